@@ -1,0 +1,26 @@
+// Lint rules: typescript-eslint recommended, plus the house rule that only the
+// engine's random source may call Math.random.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use random() from src/engine/random.ts.' },
+      ],
+    },
+  },
+  {
+    files: ['src/engine/random.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+);
