@@ -1,0 +1,716 @@
+// The player record `g_User`: everything that belongs to the survivor (level,
+// day, energy, fuel, battle attributes, storages, gear, shop stock, equipment,
+// companion favour, talents, tasks, drift-box privileges), the user-data
+// sub-document it contributes to the saved game, and its small rules (derived
+// attributes, experience cap, favour, fuel, shop prices, the new day).
+// It holds no nodes; screens read it and change it through its operations.
+
+import {
+  AttributeType,
+  BaseAttributeValues as B,
+  EquipmentSlotNames,
+  TaskAction,
+  WarehouseList,
+  type EquipmentSlotName,
+} from './EnumerationManage';
+import { EventManager, EventNames } from './EventManager';
+import { GameConfig, findRow, isTableLoaded } from './GameConfig';
+import Global from './Global';
+import { hooks, noteMissingHook } from './hooks';
+import { makeItemUid } from './itemUid';
+import { sanitizeUserData } from './SaveGateway';
+
+/** One stack of items in a storage. */
+export interface ItemStack {
+  id: number;
+  num: number;
+  uid?: string;
+  pz?: number;
+  type?: number;
+}
+
+/** The battle-facing attributes plus current HP and oxygen. */
+export interface PlayerData {
+  HP: number;
+  MaxHP: number;
+  Defense: number;
+  Speed: number;
+  Attack: number;
+  CritRate: number;
+  CritDamage: number;
+  RecoverHP: number;
+  Dodge: number;
+  AP: number;
+  Oxygen: number;
+  MaxOxygen: number;
+  Rebound: number;
+  SuckBlood: number;
+}
+
+export interface ShopItemData {
+  shopItemList: ItemStack[];
+  refreshDay: number;
+  freeRefreshCount: number;
+  shopRefreshCount: number;
+}
+
+export type EquipmentList = Record<EquipmentSlotName, ItemStack | null>;
+
+export interface RivuData {
+  totalFavor: number;
+  useFavor: number;
+  favorId: number;
+  accessoryWearing: number[];
+  accessoryClaimed: number[];
+}
+
+export interface TaskEntry {
+  id: number;
+  task_status: number;
+  progress: number;
+}
+
+export interface TaskData {
+  mainTaskId: number;
+  taskList: TaskEntry[];
+  completeTaskId: number[];
+}
+
+export interface FirstTimeFlags {
+  salvage: boolean;
+  fishing: boolean;
+  battle: boolean;
+}
+
+/** The user-data sub-document, fields in their saved order. */
+export interface UserSaveData {
+  userId: number;
+  userLevel: number;
+  userExp: number;
+  userName: string;
+  userAvatar: string;
+  currentMap: number;
+  CurrentDayNumber: number;
+  completeStoryId: string[];
+  CurrentWeather: number;
+  isDayShare: boolean;
+  totalADcount: number;
+  EnergyValue: number;
+  MaxEnergy: number;
+  FuelValue: number;
+  baseHP: number;
+  baseDefense: number;
+  baseSpeed: number;
+  growthHP: number;
+  growthDefense: number;
+  baseAttack: number;
+  baseCritRate: number;
+  baseCritDamage: number;
+  baseRecoverHP: number;
+  baseDodge: number;
+  baseAP: number;
+  baseOxygen: number;
+  baseRebound: number;
+  baseSuckBlood: number;
+  playerData: PlayerData;
+  statUpList: number[];
+  bagMaxCount: number;
+  baglist: ItemStack[];
+  warehouseMaxCount: number;
+  warehouselist: ItemStack[];
+  fishbasketMaxCount: number;
+  fishbasketlist: ItemStack[];
+  fishHookLevel: number;
+  fishCreelLevel: number;
+  fishBaitId: number;
+  diveInstanceCurrntCount: number;
+  shopItemData: ShopItemData;
+  equipmentlist: EquipmentList;
+  rivuData: RivuData;
+  activate_talentlist: number[];
+  completeDivePoints: number[];
+  taskData: TaskData;
+  driftBoxAdCount: number;
+  diveToFreeADCompleteCount: number;
+  firstTimeFlags: FirstTimeFlags;
+}
+
+/** The sub-document's field names, in saved order. */
+export const USER_SAVE_FIELDS: readonly (keyof UserSaveData)[] = Object.freeze([
+  'userId',
+  'userLevel',
+  'userExp',
+  'userName',
+  'userAvatar',
+  'currentMap',
+  'CurrentDayNumber',
+  'completeStoryId',
+  'CurrentWeather',
+  'isDayShare',
+  'totalADcount',
+  'EnergyValue',
+  'MaxEnergy',
+  'FuelValue',
+  'baseHP',
+  'baseDefense',
+  'baseSpeed',
+  'growthHP',
+  'growthDefense',
+  'baseAttack',
+  'baseCritRate',
+  'baseCritDamage',
+  'baseRecoverHP',
+  'baseDodge',
+  'baseAP',
+  'baseOxygen',
+  'baseRebound',
+  'baseSuckBlood',
+  'playerData',
+  'statUpList',
+  'bagMaxCount',
+  'baglist',
+  'warehouseMaxCount',
+  'warehouselist',
+  'fishbasketMaxCount',
+  'fishbasketlist',
+  'fishHookLevel',
+  'fishCreelLevel',
+  'fishBaitId',
+  'diveInstanceCurrntCount',
+  'shopItemData',
+  'equipmentlist',
+  'rivuData',
+  'activate_talentlist',
+  'completeDivePoints',
+  'taskData',
+  'driftBoxAdCount',
+  'diveToFreeADCompleteCount',
+  'firstTimeFlags',
+]);
+
+/** The salvage state of the current set of points; not saved. */
+export interface RecoverData {
+  points: number[];
+  unlocks: number[];
+  recoverBoxes: ItemStack[];
+  recoverBoxesQuality: number[];
+  currentId: number;
+}
+
+export function newPlayerData(): PlayerData {
+  return {
+    HP: 1000,
+    MaxHP: 1000,
+    Defense: 15,
+    Speed: 15,
+    Attack: 15,
+    CritRate: 1,
+    CritDamage: 1,
+    RecoverHP: 0,
+    Dodge: 0,
+    AP: 0,
+    Oxygen: 0,
+    MaxOxygen: 0,
+    Rebound: 0,
+    SuckBlood: 0,
+  };
+}
+
+export function newShopItemData(): ShopItemData {
+  return {
+    shopItemList: [],
+    refreshDay: -1,
+    freeRefreshCount: B.StoreDailyRefreshCount,
+    shopRefreshCount: 0,
+  };
+}
+
+export function newEquipmentList(): EquipmentList {
+  const out = {} as EquipmentList;
+  for (const slot of EquipmentSlotNames) out[slot] = null;
+  return out;
+}
+
+export function newRivuData(favorId: number = B.favorId): RivuData {
+  return { totalFavor: 0, useFavor: 0, favorId, accessoryWearing: [], accessoryClaimed: [] };
+}
+
+export function newTaskData(): TaskData {
+  return { mainTaskId: 0, taskList: [], completeTaskId: [] };
+}
+
+export function newFirstTimeFlags(): FirstTimeFlags {
+  return { salvage: false, fishing: false, battle: false };
+}
+
+/** Attribute sums that `AddProperty` adds to, by attribute kind. */
+const PROPERTY_FIELDS: Partial<Record<AttributeType, keyof User>> = {
+  [AttributeType.Attack]: 'baseAttack',
+  [AttributeType.Defense]: 'baseDefense',
+  [AttributeType.Health]: 'baseHP',
+  [AttributeType.Speed]: 'baseSpeed',
+  [AttributeType.CriticalRate]: 'baseCritRate',
+  [AttributeType.CriticalDamage]: 'baseCritDamage',
+  [AttributeType.BagSlots]: 'bagMaxCount',
+  [AttributeType.WareHouseSlots]: 'warehouseMaxCount',
+  [AttributeType.RecoverHP]: 'baseRecoverHP',
+  [AttributeType.Dodge]: 'baseDodge',
+  [AttributeType.AP]: 'baseAP',
+  [AttributeType.Oxygen]: 'baseOxygen',
+  [AttributeType.Rebound]: 'baseRebound',
+  [AttributeType.SuckBlood]: 'baseSuckBlood',
+};
+
+/** Line label and unit of each attribute kind in attribute texts. */
+const ATTRIBUTE_TEXT: Partial<Record<AttributeType, [string, string]>> = {
+  [AttributeType.Health]: ['生命值：', ''],
+  [AttributeType.Attack]: ['攻击力：', ''],
+  [AttributeType.Defense]: ['防御力：', ''],
+  [AttributeType.Speed]: ['速度：', ''],
+  [AttributeType.CriticalRate]: ['暴击率：', '%'],
+  [AttributeType.CriticalDamage]: ['暴击伤害：', '%'],
+  [AttributeType.BagSlots]: ['背包格子：', ''],
+  [AttributeType.WareHouseSlots]: ['仓库格子：', ''],
+  [AttributeType.RecoverHP]: ['回血：', ''],
+  [AttributeType.Dodge]: ['闪避率：', '%'],
+  [AttributeType.AP]: ['破甲：', ''],
+  [AttributeType.Oxygen]: ['氧气：', ''],
+  [AttributeType.Rebound]: ['反伤：', ''],
+  [AttributeType.SuckBlood]: ['吸血：', ''],
+};
+
+/** Fields taken from a document only when truthy (step 1 of loading). */
+const TRUTHY_FIELDS_FIRST = [
+  'userId',
+  'userExp',
+  'userLevel',
+  'userName',
+  'userAvatar',
+  'currentMap',
+  'CurrentDayNumber',
+  'completeStoryId',
+  'CurrentWeather',
+  'isDayShare',
+  'totalADcount',
+  'EnergyValue',
+  'FuelValue',
+  'baseSpeed',
+] as const;
+
+/** Fields taken only when truthy after the growth rules (step 5 of loading). */
+const TRUTHY_FIELDS_SECOND = [
+  'baseAttack',
+  'baseCritRate',
+  'baseCritDamage',
+  'baseRecoverHP',
+  'baseDodge',
+  'baseAP',
+  'baseOxygen',
+  'baseRebound',
+  'baseSuckBlood',
+  'statUpList',
+  'bagMaxCount',
+  'baglist',
+  'warehouseMaxCount',
+  'warehouselist',
+  'fishbasketMaxCount',
+  'fishbasketlist',
+  'fishHookLevel',
+  'fishCreelLevel',
+  'fishBaitId',
+] as const;
+
+const TRUTHY_FIELDS_THIRD = [
+  'activate_talentlist',
+  'completeDivePoints',
+  'driftBoxAdCount',
+  'diveToFreeADCompleteCount',
+] as const;
+
+function deepCopy<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
+}
+
+export class User {
+  userId = -1;
+  userLevel = 1;
+  userExp = 0;
+  userName = '';
+  userAvatar = '';
+  currentMap = 0;
+  CurrentDayNumber = 0;
+  completeStoryId: string[] = [];
+  /** -1 until today's weather is rolled; also before any load, so a stored 0 is rolled again. */
+  CurrentWeather = -1;
+  isDayShare = false;
+  totalADcount = 0;
+  EnergyValue = 0;
+  MaxEnergy: number = B.EnergyValue;
+  FuelValue = 0;
+  baseHP = 0;
+  baseDefense = 0;
+  baseSpeed = 0;
+  growthHP = 0;
+  growthDefense = 0;
+  baseAttack = 0;
+  baseCritRate = 0;
+  baseCritDamage = 0;
+  baseRecoverHP = 0;
+  baseDodge = 0;
+  baseAP = 0;
+  baseOxygen = 0;
+  baseRebound = 0;
+  baseSuckBlood = 0;
+  playerData: PlayerData = newPlayerData();
+  statUpList: number[] = [];
+  bagMaxCount = 0;
+  baglist: ItemStack[] = [];
+  warehouseMaxCount = 0;
+  warehouselist: ItemStack[] = [];
+  fishbasketMaxCount = 0;
+  fishbasketlist: ItemStack[] = [];
+  fishHookLevel = 1;
+  fishCreelLevel = 1;
+  fishBaitId = 0;
+  diveInstanceCurrntCount = 0;
+  shopItemData: ShopItemData = newShopItemData();
+  equipmentlist: EquipmentList = newEquipmentList();
+  rivuData: RivuData = newRivuData(0);
+  activate_talentlist: number[] = [];
+  completeDivePoints: number[] = [];
+  taskData: TaskData = newTaskData();
+  driftBoxAdCount = 0;
+  diveToFreeADCompleteCount = 0;
+  firstTimeFlags: FirstTimeFlags = newFirstTimeFlags();
+
+  /** Capacity of the salvage box; not saved. */
+  recoverBoxMaxCount = 8;
+  /** The current salvage state; none until the first salvage of the run; not saved. */
+  recoverData: RecoverData | null = null;
+
+  // ------------------------------------------------------------ saved game ---
+
+  /** The user-data sub-document (a copy: later changes of the record do not alter it). */
+  getSaveData(): UserSaveData {
+    const out = {} as Record<string, unknown>;
+    for (const f of USER_SAVE_FIELDS) out[f] = deepCopy(this[f]);
+    return out as unknown as UserSaveData;
+  }
+
+  /**
+   * Restores the record from a user-data sub-document. Members of the wrong type
+   * are ignored (the value in memory stays), nested objects are merged over their
+   * new-game values so no member is ever missing, and every stack gets a uid.
+   */
+  setLoadData(doc: unknown): void {
+    if (doc === undefined || doc === null) return;
+    const { data, rejected } = sanitizeUserData(doc);
+    if (rejected.length > 0) console.warn('[g_User] 存档中无法读取的字段已忽略:', rejected.join(', '));
+    if (!data) return;
+    const d = data;
+    const self = this as unknown as Record<string, unknown>;
+
+    for (const f of TRUTHY_FIELDS_FIRST) if (d[f]) self[f] = d[f];
+
+    if (d.growthHP !== undefined) {
+      if (d.baseHP) this.baseHP = d.baseHP;
+      this.growthHP = d.growthHP;
+    } else if (d.baseHP !== undefined && d.baseHP > 100) {
+      this.growthHP = Math.floor(d.baseHP - 100);
+    }
+    if (d.growthDefense !== undefined) {
+      if (d.baseDefense) this.baseDefense = d.baseDefense;
+      this.growthDefense = d.growthDefense;
+    } else if (d.baseDefense !== undefined && d.baseDefense > 30) {
+      this.growthDefense = Math.floor(d.baseDefense - 30);
+    }
+
+    for (const f of TRUTHY_FIELDS_SECOND) if (d[f]) self[f] = d[f];
+    if (d.playerData) this.playerData = { ...newPlayerData(), ...d.playerData };
+    if (d.diveInstanceCurrntCount !== undefined) this.diveInstanceCurrntCount = d.diveInstanceCurrntCount;
+    if (d.shopItemData) this.shopItemData = { ...newShopItemData(), ...d.shopItemData };
+    if (d.equipmentlist) this.equipmentlist = { ...newEquipmentList(), ...d.equipmentlist };
+    if (d.rivuData) this.rivuData = { ...newRivuData(), ...d.rivuData };
+    for (const f of TRUTHY_FIELDS_THIRD) if (d[f]) self[f] = d[f];
+    if (d.taskData) this.taskData = { ...newTaskData(), ...d.taskData };
+    if (d.firstTimeFlags) this.firstTimeFlags = { ...newFirstTimeFlags(), ...d.firstTimeFlags };
+
+    this.ensureAllItemsUid();
+    this.CheckLevelToUpperLimit();
+  }
+
+  /**
+   * A new game. Carries over from the outdated document's "userData" the advert
+   * counters, the drift-box progress and the ad-free coupons.
+   */
+  resetData(old?: unknown): void {
+    const oldDoc = typeof old === 'object' && old !== null ? (old as Record<string, unknown>) : null;
+    const prev = sanitizeUserData(oldDoc?.userData).data ?? {};
+
+    this.userId = -1;
+    this.userLevel = 1;
+    this.userExp = 0;
+    this.userName = '';
+    this.userAvatar = '';
+    this.currentMap = B.currentMap;
+    this.CurrentDayNumber = 0;
+    this.completeStoryId = [];
+    this.CurrentWeather = -1;
+    this.isDayShare = false;
+    this.totalADcount = prev.totalADcount || 0;
+    this.EnergyValue = B.EnergyValue;
+    this.MaxEnergy = B.EnergyValue;
+    this.FuelValue = B.FuelValue;
+    this.baseHP = B.baseHP;
+    this.baseDefense = B.baseDefense;
+    this.baseSpeed = B.baseSpeed;
+    this.growthHP = B.growthHP;
+    this.growthDefense = B.growthDefense;
+    this.baseAttack = B.baseAttack;
+    this.baseCritRate = B.baseCritRate;
+    this.baseCritDamage = B.baseCritDamage;
+    this.baseRecoverHP = B.baseRecoverHP;
+    this.baseDodge = B.baseDodge;
+    this.baseAP = B.baseAP;
+    this.baseOxygen = B.baseOxygen;
+    this.baseRebound = B.baseRebound;
+    this.baseSuckBlood = B.baseSuckBlood;
+    this.playerData = newPlayerData();
+    this.statUpList = [];
+    this.bagMaxCount = B.bagMaxCount;
+    this.baglist = keepCoupons(prev.baglist);
+    this.warehouseMaxCount = B.warehouseMaxCount;
+    this.warehouselist = [
+      ...keepCoupons(prev.warehouselist),
+      ...WarehouseList.map((s) => newStack(s.id, s.num)),
+    ];
+    this.fishbasketMaxCount = B.fishbasketMaxCount;
+    this.fishbasketlist = [];
+    this.fishHookLevel = 1;
+    this.fishCreelLevel = 1;
+    this.fishBaitId = 0;
+    this.diveInstanceCurrntCount = 0;
+    this.shopItemData = newShopItemData();
+    this.equipmentlist = newEquipmentList();
+    this.rivuData = newRivuData(B.favorId);
+    this.activate_talentlist = [];
+    this.completeDivePoints = [];
+    this.taskData = newTaskData();
+    this.driftBoxAdCount = prev.driftBoxAdCount || 0;
+    this.diveToFreeADCompleteCount = prev.diveToFreeADCompleteCount || 0;
+    this.firstTimeFlags = newFirstTimeFlags();
+  }
+
+  /** Gives every stack without a uid a new one: storages, shop stock and equipment. */
+  ensureAllItemsUid(): void {
+    const lists = [this.baglist, this.warehouselist, this.fishbasketlist, this.shopItemData.shopItemList];
+    for (const list of lists) for (const s of list) if (!s.uid) s.uid = makeItemUid(s.id);
+    for (const slot of EquipmentSlotNames) {
+      const s = this.equipmentlist[slot];
+      if (s && !s.uid) s.uid = makeItemUid(s.id);
+    }
+  }
+
+  // -------------------------------------------------------- derived values ---
+
+  /** Recomputes every derived value and tells the status bar. */
+  updatePlayerData(): void {
+    this.baseSpeed = B.baseSpeed;
+    this.baseHP = B.baseHP;
+    this.baseDefense = B.baseDefense;
+    this.baseAttack = B.baseAttack;
+    this.baseCritRate = B.baseCritRate;
+    this.baseCritDamage = B.baseCritDamage;
+    this.baseRecoverHP = B.baseRecoverHP;
+    this.baseDodge = B.baseDodge;
+    this.baseAP = B.baseAP;
+    this.baseOxygen = B.baseOxygen;
+    this.baseRebound = B.baseRebound;
+    this.baseSuckBlood = B.baseSuckBlood;
+    this.warehouseMaxCount = B.warehouseMaxCount;
+    this.bagMaxCount = B.bagMaxCount;
+
+    this.updateFishBasketMaxCount();
+
+    for (const slot of EquipmentSlotNames) {
+      const stack = this.equipmentlist[slot];
+      if (!stack) continue;
+      const item = findRow('items', 'id', stack.id);
+      if (!item || item.eid === undefined) continue;
+      const weapon = findRow('weapon', 'id', item.eid);
+      for (const [kind, amount] of weapon?.val ?? []) this.AddProperty(kind, amount);
+    }
+
+    for (const id of this.statUpList) {
+      const row = findRow('statup', 'id', id);
+      if (row?.val) this.AddProperty(row.val[0], row.val[1]);
+    }
+
+    this.rivuData.useFavor = 0;
+    for (const id of this.activate_talentlist) {
+      const row = findRow('talentup', 'upid', id);
+      if (!row) continue;
+      this.rivuData.useFavor += row.hg?.[0] ?? 0;
+      for (const [kind, amount] of row.up ?? []) this.AddProperty(kind, amount);
+    }
+
+    if (this.driftBoxAdCount >= 2) this.bagMaxCount += 6;
+    if (this.driftBoxAdCount >= 3) this.baseOxygen += 50;
+    if (this.driftBoxAdCount >= 4) this.warehouseMaxCount += 10;
+
+    const p = this.playerData;
+    p.Speed = this.baseSpeed;
+    p.MaxHP = this.baseHP;
+    p.Attack = this.baseAttack;
+    p.Defense = this.baseDefense;
+    p.CritRate = this.baseCritRate;
+    p.CritDamage = this.baseCritDamage;
+    p.RecoverHP = this.baseRecoverHP;
+    p.Dodge = this.baseDodge;
+    p.AP = this.baseAP;
+    p.MaxOxygen = this.baseOxygen;
+    p.Rebound = this.baseRebound;
+    p.SuckBlood = this.baseSuckBlood;
+    if (p.HP > p.MaxHP) p.HP = p.MaxHP;
+
+    EventManager.emit(EventNames.main_updateUICurrencyValue);
+  }
+
+  /** Adds an amount to the sum of one attribute kind. */
+  AddProperty(kind: number, amount: number): void {
+    const field = PROPERTY_FIELDS[kind as AttributeType];
+    if (!field) {
+      console.log('属性类型不存在:', kind);
+      return;
+    }
+    (this as unknown as Record<string, number>)[field] += amount;
+  }
+
+  /** One line per [kind, amount] pair, each ending in a line break. */
+  getAttributeToString(pairs: ReadonlyArray<readonly [number, number]>): string {
+    let out = '';
+    for (const [kind, amount] of pairs) {
+      const t = ATTRIBUTE_TEXT[kind as AttributeType];
+      if (t) out += `${t[0]}${amount}${t[1]}\n`;
+    }
+    return out;
+  }
+
+  /** Fish-basket capacity from the adverts watched: the last creel row reached wins. */
+  updateFishBasketMaxCount(): void {
+    let cap: number = B.fishbasketMaxCount;
+    for (const row of GameConfig.creel) if (row.gg <= Global.AdverNum) cap = row.buff;
+    this.fishbasketMaxCount = cap;
+  }
+
+  /** Recomputes the fish-basket capacity after an advert; saves unless a dive is open. */
+  updateByAdverNum(): void {
+    this.updateFishBasketMaxCount();
+    if (!Global.isExplore) Global.SaveGame();
+  }
+
+  /** One more drift-box advert (at most 8), with the battle-speed privileges. */
+  addDriftBoxAdCount(): void {
+    if (this.driftBoxAdCount >= 8) return;
+    this.driftBoxAdCount += 1;
+    if (this.driftBoxAdCount >= 1) Global.BattleSpeed = 2;
+    if (this.driftBoxAdCount >= 7) Global.BattleSpeed = 4;
+    this.updatePlayerData();
+    Global.SaveGame();
+  }
+
+  getDeathLossReduce(): number {
+    return this.driftBoxAdCount >= 6 ? B.DeathLossReduce : 0;
+  }
+
+  getShopDiscount(): number {
+    return this.driftBoxAdCount >= 8 ? B.ShopDiscount : 100;
+  }
+
+  /** Fuel for the next paid shop refresh: 20, 120, 720, ... */
+  getShopRefreshCost(): number {
+    return Math.floor(B.ShopRefreshBaseCost * Math.pow(6, this.shopItemData.shopRefreshCount || 0));
+  }
+
+  // ------------------------------------------------------------ small rules ---
+
+  /** True when a gain of experience must be dropped (cap reached or level's own floor). */
+  CheckLevelToUpperLimit(): boolean {
+    if (!isTableLoaded('levelup')) return false;
+    if (!findRow('levelup', 'level', this.userLevel + 1)) {
+      this.userExp = 0;
+      return true;
+    }
+    const own = findRow('levelup', 'level', this.userLevel);
+    if (own && own.exp > this.userExp) {
+      this.userExp = own.exp;
+      return true;
+    }
+    return false;
+  }
+
+  AddRivuFavor(n: number): void {
+    this.rivuData.totalFavor += n;
+    EventManager.emit(EventNames.main_GetReward, [[3, n]], false);
+    this.CheckRivuFavor();
+  }
+
+  /** Advances the favour stage through every row whose threshold is reached. */
+  CheckRivuFavor(): void {
+    for (const row of GameConfig.favor) {
+      if (row.hg > this.rivuData.totalFavor) break;
+      this.rivuData.favorId = row.id;
+      tellTasks(
+        (t) => t.UpdateCompleteActionTask(TaskAction.UnlockFavor, row.id),
+        'UpdateCompleteActionTask',
+      );
+    }
+  }
+
+  /** Adds fuel (never below 0) and lets the fuel tasks re-check. */
+  ChangeFuelValue(n: number): void {
+    this.FuelValue = Math.max(0, this.FuelValue + n);
+    tellTasks((t) => t.UpdateSubmitFuelTask(), 'UpdateSubmitFuelTask');
+  }
+
+  /** The record's part of a new day. */
+  NextDay(): void {
+    this.CurrentDayNumber += 1;
+    this.CurrentWeather = -1;
+    this.isDayShare = false;
+    if (this.EnergyValue < this.MaxEnergy) this.EnergyValue = this.MaxEnergy;
+    this.shopItemData.freeRefreshCount = B.StoreDailyRefreshCount;
+    this.shopItemData.shopRefreshCount = 0;
+    this.diveInstanceCurrntCount = B.DailyDiveAttempts;
+    tellTasks(
+      (t) => t.UpdateCompleteActionTask(TaskAction.SurvivalDays, this.CurrentDayNumber),
+      'UpdateCompleteActionTask',
+    );
+  }
+}
+
+function tellTasks(call: (t: NonNullable<typeof hooks.tasks>) => void, name: string): void {
+  if (hooks.tasks) call(hooks.tasks);
+  else noteMissingHook('tasks', name);
+}
+
+/** A new stack of an item with a new uid (and the item's quality and kind when known). */
+function newStack(id: number, num: number): ItemStack {
+  const s: ItemStack = { id, num, uid: makeItemUid(id) };
+  const row = findRow('items', 'id', id);
+  if (row) {
+    s.pz = row.pz;
+    s.type = row.type;
+  }
+  return s;
+}
+
+/** The ad-free coupon stacks of an old list, each with its count and a new uid. */
+function keepCoupons(list: ItemStack[] | undefined): ItemStack[] {
+  return (list ?? []).filter((s) => s.id === B.AdFreeCouponId).map((s) => ({ ...s, uid: makeItemUid(s.id) }));
+}
+
+/** The player record of this run. */
+export const g_User = new User();
+
+export default g_User;

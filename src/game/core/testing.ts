@@ -1,0 +1,42 @@
+// Test helpers: put every core singleton back to a clean new game, so each test
+// (here or in any other folder) starts from the same state. Not used by the game.
+
+import { app } from '../../engine/app';
+import { MemoryStore, setStore } from '../../engine/storage';
+import { seedRandom } from '../../engine/random';
+import { EventManager } from './EventManager';
+import { clearTableFailures, clearTables, loadTablesSync } from './GameConfig';
+import { g_bundlemanager } from './FileUtil';
+import Global from './Global';
+import { g_User } from './UserData';
+
+export interface ResetOptions {
+  /** Fill the table registry from the shipped tables (default true). */
+  tables?: boolean;
+  /** Forget every bus listener (default true). */
+  clearBus?: boolean;
+  /** Seed of the random source (default 1). */
+  seed?: number;
+}
+
+/**
+ * A fresh in-memory store, a running application, an empty bus, the shipped tables, the game state at
+ * its start values and the player record at a new game. Returns the store.
+ */
+export function resetForTests(options: ResetOptions = {}): MemoryStore {
+  const { tables = true, clearBus = true, seed = 1 } = options;
+  const store = new MemoryStore();
+  setStore(store);
+  seedRandom(seed);
+  app.reset();
+  if (clearBus) EventManager.clear();
+  clearTables();
+  clearTableFailures();
+  g_bundlemanager.clear();
+  if (tables) loadTablesSync();
+  Global.resetForTests();
+  g_User.resetData(null);
+  g_User.recoverData = null;
+  g_User.recoverBoxMaxCount = 8;
+  return store;
+}
