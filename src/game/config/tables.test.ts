@@ -1,0 +1,531 @@
+// Spot checks of the shipped tables against the numbers the game's design
+// fixes: counts and kinds, telling rows, equipment bonuses, and rows that the
+// rules' own examples lean on.
+import { describe, expect, it } from 'vitest';
+import { allTables, TABLE_NAMES, TABLE_ROW_COUNTS } from './tables';
+import type { GameConfigTables, TableName } from './types';
+
+type Get = (t: GameConfigTables) => unknown;
+const row = <K extends TableName>(table: K, key: string, id: number | string) =>
+  (allTables[table] as unknown as Record<string, unknown>[]).find((r) => r[key] === id) as never;
+const item = (id: number) => row('items', 'id', id) as GameConfigTables['items'][number];
+const weapon = (id: number) => row('weapon', 'id', id) as GameConfigTables['weapon'][number];
+
+describe('table registry', () => {
+  it('holds the 29 tables in request order, each with its row count', () => {
+    expect(TABLE_NAMES).toHaveLength(29);
+    expect([TABLE_NAMES[0], TABLE_NAMES[10], TABLE_NAMES[11], TABLE_NAMES[28]]).toEqual([
+      'worldmap',
+      'items',
+      'kichen',
+      'battle_event',
+    ]);
+    for (const name of TABLE_NAMES) expect(allTables[name], name).toHaveLength(TABLE_ROW_COUNTS[name]);
+  });
+});
+
+describe('items', () => {
+  it('covers ids 1001–1266 without 1125–1130, in the kind counts of the design', () => {
+    const ids = allTables.items.map((r) => r.id);
+    const expected = [];
+    for (let id = 1001; id <= 1266; id++) if (id < 1125 || id > 1130) expected.push(id);
+    expect(ids).toEqual(expected);
+    const kinds: Record<number, number> = {};
+    for (const r of allTables.items) kinds[r.type] = (kinds[r.type] ?? 0) + 1;
+    expect(kinds).toEqual({ 1: 40, 2: 12, 3: 178, 4: 7, 5: 4, 6: 6, 7: 6, 8: 4, 9: 3 });
+    expect(allTables.items.filter((r) => r.prob !== undefined)).toHaveLength(85);
+    expect(allTables.items.filter((r) => r.eid !== undefined)).toHaveLength(189);
+    expect(allTables.items.filter((r) => r.food_add !== undefined)).toHaveLength(3);
+    expect(allTables.items.filter((r) => r.fish_text !== undefined).map((r) => r.id)).toEqual([
+      1022, 1023, 1024, 1025, 1026, 1027,
+    ]);
+  });
+
+  it('gives the alchemy pools their sizes by quality (123, 158, 200, 242)', () => {
+    const notEligible = (id: number) => (id >= 1227 && id <= 1241) || (id >= 1252 && id <= 1254);
+    const eligible = allTables.items.filter((r) => !notEligible(r.id));
+    expect([3, 4, 5, 6].map((q) => eligible.filter((r) => r.pz <= q).length)).toEqual([123, 158, 200, 242]);
+  });
+
+  it('makes every equipment family a run of six, quality ascending, never stacking', () => {
+    const families = allTables.items.filter((r) => r.type === 3 && r.id < 1227);
+    expect(families).toHaveLength(162);
+    families.forEach((r, i) => {
+      expect(r.pz, String(r.id)).toBe((i % 6) + 1);
+      expect(r.up).toBe(1);
+      expect(r.name).toBe(families[i - (i % 6)].name);
+    });
+  });
+
+  it.each<[string, number, Partial<GameConfigTables['items'][number]>]>([
+    [
+      'water bottle',
+      1001,
+      {
+        type: 2,
+        pz: 1,
+        name: '塑料水瓶',
+        up: 20,
+        buy: 20,
+        sell: 6,
+        icon: '1001_water1',
+        prob: 80,
+        qty: 5,
+        shop_level: 1,
+      },
+    ],
+    [
+      'seaweed bait',
+      1022,
+      {
+        type: 7,
+        pz: 1,
+        up: 20,
+        buy: 20,
+        sell: 6,
+        icon: '1022_seaweed',
+        prob: 75,
+        qty: 5,
+        shop_level: 1,
+        fish_text: '<color=#dbdb5d>+55％基础</color><color=#62bbee>+5％精良</color>鱼类获取',
+        fish_add: [27, 55, 5, 3, 0, 0],
+      },
+    ],
+    [
+      'recovery capsule',
+      1053,
+      { type: 4, pz: 1, up: 20, buy: 20, sell: 6, icon: '1053_medicine', eid: 1001, prob: 60 },
+    ],
+    [
+      'first hunting blade',
+      1059,
+      { type: 3, pz: 1, name: '深海猎刃', up: 1, buy: 20, sell: 6, icon: '1059_lieren', eid: 1001 },
+    ],
+    [
+      'energy',
+      1227,
+      {
+        type: 1,
+        pz: 1,
+        name: '体力',
+        up: 99999,
+        buy: 10,
+        sell: 1,
+        icon: 'ui_icon_power',
+        prob: 1,
+        qty: 20,
+        shop_level: 3,
+      },
+    ],
+    [
+      'ad-free coupon',
+      1263,
+      {
+        type: 1,
+        pz: 6,
+        name: '免广票',
+        up: 9999,
+        buy: 1,
+        sell: 1,
+        icon: 'icon_notv',
+        prob: undefined,
+        eid: undefined,
+      },
+    ],
+    [
+      'grilled eel',
+      1264,
+      {
+        type: 9,
+        pz: 2,
+        name: '烤鳗鱼',
+        up: 20,
+        buy: 50,
+        sell: 18,
+        icon: '1264_kaomanyu',
+        food_add: 5,
+        prob: 10,
+        qty: 2,
+      },
+    ],
+    ['last single row', 1262, { type: 3, pz: 5, name: '深渊之心', eid: 1178 }],
+  ])('%s (%i)', (_, id, expected) => {
+    const entries = Object.entries(expected);
+    expect(item(id)).toMatchObject(Object.fromEntries(entries.filter(([, v]) => v !== undefined)));
+    for (const [k] of entries.filter(([, v]) => v === undefined)) expect(item(id)).not.toHaveProperty(k);
+  });
+
+  it('names the medicines and their drug rows', () => {
+    const pairs = [1053, 1054, 1055, 1056, 1057, 1242, 1243].map((id) => [id, item(id).eid]);
+    expect(pairs).toEqual([
+      [1053, 1001],
+      [1054, 1002],
+      [1055, 1003],
+      [1056, 1004],
+      [1057, 1005],
+      [1242, 1006],
+      [1243, 1007],
+    ]);
+  });
+});
+
+describe('weapon', () => {
+  it.each<[string, number, Partial<GameConfigTables['weapon'][number]>]>([
+    [
+      'first old diving suit (item 1113)',
+      1055,
+      {
+        type: 4,
+        pz: 1,
+        val: [
+          [2, 6],
+          [3, 4],
+        ],
+      },
+    ],
+    [
+      'legendary abyss verdict',
+      1036,
+      {
+        type: 1,
+        pz: 6,
+        icon: 'weapon_shen',
+        val: [
+          [1, 128],
+          [5, 12],
+          [6, 27],
+        ],
+      },
+    ],
+    [
+      'third mermaid tail',
+      1123,
+      {
+        type: 6,
+        pz: 3,
+        val: [
+          [5, 4],
+          [4, 25],
+          [1, 15],
+        ],
+      },
+    ],
+    [
+      'epic shark-tooth ring',
+      1137,
+      {
+        type: 7,
+        pz: 5,
+        val: [
+          [6, 54],
+          [12, 90],
+        ],
+      },
+    ],
+    [
+      'legendary mutant coral',
+      1144,
+      { type: 8, skil: 7, prob: 100, boost: [65], roundcnt: [1, 1], val: [[11, 15]] },
+    ],
+    ['first fishbone pendant', 1145, { type: 8, skil: 8, prob: 100, boost: [8] }],
+    ['first pearl earring', 1151, { type: 8, skil: 1, prob: 5 }],
+    ['legendary mermaid scale', 1162, { skil: 6, prob: 66, boost: [2] }],
+    [
+      'toy water gun, quality 6',
+      1163,
+      {
+        name: '玩具水脉枪',
+        type: 1,
+        pz: 6,
+        icon: 'weapon_shuiqiang',
+        val: [
+          [1, 130],
+          [5, 15],
+          [6, 35],
+        ],
+      },
+    ],
+    [
+      'abyss ore, quality 5',
+      1177,
+      {
+        name: '深渊矿石',
+        type: 7,
+        pz: 5,
+        val: [
+          [1, 80],
+          [12, 35],
+          [13, 50],
+        ],
+      },
+    ],
+    ['abyss heart, quality 6', 1170, { type: 8, val: [[3, 500]], skil: 2, prob: 45 }],
+    ['abyss heart, quality 5', 1178, { type: 8, val: [[3, 200]], skil: 2, prob: 15 }],
+  ])('%s (%i)', (_, id, expected) => {
+    expect(weapon(id)).toMatchObject(expected as object);
+  });
+
+  it('puts skills only on 26 jewelry rows and stats on 160 rows', () => {
+    const skilled = allTables.weapon.filter((w) => w.skil !== undefined);
+    expect(skilled).toHaveLength(26);
+    expect(skilled.every((w) => w.type === 8 && w.roundcnt?.join() === '1,1')).toBe(true);
+    expect(allTables.weapon.filter((w) => w.val !== undefined)).toHaveLength(160);
+    expect(weapon(1151)).not.toHaveProperty('boost');
+  });
+});
+
+describe('rows the rules lean on', () => {
+  it.each<[string, Get, unknown]>([
+    ['drug 1003 heals 50 for 3 doses', (t) => t.drug.find((r) => r.id === 1003)?.val, [50, 3]],
+    [
+      'reward 3020 is energy only',
+      (t) => t.reward.find((r) => r.id === 3020),
+      { id: 3020, type: 1, dr: [100, 0, 0, 0, 0, 0], LV1: [1227] },
+    ],
+    ['reward 3001 tier weights', (t) => t.reward.find((r) => r.id === 3001)?.dr, [50, 32, 15, 1, 0, 0]],
+    [
+      'reward 1001 LV2',
+      (t) => t.reward.find((r) => r.id === 1001)?.LV2,
+      [1012, 1013, 1014, 1018, 1023, 1046, 1174],
+    ],
+    ['reward 2001 LV6 repeats LV5', (t) => t.reward.find((r) => r.id === 2001)?.LV6, [1039, 1040, 1051]],
+    [
+      '39 pool lists repeat an id',
+      (t) =>
+        t.reward.reduce(
+          (n, r) =>
+            n +
+            (['LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6'] as const).filter(
+              (k) => r[k] && new Set(r[k]).size !== r[k]!.length,
+            ).length,
+          0,
+        ),
+      39,
+    ],
+    ['32 pools carry tier weights', (t) => t.reward.filter((r) => r.dr).length, 32],
+    [
+      'map 1001 has no unlock and salvage weights',
+      (t) => [t.worldmap[0].uc1, t.worldmap[0].dr_slv],
+      [undefined, [40, 30, 18, 10, 2, 0]],
+    ],
+    [
+      'map 1003 keeps its stray closing tags',
+      (t) => t.worldmap[2].fish_text.startsWith('有几率钓到</color>'),
+      true,
+    ],
+    ['map 1004 has neither start nor end', (t) => ['start', 'end'].filter((k) => k in t.worldmap[3]), []],
+    [
+      'level 1001',
+      (t) => t.level[0],
+      {
+        lv: 8,
+        oxcost: 80,
+        hidden_chain_id: 1,
+        event: [10, 35, 55, 0],
+        leave_level: [[3, 5]],
+        num: [2, 3],
+        boss: [1003],
+      },
+    ],
+    [
+      'level 1024 has two extraction ranges',
+      (t) => t.level[23].leave_level,
+      [
+        [25, 45],
+        [55, 75],
+      ],
+    ],
+    [
+      'only level 1001 names a chain',
+      (t) => t.level.filter((l) => l.hidden_chain_id).map((l) => l.id),
+      [1001],
+    ],
+    [
+      'area row mirrors the level drop pool',
+      (t) => t.area.find((a) => a.id === 1019),
+      { name: '深坑', ar: '海底游乐场', dive: 3022 },
+    ],
+    [
+      'monster 1001',
+      (t) => t.monster.find((m) => m.id === 1001)?.val,
+      [
+        [1, 16],
+        [2, 3],
+        [3, 45],
+        [4, 6],
+      ],
+    ],
+    [
+      'monster 3024 summons',
+      (t) => t.monster.find((m) => m.id === 3024),
+      {
+        skil: 3,
+        roundcnt: [1, 0],
+        boost: [2, 0, 0],
+        brother: [10015, 10016],
+        val: [
+          [1, 200],
+          [2, 200],
+          [3, 3999],
+          [4, 110],
+          [5, 20],
+          [6, 50],
+          [9, 100],
+        ],
+      },
+    ],
+    ['monster 3019 poison', (t) => t.monster.find((m) => m.id === 3019)?.boost, [1, 20, 6]],
+    [
+      'summoned kinds have no drop pool',
+      (t) => t.monster.filter((m) => m.dropid === undefined).map((m) => m.id),
+      [10277, 10288, 10333, 20053, 20054, 10015, 10016],
+    ],
+    ['levelup 2 and 40', (t) => [t.levelup[0].exp, t.levelup[38].level, t.levelup[38].exp], [60, 40, 167100]],
+    [
+      'levelup 26 adds 3015 to the ordinary pool',
+      (t) => t.levelup.find((r) => r.level === 26)?.sx.at(-1),
+      3015,
+    ],
+    [
+      'levelup 32 pools',
+      (t) => t.levelup.find((r) => r.level === 32),
+      {
+        sx: [1012, 1013, 1014, 1015, 1016, 1017, 1018, 3019, 3017, 3015, 3020, 3018],
+        gg: [3021, 3022, 3023, 3024, 3025, 3026, 3027],
+      },
+    ],
+    [
+      'statup 3016 adds 15 defence',
+      (t) => t.statup.find((r) => r.id === 3016),
+      { text: '防御+12', level: 2, val: [2, 15] },
+    ],
+    [
+      'talent 1016 adds suck blood',
+      (t) => t.talentup.find((r) => r.upid === 1016)?.up,
+      [
+        [10, 12],
+        [11, 1],
+      ],
+    ],
+    ['talent 1001 has no prerequisite', (t) => 'condid' in t.talentup[0], false],
+    ['bait 1', (t) => t.bait[0], { level: 1, cons: [1022, 1], buff: [0, 35, 10, 3, 0, 0] }],
+    [
+      'creel capacities',
+      (t) => t.creel.map((c) => [c.gg, c.buff]),
+      [
+        [1, 9],
+        [2, 12],
+        [3, 15],
+        [4, 18],
+        [5, 20],
+      ],
+    ],
+    [
+      'fishhook 6',
+      (t) => t.fishhook[5],
+      {
+        text: '上钩数量4-10',
+        cons: [
+          [1036, 20],
+          [1037, 20],
+        ],
+        buff: [[4, 10]],
+      },
+    ],
+    [
+      'nextday from day 50',
+      (t) => t.nextday[7],
+      {
+        id: 1008,
+        day: 50,
+        item: [
+          [1007, 10],
+          [1002, 10],
+          [1037, 7],
+        ],
+      },
+    ],
+    ['recover 1007', (t) => t.recover[6].point, [200, -244]],
+    [
+      'kitchen R010',
+      (t) => t.kichen[9],
+      { itemsid: 1242, id1: 1033, qty1: 1, id2: 1041, qty2: 2, level: 30 },
+    ],
+    [
+      'task 1014',
+      (t) => t.task.find((r) => r.task_id === 1014),
+      {
+        task_type: 2,
+        task_level: 1,
+        task_item: [
+          [1030, 1],
+          [1031, 1],
+        ],
+        task_reward: [
+          [1, 100],
+          [2, 40],
+        ],
+        reward_text: '燃料+100，经验值+40',
+      },
+    ],
+    [
+      'task 1017 is an action task',
+      (t) => t.task.find((r) => r.task_id === 1017),
+      { task_item: [[1234]], task_act: [1, 5] },
+    ],
+    ['task 1003 has no level', (t) => 'task_level' in t.task[2], false],
+    [
+      'task chains start without conditions',
+      (t) => t.task.filter((r) => !r.task_condid).map((r) => r.task_id),
+      [1001, 1014, 1017, 1022, 1026, 1029, 1031, 1035, 1037, 1041, 1058],
+    ],
+    [
+      'favour 1004',
+      (t) => t.favor[3],
+      { hg: 701, state: '友好', cloth: '1002_faqia', voice: ['rivu_10', 'rivu_11', 'rivu_12'] },
+    ],
+    ['favour 1007 moves as 1006', (t) => t.favor[6].dh, [...allTables.favor[5].dh]],
+    ['gift 3', (t) => t.gift[3], { item: 1021, name: '幻彩水母', qty: 1, hg: 100 }],
+    [
+      'hidden chain 1',
+      (t) => t.hidden_chain[0],
+      {
+        probability: 100,
+        hidden_boss_id: 1050,
+        hidden_reward_drop_id: 3501,
+        boss_require_item: [1066],
+        conditions: { min_day: 1, min_level: 1, min_favor_id: 0, min_favor: 0 },
+      },
+    ],
+    [
+      'hidden chain 1 steps',
+      (t) => t.hidden_chain[0].steps.map((s) => [s.monster_id, s.type, s.battle_event_id ?? 0]),
+      [
+        [1001, 2, 3],
+        [1002, 1, 0],
+        [1003, 3, 4],
+      ],
+    ],
+    [
+      'battle event 2 feeds the monster',
+      (t) => t.battle_event[1].choices[1],
+      { result: 1, effect: 6, require_item: 1018, reward_item_id: 2001, reward_item_num: 1 },
+    ],
+    ['battle event 1 belongs to 10050', (t) => t.battle_event.map((b) => b.monster_id), [10050, 0, 0, 0, 0]],
+    [
+      'guide prompts 10001 to 10008',
+      (t) => t.guide_list.map((g) => g.guide_id),
+      [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008],
+    ],
+    [
+      'the sounds the code plays are catalogued',
+      (t) => ['sfx_click01', 'bgm_01', 'bgm_03'].every((n) => t.music_list.some((m) => m.music_name === n)),
+      true,
+    ],
+  ])('%s', (_, get, expected) => {
+    const value = get(allTables);
+    if (expected && typeof expected === 'object' && !Array.isArray(expected))
+      expect(value).toMatchObject(expected);
+    else expect(value).toEqual(expected);
+  });
+});
