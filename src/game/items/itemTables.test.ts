@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GameConfig, setTable } from '../core/GameConfig';
+import { resetForTests } from '../core/testing';
+import type { ItemRow } from '../config/types';
+import { IsCurrencyItem, itemQualityName, qualityColor } from './ItemRecord';
+import { getDrugRowOfItem, getEquipmentSlotOfItem, getItemRow, getWeaponRowOfItem } from './itemTables';
+
+beforeEach(() => {
+  resetForTests();
+});
+
+describe('item records and look-ups', () => {
+  it('colours and names qualities', () => {
+    expect(qualityColor(3)).toBe('#62bbee');
+    expect(qualityColor(6)).toBe('#e7a85c');
+    expect(qualityColor(undefined)).toBe('#ffffff');
+    expect(itemQualityName[5]).toBe('史诗');
+  });
+
+  it('finds the weapon and drug rows of an item through its eid', () => {
+    expect(getWeaponRowOfItem(1113)?.val).toEqual([
+      [2, 6],
+      [3, 4],
+    ]);
+    expect(getEquipmentSlotOfItem(1113)).toBe('wrist');
+    expect(getEquipmentSlotOfItem(1059)).toBe('weapon');
+    expect(getEquipmentSlotOfItem(1001)).toBeNull();
+    expect(getDrugRowOfItem(1055)?.val).toEqual([50, 3]);
+  });
+
+  it('takes the first matching row and follows a replaced or grown table', () => {
+    const row = (id: number, name: string) => ({ ...getItemRow(1001)!, id, name }) as ItemRow;
+    setTable('items', [row(1, 'first'), row(1, 'second')]);
+    expect(getItemRow(1)?.name).toBe('first');
+    GameConfig.items.push(row(2, 'added'));
+    expect(getItemRow(2)?.name).toBe('added');
+    setTable('items', []);
+    expect(getItemRow(1)).toBeUndefined();
+  });
+
+  it('knows the seven currency items', () => {
+    expect([1226, 1227, 1233, 1234].map(IsCurrencyItem)).toEqual([false, true, true, false]);
+  });
+});
