@@ -90,6 +90,19 @@ export function getClock(): Clock {
   return current;
 }
 
+const changeListeners: ((clock: Clock) => void)[] = [];
+
 export function setClock(clock: Clock): void {
+  if (clock === current) return;
   current = clock;
+  for (const l of changeListeners.slice()) l(clock);
+}
+
+/** Tells the engine loop when the clock is replaced, so it moves its frame listener over. */
+export function onClockChange(listener: (clock: Clock) => void): () => void {
+  changeListeners.push(listener);
+  return () => {
+    const i = changeListeners.indexOf(listener);
+    if (i >= 0) changeListeners.splice(i, 1);
+  };
 }

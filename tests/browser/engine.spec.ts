@@ -1,0 +1,105 @@
+// Engine in a real browser: the DOM renderer draws named elements, real
+// pointer clicks reach the named handlers (and not disabled, hidden or covered
+// buttons), tweens land exactly on their end values, scroll views report their
+// offsets, and Chinese text renders (a screenshot is kept for a person to look at).
+import { expect, test, type Page } from '@playwright/test';
+
+async function open(page: Page, fixture: string): Promise<void> {
+  await page.goto(`/?fixture=${fixture}`);
+  await page.waitForFunction(() => window.__fixtureReady === true);
+}
+
+function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window.__fixture![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+test('a click reaches the named handler; disabled, hidden and covered buttons stay quiet', async ({
+  page,
+}) => {
+  await open(page, 'engine-click');
+  await page.locator('[data-name="btn_ok"]').click();
+  await page.locator('[data-name="btn_ok"]').click();
+  await expect(page.locator('[data-name="lbl_count"]')).toHaveText('点击 2');
+
+  await page.locator('[data-name="btn_off"]').click();
+  await expect(page.locator('[data-name="btn_hidden"]')).toBeHidden();
+
+  // btn_under sits beneath a mask that blocks input: a click at its centre lands on the mask.
+  const box = (await page.locator('[data-name="btn_under"]').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  expect(await call(page, 'counts')).toEqual({ btn_ok: 2, btn_off: 0, btn_hidden: 0, btn_under: 0, Mask: 1 });
+  // Every drawn node carries its name.
+  const unnamed = await page.locator('.eng-n:not([data-name])').count();
+  expect(unnamed).toBe(0);
+});
+
+test('a tween advances with the clock, lands exactly on its end value, then frames are idle', async ({
+  page,
+}) => {
+  await open(page, 'engine-tween');
+  await call(page, 'start');
+  await call(page, 'step', 500);
+  const mid = await call<number>(page, 'x');
+  expect(mid).toBeGreaterThan(50);
+  expect(mid).toBeLessThan(150);
+  await call(page, 'step', 600);
+  expect(await call<number>(page, 'x')).toBe(200);
+  // Stage centre (360, 776) + x 200 − half the 100 px box = 510; 776 − 50 = 726.
+  expect(await call<string>(page, 'transform')).toBe('translate(510px, 726px)');
+  expect(Number(await call<string>(page, 'opacity'))).toBeCloseTo(128 / 255, 3);
+  await call(page, 'step', 100);
+  expect(await call<number>(page, 'writes')).toBe(0);
+  await expect(page.locator('[data-name="box"]')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 510, 726)');
+});
+
+test('a scroll view reports offsets from the wheel and drags, and a drag does not click', async ({
+  page,
+}) => {
+  await open(page, 'engine-scroll');
+  const list = (await page.locator('[data-name="list"]').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(() => call<{ y: number }>(page, 'offset').then((o) => o.y)).toBeGreaterThan(100);
+  const afterWheel = (await call<{ y: number }>(page, 'offset')).y;
+  await expect(page.locator('[data-name="lbl_offset"]')).toHaveText(String(Math.round(afterWheel)));
+
+  // Drag upward starting on a row button: the list scrolls down, the row does not click.
+  const row = (await page.locator('[data-name="item_5"]').boundingBox())!;
+  const x = row.x + row.width / 2;
+  const y = row.y + row.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 15);
+  await page.mouse.up();
+  const afterDrag = (await call<{ y: number }>(page, 'offset')).y;
+  expect(afterDrag).toBeGreaterThan(afterWheel + 100);
+  expect(await call<string[]>(page, 'clicked')).toEqual([]);
+
+  // A plain tap on a visible row clicks it.
+  await page.waitForTimeout(800); // let inertia settle
+  const settled = (await call<{ y: number }>(page, 'offset')).y;
+  const rowIndex = Math.floor(settled / 110) + 2; // rows are 100 px with 10 px gaps
+  await page.locator(`[data-name="item_${rowIndex}"]`).click();
+  expect(await call<string[]>(page, 'clicked')).toEqual([`item_${rowIndex}`]);
+
+  await call(page, 'scrollToBottom');
+  const max = await call<{ y: number }>(page, 'max');
+  expect((await call<{ y: number }>(page, 'offset')).y).toBe(max.y);
+  expect(max.y).toBe(30 * 100 + 29 * 10 - 800);
+});
+
+test('labels and rich text show Chinese text with real glyphs', async ({ page }) => {
+  await page.setViewportSize({ width: 720, height: 1552 });
+  await open(page, 'engine-label');
+  await expect(page.locator('[data-name="lbl_title"]')).toHaveText('沉没海岸');
+  const rich = page.locator('[data-name="rich_tip"]');
+  await expect(rich).toHaveText('氧气不足！还需10点，请先返回');
+  await expect(rich.getByText('氧气不足！', { exact: true })).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(rich.getByText('10', { exact: true })).toHaveCSS('font-weight', '700');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'docs/screens/engine-label.png' });
+});

@@ -1,0 +1,6 @@
+// Types of the helpers exported by run-browser-tests.mjs (used by the bench).
+export declare const CHROMIUM_ARGS: string[];
+export declare function chromiumPath(): string;
+export declare function ensureBrowserDeps(): string;
+export declare function buildDist(): void;
+export declare function serveDir(dir?: string): Promise<{ url: string; close: () => Promise<void> }>;
