@@ -1,0 +1,121 @@
+// The confirm dialog "AskTips": a question in rich text (callers colour words
+// with tags such as "<color=#FF0000>免广券</color>"), a confirm and a cancel
+// button, and one pending callback. The callback hears true or false exactly
+// once: the first tap answers and closes the dialog, later taps are ignored,
+// and a dialog destroyed without an answer (a scene change) answers false.
+
+import { Button, Component, Node, RichText } from '../../engine';
+import { INK, SIZE, TEXT, button, insetBox, mask, panelFrame, richText } from '../art/ui';
+import { Label } from '../../engine';
+import { AudioMgr } from './AudioMgr';
+import GameSoundsPath from './GameSoundsPath';
+import { bindClicks } from './g_tool';
+import { registerPanelBuilder } from './panelRegistry';
+
+export type AskCallback = (confirmed: boolean) => void;
+
+export class AskTipsManage extends Component {
+  static readonly componentName = 'AskTipsManage';
+
+  /** The question (rich text). */
+  tipsText: RichText | null = null;
+  confirmLabel: Label | null = null;
+  cancelLabel: Label | null = null;
+  private callback: AskCallback | null = null;
+  private answered = false;
+
+  onLoad(): void {
+    this.bindParts();
+    bindClicks(this.node, this.onClick, this);
+  }
+
+  private bindParts(): void {
+    if (this.tipsText) return;
+    this.tipsText = this.node.find('str_tips')?.getComponent(RichText) ?? null;
+    this.confirmLabel = this.node.find('btn_confirm')?.getChildByName('Label')?.getComponent(Label) ?? null;
+    this.cancelLabel = this.node.find('btn_cancel')?.getChildByName('Label')?.getComponent(Label) ?? null;
+  }
+
+  /** Fills the dialog: question, answer callback and the two button labels. */
+  InitTips(text = '', callback: AskCallback | null = null, confirm = '确定', cancel = '取消'): void {
+    this.bindParts();
+    if (this.tipsText) this.tipsText.string = text ?? '';
+    if (this.confirmLabel) this.confirmLabel.string = confirm;
+    if (this.cancelLabel) this.cancelLabel.string = cancel;
+    this.callback = callback;
+    this.answered = false;
+  }
+
+  onClick(btn: Node): void {
+    AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
+    switch (btn.name) {
+      case 'btn_confirm':
+        this.answer(true);
+        break;
+      case 'btn_cancel':
+        this.answer(false);
+        break;
+    }
+  }
+
+  private answer(ok: boolean, close = true): void {
+    if (this.answered) return;
+    this.answered = true;
+    const cb = this.callback;
+    this.callback = null;
+    if (close)
+      for (const name of ['btn_confirm', 'btn_cancel']) {
+        const b = this.node.find(name)?.getComponent(Button);
+        if (b) b.interactable = false;
+      }
+    if (cb) {
+      try {
+        cb(ok);
+      } catch (e) {
+        console.error('[AskTips] 回调出错:', e);
+      }
+    }
+    if (close && this.node.isValid) {
+      this.node.removeFromParent();
+      this.node.destroy();
+    }
+  }
+
+  onDestroy(): void {
+    // A dialog that goes away unanswered still answers once: not confirmed.
+    if (!this.answered && this.callback) this.answer(false, false);
+  }
+}
+
+/** Builds the "AskTips" prefab. */
+export function buildAskTips(): Node {
+  const root = new Node('AskTips');
+  root.width = SIZE.stageWidth;
+  root.height = SIZE.stageHeight;
+  mask(root, 0.6);
+  const frame = panelFrame(root, '提示', 620, 560, { closeName: null });
+  const box = insetBox(new Node('content'));
+  box.width = 540;
+  box.height = 250;
+  box.y = 50;
+  frame.addChild(box);
+  richText(box, 'str_tips', '', {
+    ...TEXT.body,
+    fontSize: 30,
+    width: 500,
+    align: 'center',
+    color: INK.light,
+  });
+  const ok = button(frame, 'btn_confirm', '确定', { width: 230, height: 96, variant: 'primary' });
+  ok.x = 130;
+  ok.y = -180;
+  const no = button(frame, 'btn_cancel', '取消', { width: 230, height: 96, variant: 'secondary' });
+  no.x = -130;
+  no.y = -180;
+  root.addComponent(AskTipsManage);
+  return root;
+}
+
+registerPanelBuilder('AskTips', buildAskTips);
+
+export default AskTipsManage;
