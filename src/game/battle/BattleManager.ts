@@ -1,0 +1,794 @@
+// The battle manager: composes the monster side from a level row, holds the
+// battle's flags, and runs a battle as a model — the turn clock with its
+// watchdog, the players' and monsters' turns, the end in victory, battle events
+// and their choices, the monster view's pause, and the battle speed with its
+// pending change. It runs as a phase of the frame loop while a battle is open,
+// so a battle plays the same with the battle view, under the headless
+// renderer, or with no view at all; the view only follows its cues.
+import { addPhase, PHASE_UPDATE } from '../../engine/loop';
+import { random } from '../../engine/random';
+import { BattleState, UnitState, UnitType } from '../core/EnumerationManage';
+import EventManager from '../core/EventManager';
+import type { BattleEventRow, LevelRow } from '../config/types';
+import { battleConsole as con } from './battleConsole';
+import { BattleLog, type BattleLogEntry } from './battleLog';
+import { makeMonsterRecord, SetMonsterProperty, type CombatRecord } from './combatRecord';
+import { TIP_COLOR, type BattleCue, type BattleCueListener } from './cues';
+import { rollRewardPool } from './dropRoll';
+import {
+  eventRecoverAmount,
+  gaugeGain,
+  gaugeLength,
+  gaugeRemainder,
+  hpBelow,
+  nextBattleSpeed,
+  scaled,
+  scaledAttack,
+} from './formulas';
+import { BattleChoiceEffect, BattleChoiceResult, BattleEventTrigger } from './HiddenChainData';
+import { battleDeps, setDefaultBattleDeps } from './ports';
+import { TimerGroup } from './timers';
+import { UnitItem } from './UnitItem';
+import { gameBattleDeps } from './wiring';
+
+setDefaultBattleDeps(gameBattleDeps);
+
+export type BattleResult = 'win' | 'lost' | 'escape';
+
+/** Seconds a turn may run before the watchdog ends it. */
+export const ACTION_TIMEOUT = 8;
+
+const RECORD_FIELDS = [
+  'HP',
+  'MaxHP',
+  'Attack',
+  'Defense',
+  'Speed',
+  'CritRate',
+  'CritDamage',
+  'RecoverHP',
+  'Dodge',
+  'AP',
+  'Rebound',
+  'SuckBlood',
+] as const;
+
+export class BattleManagerClass {
+  // ---- the battle's state ----
+  monster_List: Array<CombatRecord | null> = [null, null, null, null, null];
+  index_List: number[] = [0, 1, 2, 3, 4];
+  isBattle = false;
+  isAction = false;
+  isSelect = false;
+  battleState: BattleState = BattleState.None;
+  pendingBattleSpeed = 0;
+  totalTick = 5000;
+
+  // ---- the combatants and the flow ----
+  readonly player: UnitItem;
+  readonly monsters: UnitItem[];
+  /** Type given to the monster units of this battle (`Monster` or `BOSS`). */
+  viewUnitType: UnitType = UnitType.Monster;
+  shownEvent: BattleEventRow | null = null;
+  shownEventUnit: UnitItem | null = null;
+  /** Battle events fired in this exploration run; each fires at most once per run. */
+  readonly firedEventIds = new Set<number>();
+  /** The monster whose information view is open, if any. */
+  selectedUnit: UnitItem | null = null;
+  watchdog = 0;
+  /** Backstop timers of the battle; they never pause. */
+  readonly wall = new TimerGroup();
+  readonly log = new BattleLog();
+  /** Clock seconds since the battle started. */
+  elapsed = 0;
+  /** Seconds the gauges have been filling (the "running clock"). */
+  runningTime = 0;
+  result: BattleResult | null = null;
+
+  private listeners: BattleCueListener[] = [];
+  private detachClock: (() => void) | null = null;
+  private readonly onMedicine = (val: number[]) => this.player.updateUseMedicine(val);
+  private readonly onWeapon = () => this.player.updateWeaponAnimation();
+  private readonly onClock = (dt: number) => this.tick(dt);
+
+  constructor() {
+    this.player = new UnitItem(this, true, 0);
+    this.monsters = [0, 1, 2, 3, 4].map((i) => new UnitItem(this, false, i));
+  }
+
+  /** The battle speed of the game state (1 when it holds nothing usable). */
+  get speed(): number {
+    const s = Number(battleDeps().game.battleSpeed());
+    return s > 0 && Number.isFinite(s) ? s : 1;
+  }
+
+  // ---- views ------------------------------------------------------------
+
+  addCueListener(l: BattleCueListener): void {
+    if (!this.listeners.includes(l)) this.listeners.push(l);
+  }
+
+  removeCueListener(l: BattleCueListener): void {
+    const i = this.listeners.indexOf(l);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  cue(c: BattleCue): void {
+    if (this.listeners.length === 0) return;
+    for (const l of this.listeners.slice()) l.onBattleCue(c);
+  }
+
+  record(e: Omit<BattleLogEntry, 't'>): void {
+    this.log.add({ ...e, t: this.elapsed });
+  }
+
+  // ---- composing the monster side ----------------------------------------
+
+  private resetSide(): void {
+    this.monster_List = [null, null, null, null, null];
+    this.index_List = [0, 1, 2, 3, 4];
+  }
+
+  /** An ordinary battle: a count from `monnum`, then that many monsters of `mon` in random free slots. */
+  createMonsters(level: Pick<LevelRow, 'mon' | 'monnum'>): void {
+    this.resetSide();
+    const counts = level.monnum ?? [];
+    const mons = level.mon ?? [];
+    if (counts.length === 0 || mons.length === 0) {
+      con.warn('[战斗] 关卡没有怪物配置');
+      return;
+    }
+    const n = counts[Math.floor(random() * counts.length)];
+    for (let k = 0; k < n; k++) {
+      const id = mons[Math.floor(random() * mons.length)];
+      this.setMonsterInfo(id);
+    }
+  }
+
+  /** A boss battle: the level's boss in slot 4, with its drop pool replaced when `override` > 0. */
+  createBoss(level: Pick<LevelRow, 'boss'>, override = 0): void {
+    this.resetSide();
+    const id = level.boss?.[0];
+    if (id === undefined) {
+      con.warn('[战斗] 关卡没有BOSS配置');
+      return;
+    }
+    this.setMonsterInfo(id, true);
+    const rec = this.monster_List[4];
+    if (override > 0 && rec && rec.Config) {
+      rec.Config = { ...rec.Config, dropid: override };
+      con.log('[战斗] BOSS掉落池替换为 ' + override);
+    }
+  }
+
+  /** Places one monster: slot 4 for a boss, else a random free slot; shown at once during a battle. */
+  setMonsterInfo(id: number, boss = false): void {
+    const row = battleDeps().tables.monster(id);
+    if (!row) {
+      con.error(id + ' 怪物配置不存在');
+      return;
+    }
+    const rec = makeMonsterRecord(row, con.warn);
+    let slot: number;
+    if (boss) slot = 4;
+    else {
+      if (this.index_List.length === 0) {
+        con.warn('[战斗] 没有空位放置怪物 ' + id);
+        return;
+      }
+      slot = this.index_List[Math.floor(random() * this.index_List.length)];
+    }
+    this.monster_List[slot] = rec;
+    const at = this.index_List.indexOf(slot);
+    if (at >= 0) this.index_List.splice(at, 1);
+    if (this.battleState !== BattleState.None) {
+      EventManager.emit('Battle_UpdateMonsterByIndex', slot);
+      this.UpdateMonsterByIndex(slot);
+    }
+  }
+
+  SetMonsterProperty(record: CombatRecord, attribute: number, value: number): void {
+    SetMonsterProperty(record, attribute, value, record.Config?.id ?? 0, con.warn);
+  }
+
+  /** Gives every monster of this battle with id `monsterId` a copy of its row carrying a battle event. */
+  assignBattleEvent(monsterId: number, eventId: number): void {
+    for (const rec of this.monster_List) {
+      if (rec?.Config && rec.Config.id === monsterId)
+        rec.Config = { ...rec.Config, battle_event_id: eventId };
+    }
+  }
+
+  /** Shows slot `slot` from the monster list (a summon arriving) and fades it in. */
+  UpdateMonsterByIndex(slot: number): void {
+    const u = this.monsters[slot];
+    if (!u) return;
+    u.setUnitData(slot, this.monster_List[slot], this.viewUnitType);
+    this.cue({ kind: 'fadeIn', unit: u, duration: 1 });
+  }
+
+  // ---- a run and a battle -------------------------------------------------
+
+  /** A new exploration run: events may fire again, and the diver's unit is set from the record. */
+  beginRun(): void {
+    this.RegisterEvent();
+    this.firedEventIds.clear();
+    this.player.setUnitData(0, battleDeps().player().playerData, UnitType.Player);
+  }
+
+  /** Listens to the potion and weapon events of the diver's unit (idempotent). */
+  RegisterEvent(): void {
+    EventManager.off('unit_updateUseMedicine', this.onMedicine, this);
+    EventManager.off('unit_updateWeaponAnimation', this.onWeapon, this);
+    EventManager.on('unit_updateUseMedicine', this.onMedicine, this);
+    EventManager.on('unit_updateWeaponAnimation', this.onWeapon, this);
+  }
+
+  DestroyEvent(): void {
+    EventManager.off('unit_updateUseMedicine', this.onMedicine, this);
+    EventManager.off('unit_updateWeaponAnimation', this.onWeapon, this);
+  }
+
+  /**
+   * Starts a battle on the composed side (the battle view's `Init`). Every
+   * battle starts clean: no open view, no turn, no event, no leftover speed.
+   */
+  Init(type: UnitType = UnitType.Monster): void {
+    this.RegisterEvent();
+    this.stopTimers();
+    this.isSelect = false;
+    this.selectedUnit = null;
+    this.isAction = false;
+    this.watchdog = 0;
+    this.shownEvent = null;
+    this.shownEventUnit = null;
+    this.applyPendingBattleSpeed();
+    this.pendingBattleSpeed = 0;
+    this.isBattle = true;
+    this.battleState = BattleState.None;
+    this.result = null;
+    this.log.reset();
+    this.elapsed = 0;
+    this.runningTime = 0;
+    this.viewUnitType = type === UnitType.BOSS ? UnitType.BOSS : UnitType.Monster;
+
+    const pd = battleDeps().player().playerData;
+    this.sanitize(pd);
+    this.player.setUnitData(0, pd, UnitType.Player);
+    for (let i = 0; i < 5; i++) {
+      const rec = this.monster_List[i];
+      this.monsters[i].setUnitData(i, rec && rec.HP >= 1 ? rec : null, this.viewUnitType);
+    }
+    this.totalTick = gaugeLength(pd.Speed);
+    this.record({ kind: 'start', actor: 'P', turn: 0, value: this.totalTick });
+    this.cue({ kind: 'battleStart', duration: 1 });
+    this.attachClock();
+    this.wall.schedule(1, () => {
+      if (!this.isBattle || this.battleState === BattleState.End) return;
+      this.battleState = BattleState.Start;
+      this.fireImmediateEvents();
+    });
+  }
+
+  /** A record from an old or damaged save may lack numbers; missing ones count as 0. */
+  private sanitize(pd: CombatRecord): void {
+    for (const k of RECORD_FIELDS) {
+      const v = (pd as unknown as Record<string, unknown>)[k];
+      if (typeof v !== 'number' || !Number.isFinite(v)) {
+        con.warn('[战斗] 玩家属性 ' + k + ' 无效(' + String(v) + ')，按 0 处理');
+        (pd as unknown as Record<string, number>)[k] = 0;
+      }
+    }
+  }
+
+  /**
+   * The run takes over after "explore_closeBattlePanel": the battle state goes
+   * back to `None`, pending steps stop, and a potion's remaining doses end with
+   * the battle. A monster still fading out leaves its remains first.
+   */
+  closeBattle(): void {
+    for (const m of this.monsters) if (!m.fadeOutDone) m.finishFadeOut();
+    this.stopTimers();
+    this.detach();
+    this.isBattle = false;
+    this.isAction = false;
+    this.battleState = BattleState.None;
+    this.player.medicine = null;
+    if (this.selectedUnit) {
+      this.selectedUnit = null;
+      this.isSelect = false;
+    }
+    if (this.shownEvent) {
+      this.shownEvent = null;
+      this.shownEventUnit = null;
+      this.cue({ kind: 'dialogueHide' });
+    }
+  }
+
+  private stopTimers(): void {
+    this.wall.clear();
+    this.player.timers.clear();
+    for (const m of this.monsters) m.timers.clear();
+  }
+
+  private attachClock(): void {
+    this.detach();
+    // A phase of the engine's frame loop: it follows the one clock and stops while the game is paused.
+    this.detachClock = addPhase(PHASE_UPDATE, this.onClock);
+  }
+
+  private detach(): void {
+    if (this.detachClock) this.detachClock();
+    this.detachClock = null;
+  }
+
+  /** One frame: the turn clock, then every timer. */
+  tick(dt: number): void {
+    this.elapsed += dt;
+    this.update(dt);
+    this.player.timers.advance(dt);
+    for (const m of this.monsters) m.timers.advance(dt);
+    this.wall.advance(dt);
+  }
+
+  // ---- the clock ----------------------------------------------------------
+
+  private anyActing(): boolean {
+    if (this.player.isAction) return true;
+    for (const m of this.monsters) if (m.unitInfo && m.isAction) return true;
+    return false;
+  }
+
+  private anyFading(): boolean {
+    for (const m of this.monsters) if (!m.fadeOutDone) return true;
+    return false;
+  }
+
+  /** Some monster with a record is alive. */
+  hasLiveMonster(): boolean {
+    for (const m of this.monsters)
+      if (m.unitInfo && m.unitState === UnitState.Live && m.unitInfo.HP > 0) return true;
+    return false;
+  }
+
+  private clearActing(): void {
+    this.player.isAction = false;
+    for (const m of this.monsters) m.isAction = false;
+  }
+
+  /** The turn clock, every frame. */
+  update(dt: number): void {
+    if (this.shownEvent) return;
+    if (this.isBattle && this.isAction) {
+      if (this.anyActing() || this.anyFading()) {
+        this.watchdog += dt;
+        if (this.watchdog >= ACTION_TIMEOUT) {
+          this.record({ kind: 'watchdog', actor: 'P', turn: this.player.round });
+          if (!this.hasLiveMonster()) {
+            this.clearActing();
+            this.watchdog = 0;
+            this.applyPendingBattleSpeed();
+            this.PlayerAction();
+          } else {
+            con.error('[战斗] 回合超时 ' + ACTION_TIMEOUT + ' 秒，强制结束回合');
+            this.clearActing();
+            this.isAction = false;
+            this.battleState = BattleState.Start;
+            this.watchdog = 0;
+            this.applyPendingBattleSpeed();
+          }
+        }
+      } else {
+        this.battleState = BattleState.Start;
+        this.isAction = false;
+        this.watchdog = 0;
+        this.applyPendingBattleSpeed();
+      }
+      return;
+    }
+    this.watchdog = 0;
+    if (this.battleState !== BattleState.Start || this.isAction || this.isSelect) return;
+    this.applyPendingBattleSpeed();
+    if (this.totalTick <= 0) this.totalTick = 5000;
+    const sp = this.speed;
+    this.runningTime += dt;
+    const p = this.player;
+    const pSpeed = p.unitInfo?.Speed ?? 0;
+    p.tick += gaugeGain(pSpeed, sp, dt);
+    if (p.tick >= this.totalTick) {
+      p.round += 1;
+      p.tick = gaugeRemainder(p.tick, this.totalTick);
+      this.isAction = true;
+      this.battleState = BattleState.Pause;
+      this.PlayerAction();
+      return;
+    }
+    for (let slot = 0; slot < 5; slot++) {
+      const m = this.monsters[slot];
+      if (m.unitState !== UnitState.Live || !m.unitInfo) continue;
+      m.tick += gaugeGain(m.unitInfo.Speed, sp, dt);
+      if (m.tick >= this.totalTick) {
+        m.round += 1;
+        m.tick = gaugeRemainder(m.tick, this.totalTick);
+        this.isAction = true;
+        this.battleState = BattleState.Pause;
+        this.MonsterAction(slot);
+        return;
+      }
+    }
+    // A battle always ends: with no monster left and none fading, a diver whose
+    // gauge cannot fill (speed 0) wins at once instead of waiting for ever.
+    if (!(gaugeGain(pSpeed, sp, 1) > 0) && !this.hasLiveMonster() && !this.anyFading()) this.PlayerAction();
+  }
+
+  // ---- turns and the end ----------------------------------------------------
+
+  /** The diver's turn against the first living monster, or the victory when none is left. */
+  PlayerAction(): void {
+    let target: UnitItem | null = null;
+    for (const m of this.monsters) {
+      if (m.unitInfo && m.unitInfo.HP > 0 && m.unitState === UnitState.Live) {
+        target = m;
+        break;
+      }
+    }
+    if (target) {
+      if (!this.player.isAction) this.player.ExecuteAction(target);
+      return;
+    }
+    if (this.anyFading()) return;
+    if (this.battleState === BattleState.End) return;
+    this.player.tick = 0;
+    this.player.updateHPProgressBar();
+    this.isBattle = false;
+    this.isAction = false;
+    this.battleState = BattleState.End;
+    this.result = 'win';
+    this.record({ kind: 'win', actor: 'P', turn: this.player.round });
+    con.log('[战斗] 战斗胜利');
+    this.cue({ kind: 'end', result: 'win' });
+    EventManager.emit('explore_closeBattlePanel');
+  }
+
+  /** A monster's turn against the diver. */
+  MonsterAction(slot: number): void {
+    const m = this.monsters[slot];
+    if (m?.unitInfo && !m.isAction) m.ExecuteAction(this.player);
+  }
+
+  /** Extra hits of a group attack: the diver hits every living monster, a monster hits the diver. */
+  TriggerGroupAttack(attacker: UnitItem): void {
+    EventManager.emit('Battle_TriggerGroupAttack', attacker);
+    if (attacker.isPlayerNode) {
+      for (const m of this.monsters)
+        if (m.unitInfo && m.unitState === UnitState.Live) m.UnderAttackByUnit(attacker, true);
+    } else {
+      this.player.UnderAttackByUnit(attacker, true);
+    }
+  }
+
+  /** The diver died: the run is lost and the battle view closes shortly after. */
+  onPlayerDead(): void {
+    battleDeps().explore.setLost();
+    this.isBattle = false;
+    this.isAction = false;
+    this.battleState = BattleState.End;
+    this.result = 'lost';
+    this.record({ kind: 'lost', actor: 'P', turn: this.player.round });
+    this.cue({ kind: 'end', result: 'lost' });
+    this.wall.schedule(scaled(0.3, 1, this.speed), () => EventManager.emit('explore_closeBattlePanel'));
+  }
+
+  // ---- the monster view -------------------------------------------------------
+
+  /**
+   * An information view opens over the battle (the monster view, the battle
+   * log, the attributes panel, an item's detail): the battle pauses under it.
+   */
+  openInfoView(): void {
+    this.isSelect = true;
+    if (this.isBattle && (this.battleState === BattleState.Start || this.battleState === BattleState.Pause))
+      this.battleState = BattleState.Pause;
+  }
+
+  /** An information view closed or was destroyed: the battle goes on when no turn is running. */
+  closeInfoView(): void {
+    this.isSelect = false;
+    this.selectedUnit = null;
+    if (this.isBattle && !this.isAction && this.battleState === BattleState.Pause)
+      this.battleState = BattleState.Start;
+  }
+
+  /** A monster was tapped: the battle pauses under its information view. */
+  openSelectMonster(unit: UnitItem): void {
+    this.openInfoView();
+    this.selectedUnit = unit;
+    EventManager.emit('Battle_openSelectMonster', unit);
+  }
+
+  /** The monster view closed (or was destroyed). */
+  closeSelectMonster(): void {
+    this.closeInfoView();
+  }
+
+  /** The lines of the monster view: name, attributes, skill. */
+  monsterInfo(unit: UnitItem): { name: string; attributes: string; skill: string } | null {
+    const row = unit.unitInfo?.Config;
+    if (!row) return null;
+    return {
+      name: row.name,
+      attributes: battleDeps()
+        .player()
+        .getAttributeToString(row.val ?? []),
+      skill: row.text ? '技能：' + row.text : '',
+    };
+  }
+
+  // ---- battle events -----------------------------------------------------------
+
+  private fireImmediateEvents(): void {
+    const d = battleDeps();
+    for (const u of this.monsters) {
+      if (this.shownEvent) return;
+      const id = u.unitInfo?.Config?.battle_event_id;
+      if (u.unitState !== UnitState.Live || !id || this.firedEventIds.has(id)) continue;
+      const row = d.tables.battleEvent(id);
+      if (!row) {
+        con.warn('[战斗事件] 事件配置不存在 id=' + id);
+        continue;
+      }
+      this.fireEvent(row, u);
+      return;
+    }
+  }
+
+  private fireEvent(row: BattleEventRow, unit: UnitItem): void {
+    con.log('[战斗事件] 触发事件 id=' + row.id + ' 怪物=' + (unit.monsterId ?? ''));
+    this.firedEventIds.add(row.id);
+    this.battleState = BattleState.Pause;
+    this.isAction = true;
+    this.shownEvent = row;
+    this.shownEventUnit = unit;
+    this.record({
+      kind: 'event',
+      actor: unit.label,
+      turn: unit.round,
+      monsterId: unit.monsterId,
+      id: row.id,
+    });
+    this.cue({ kind: 'dialogue', event: row, unit });
+  }
+
+  /** After an attack on a monster that carries an event: fire it when its trigger holds. */
+  onCheckMonsterEvent(unit: UnitItem): void {
+    EventManager.emit('Battle_CheckMonsterEvent', unit);
+    const info = unit.unitInfo;
+    const id = info?.Config?.battle_event_id;
+    if (!info || !id || unit.unitType !== UnitType.Monster) return;
+    if (this.firedEventIds.has(id)) {
+      con.log('[战斗事件] 事件已触发过，跳过 id=' + id);
+      return;
+    }
+    if (this.shownEvent) return;
+    const row = battleDeps().tables.battleEvent(id);
+    if (!row) {
+      con.warn('[战斗事件] 事件配置不存在 id=' + id);
+      return;
+    }
+    let holds: boolean;
+    switch (row.trigger) {
+      case BattleEventTrigger.hp_below:
+        holds = hpBelow(info.HP, info.MaxHP, row.trigger_value);
+        break;
+      case BattleEventTrigger.round:
+        holds = unit.round >= row.trigger_value;
+        break;
+      case BattleEventTrigger.on_death:
+        holds = info.HP <= 0;
+        break;
+      default:
+        holds = true;
+    }
+    if (holds) this.fireEvent(row, unit);
+  }
+
+  onDailogChoice0(): boolean {
+    return this.onDialogueChoice(0);
+  }
+  onDailogChoice1(): boolean {
+    return this.onDialogueChoice(1);
+  }
+  onDailogChoice2(): boolean {
+    return this.onDialogueChoice(2);
+  }
+
+  /** A choice of the event on show. Returns false when it could not be taken (the dialogue stays). */
+  onDialogueChoice(i: number): boolean {
+    const ev = this.shownEvent;
+    const unit = this.shownEventUnit;
+    const choice = ev?.choices?.[i];
+    if (!ev || !unit || !choice) return false;
+    const d = battleDeps();
+
+    if (choice.require_item) {
+      const need = choice.require_item_num ?? 1;
+      const have = d.items.bagCount(choice.require_item);
+      if (have < Math.max(1, need)) {
+        con.log('[战斗事件] 缺少道具 ' + choice.require_item);
+        return false;
+      }
+      if (need > 0) {
+        if (!d.items.takeFromBag(choice.require_item, need)) {
+          con.log('[战斗事件] 缺少道具 ' + choice.require_item);
+          return false;
+        }
+        EventManager.emit('bag_UpdateBagItems');
+        d.tasks.UpdateSubmitItemTask();
+        this.record({
+          kind: 'take',
+          actor: 'P',
+          turn: this.player.round,
+          id: choice.require_item,
+          value: need,
+        });
+      }
+    }
+    this.record({ kind: 'choice', actor: 'P', turn: this.player.round, id: ev.id, value: i });
+
+    if (choice.result === BattleChoiceResult.correct) EventManager.emit('Battle_ChainContinue');
+    else if (choice.result === BattleChoiceResult.wrong) EventManager.emit('Battle_ChainBreak');
+
+    this.applyChoiceEffect(choice.effect, choice.result, choice.monster_atk_pct, unit);
+
+    const rid = choice.reward_item_id;
+    const rnum = choice.reward_item_num ?? 0;
+    if (rid && rnum > 0) this.giveEventReward(rid, rnum);
+
+    this.cue({ kind: 'dialogueHide' });
+    this.shownEvent = null;
+    this.shownEventUnit = null;
+    if (this.isBattle) {
+      // A turn still under way finishes first; the clock hands back when it ends.
+      if (this.anyActing() || this.anyFading()) this.isAction = true;
+      else {
+        this.isAction = false;
+        this.battleState = BattleState.Start;
+      }
+    } else this.isAction = false;
+    return true;
+  }
+
+  private applyChoiceEffect(effect: number, result: number, pct: number | undefined, unit: UnitItem): void {
+    const info = unit.unitInfo;
+    switch (effect) {
+      case BattleChoiceEffect.instant_kill:
+        if (!info) return;
+        info.HP = 0;
+        unit.CheckDead();
+        return;
+      case BattleChoiceEffect.monster_buff:
+        if (!info || pct === undefined) return;
+        info.Attack = scaledAttack(info.Attack, pct);
+        this.cue({
+          kind: 'float',
+          unit,
+          text: '怪物狂暴! 攻击+' + pct + '%',
+          color: TIP_COLOR.red,
+          delay: 0,
+          scale: 1,
+        });
+        return;
+      case BattleChoiceEffect.monster_debuff:
+        if (!info || pct === undefined) return;
+        info.Attack = scaledAttack(info.Attack, pct);
+        this.cue({
+          kind: 'float',
+          unit,
+          text: '怪物虚弱! 攻击-' + (100 - pct) + '%',
+          color: TIP_COLOR.blue,
+          delay: 0,
+          scale: 1,
+        });
+        return;
+      case BattleChoiceEffect.escape:
+        this.isBattle = false;
+        this.isAction = false;
+        this.battleState = BattleState.End;
+        this.result = 'escape';
+        this.record({ kind: 'escape', actor: 'P', turn: this.player.round });
+        this.cue({ kind: 'end', result: 'escape' });
+        this.wall.schedule(0.5, () => EventManager.emit('explore_closeBattlePanel'));
+        return;
+      case BattleChoiceEffect.recover_player: {
+        const p = this.player.unitInfo;
+        if (!p) return;
+        const before = p.HP;
+        p.HP = Math.min(p.MaxHP, p.HP + eventRecoverAmount(p.MaxHP));
+        const gain = Math.max(0, p.HP - before);
+        this.cue({
+          kind: 'float',
+          unit: this.player,
+          text: '恢复 +' + gain,
+          color: TIP_COLOR.green,
+          delay: 0,
+          scale: 1,
+        });
+        this.player.doHPAction();
+        return;
+      }
+      case BattleChoiceEffect.monster_vanish:
+        if (!info) return;
+        if (result === BattleChoiceResult.correct) {
+          con.log('[战斗事件] 怪物保留，需要击败 ' + (unit.monsterId ?? ''));
+          return;
+        }
+        info.HP = 0;
+        unit.CheckDead();
+        return;
+      default:
+        con.warn('[战斗事件] 未知效果 ' + effect);
+    }
+  }
+
+  /**
+   * A choice's reward enters the explore box. An id of the items table gives
+   * that item; an id that names a drop pool instead rolls the pool once per unit.
+   */
+  private giveEventReward(id: number, num: number): void {
+    const d = battleDeps();
+    if (d.tables.item(id)) {
+      d.explore.addBoxItem(id, num);
+      this.record({ kind: 'reward', actor: 'P', turn: this.player.round, id, value: num });
+      return;
+    }
+    const pool = d.tables.reward(id);
+    if (!pool) {
+      con.warn('[战斗事件] 奖励物品不存在 ' + id);
+      return;
+    }
+    for (let k = 0; k < num; k++) {
+      const itemId = rollRewardPool(pool);
+      if (itemId === undefined || !d.tables.item(itemId)) continue;
+      d.explore.addBoxItem(itemId, 1);
+      this.record({ kind: 'reward', actor: 'P', turn: this.player.round, id: itemId, value: 1 });
+    }
+  }
+
+  // ---- battle speed --------------------------------------------------------------
+
+  /**
+   * The speed button: the next speed (from the one waiting, if any). During a
+   * battle it waits for the current turn to end; otherwise it applies at once.
+   */
+  changeBattleSpeed(): number {
+    const d = battleDeps();
+    const cur = this.pendingBattleSpeed || d.game.battleSpeed();
+    const next = nextBattleSpeed(cur, d.player().driftBoxAdCount);
+    if (this.isBattle) {
+      this.pendingBattleSpeed = next;
+      con.log('[倍速] 战斗中切换为 ' + next + 'x，等待下一次时钟步进生效');
+    } else {
+      d.game.setBattleSpeed(next);
+      this.pendingBattleSpeed = 0;
+      con.log('[倍速] 切换为 ' + next + 'x');
+    }
+    return next;
+  }
+
+  /** Applies a speed chosen during the battle, once the clock is free. */
+  applyPendingBattleSpeed(): void {
+    if (!this.pendingBattleSpeed) return;
+    const next = this.pendingBattleSpeed;
+    this.pendingBattleSpeed = 0;
+    const d = battleDeps();
+    if (next === d.game.battleSpeed()) return;
+    con.log('[倍速] 倍速生效 ' + d.game.battleSpeed() + 'x -> ' + next + 'x');
+    d.game.setBattleSpeed(next);
+    this.record({ kind: 'speed', actor: 'P', turn: this.player.round, value: next });
+    this.cue({ kind: 'speed', speed: next });
+    EventManager.emit('explore_updateGameMultiplier');
+  }
+}
+
+const BattleManager = new BattleManagerClass();
+export default BattleManager;

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Button, HeadlessRenderer, Label, seedRandom, tap, type Node } from '../../../engine';
+import { UnitType } from '../../core/EnumerationManage';
+import EventManager from '../../core/EventManager';
+import { findRow } from '../../core/GameConfig';
+import BattleManager from '../BattleManager';
+import { runHeadlessBattle } from '../headless';
+import { monsterRow, place, setPlayer, setupBattleWorld, stepUntil, type BattleWorld } from '../testKit';
+import { BattlePanel, buildBattlePanel } from './BattlePanel';
+
+let w: BattleWorld;
+let panelNode: Node;
+let panel: BattlePanel;
+
+function open(type: UnitType = UnitType.Monster): void {
+  BattleManager.isBattle = true;
+  panel.Init(type);
+}
+
+beforeEach(() => {
+  w = setupBattleWorld(9);
+  panelNode = buildBattlePanel();
+  new HeadlessRenderer({ keepClock: true }).mount(panelNode);
+  panel = panelNode.getComponent(BattlePanel)!;
+  w.clock.run(1);
+});
+
+afterEach(() => {
+  if (panelNode.isValid) panelNode.destroy();
+  BattleManager.closeBattle();
+});
+
+const child = (path: string) => panelNode.getChildByPath(path)!;
+
+describe('battle view', () => {
+  it('has the named nodes the battle needs', () => {
+    for (const path of [
+      'bgFrame',
+      'units/PlayerNode/shakeNode',
+      'units/PlayerNode/WeaponNode/WeaponAnimation',
+      'units/PlayerNode/btn_self',
+      'units/MonsterNode4/btn_self',
+      'SelectMonsterNode',
+      'DialogueNode/box/btn_choice2',
+    ])
+      expect(child(path), path).toBeTruthy();
+  });
+
+  it('the backdrop takes no taps and a tap on the diver opens nothing', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    w.clock.step(1100);
+    expect(child('bgFrame').getComponent(Button)).toBeNull();
+    tap(child('bgFrame'));
+    tap(child('units/PlayerNode/btn_self'));
+    expect(BattleManager.isBattle).toBe(true);
+    expect(BattleManager.isSelect).toBe(false);
+    expect(child('SelectMonsterNode').active).toBe(false);
+    stepUntil(w.clock, () => BattleManager.log.count('turn') > 0, 5);
+    expect(BattleManager.log.count('turn')).toBeGreaterThan(0);
+  });
+
+  it('a tapped monster shows its view, which pauses the battle until tapped away', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(2, monsterRow(2010), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    w.clock.step(1100);
+    expect(tap(child('units/MonsterNode2/btn_self'))).toBe(true);
+    const card = child('SelectMonsterNode/card');
+    expect(child('SelectMonsterNode').active).toBe(true);
+    expect(card.getChildByName('nameLabel')!.getComponent(Label)!.string).toBe('船长');
+    expect(card.getChildByName('attrLabel')!.getComponent(Label)!.string).toContain('生命值：230');
+    expect(card.getChildByName('skillLabel')!.getComponent(Label)!.string).toBe('技能：每回合恢复自身12血量');
+    w.clock.step(3000);
+    expect(BattleManager.log.count('turn')).toBe(0);
+    tap(child('SelectMonsterNode'));
+    expect(BattleManager.isSelect).toBe(false);
+    stepUntil(w.clock, () => BattleManager.log.count('turn') > 0, 5);
+  });
+
+  it('destroying the view with the monster view open lets the battle go on', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    w.clock.step(1100);
+    tap(child('units/MonsterNode0/btn_self'));
+    expect(BattleManager.isSelect).toBe(true);
+    panelNode.destroy();
+    expect(BattleManager.isSelect).toBe(false);
+    stepUntil(w.clock, () => BattleManager.log.count('turn') > 0, 5);
+    expect(BattleManager.log.count('turn')).toBeGreaterThan(0);
+  });
+
+  it('shows a battle event’s choices and takes a tap on one', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(0, monsterRow(1001, { battle_event_id: 1 }), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    w.clock.step(1100);
+    expect(child('DialogueNode').active).toBe(true);
+    const label = (i: number) => child(`DialogueNode/box/btn_choice${i}/Label`).getComponent(Label)!.string;
+    expect(label(0)).toBe('以符文共鸣\n钥匙发出耀眼光芒');
+    expect(label(2)).toBe('放弃战斗\n从战斗中撤离');
+    tap(child('DialogueNode/box/btn_choice2'));
+    expect(child('DialogueNode').active).toBe(false);
+    expect(BattleManager.result).toBe('escape');
+  });
+
+  it('floats damage numbers over the units and clears them', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    stepUntil(w.clock, () => BattleManager.log.count('hit') + BattleManager.log.count('miss') > 0, 10);
+    w.clock.step(300);
+    const texts = child('floatLayer').children.map((n) => n.getComponent(Label)!.string);
+    expect(texts.some((t) => /^-\d+$/.test(t) || t === 'MISS')).toBe(true);
+    BattleManager.isSelect = true;
+    w.clock.step(3000);
+    expect(child('floatLayer').childrenCount).toBe(0);
+  });
+
+  it('the hidden boss shakes the whole view until it is switched off', () => {
+    BattleManager.createBoss({ boss: [1050] }, 0);
+    open(UnitType.BOSS);
+    EventManager.emit('Battle_EnableHiddenEffect');
+    w.clock.step(100);
+    expect(panel.darkEffect).toBe(true);
+    const moved = [panelNode.x, panelNode.y];
+    expect(moved).not.toEqual([0, 0]);
+    EventManager.emit('Battle_DisableHiddenEffect');
+    w.clock.step(200);
+    expect([panelNode.x, panelNode.y]).toEqual([0, 0]);
+  });
+
+  it('plays the very same battle as a run without any view', () => {
+    const level = findRow('level', 'id', 1005)!;
+    setPlayer({ HP: 3000, MaxHP: 3000, Attack: 120 });
+    seedRandom(77);
+    const withView = runHeadlessBattle({ level }).log.map((e) => ({ ...e }));
+    panelNode.destroy();
+    setupBattleWorld(9);
+    setPlayer({ HP: 3000, MaxHP: 3000, Attack: 120 });
+    seedRandom(77);
+    const bare = runHeadlessBattle({ level }).log;
+    expect(withView.length).toBeGreaterThan(5);
+    expect(bare).toEqual(withView);
+  });
+});
