@@ -1,0 +1,410 @@
+// The exploration screen: one dive's view. It runs its dive through an
+// ExploreRun and draws what the run asks: backgrounds, the diver walking down
+// the path, the bars, the box button and box view, the battle view, the boss's
+// arrival, the floating run texts, and the win and lost views. Its one click
+// handler maps the buttons to the run; bus events bring the box view's close,
+// the battle's end, speed and HP changes and the hidden chain's choices.
+import { Button, Component, Label, Node, ProgressBar, RichText, Sprite, Tween, tween } from '../../engine';
+import type { ComponentCtor } from '../../engine';
+import { AudioMgr } from '../core/AudioMgr';
+import { EventManager } from '../core/EventManager';
+import GameSoundsPath from '../core/GameSoundsPath';
+import Global from '../core/Global';
+import { bindClicks } from '../core/g_tool';
+import { panelMgr } from '../core/panelMgr';
+import { battleManagerPort } from './battleAdapter';
+import { componentScheduler } from './componentScheduler';
+import { ExploreBoxOpenPanel } from './ExploreBoxOpenPanel';
+import { ExploreRun } from './ExploreRun';
+import type { LostInfo, RunView, UnitKind, WinInfo } from './ExploreRun';
+import { BOX_STYLE_COUNT } from './art';
+import { buildExploreTree, lowerFrame, setText, upperFrame } from './exploreLayout';
+import { drawItemCell, makeItemCell } from './itemCell';
+import { mountBagPanel, mountBattleView } from './hostedViews';
+import { random } from '../../engine/random';
+import './wiring';
+
+const EVENTS = [
+  'explore_onAdvance',
+  'explore_closeBattlePanel',
+  'explore_updateGameMultiplier',
+  'explore_updateHPProgressBar',
+  'Battle_ChainContinue',
+  'Battle_ChainBreak',
+] as const;
+
+export class ExplorePanel extends Component implements RunView {
+  static readonly componentName = 'ExplorePanel';
+  run: ExploreRun | null = null;
+  private box: ExploreBoxOpenPanel | null = null;
+  private walkFrame = 0;
+  private readonly handlers: Record<(typeof EVENTS)[number], () => void> = {
+    explore_onAdvance: () => this.run?.onBoxViewClosed(),
+    explore_closeBattlePanel: () => this.run?.closeBattlePanel(),
+    explore_updateGameMultiplier: () => this.run?.updateGameMultiplier(),
+    explore_updateHPProgressBar: () => this.run?.updateHPProgressBar(),
+    Battle_ChainContinue: () => this.run?.onChainContinue(),
+    Battle_ChainBreak: () => this.run?.onChainBreak(),
+  };
+
+  private get speed(): number {
+    return Global.BattleSpeed > 0 ? Global.BattleSpeed : 1;
+  }
+
+  onLoad(): void {
+    const boxNode = this.node.getChildByName('ExploreBoxNode');
+    this.box = boxNode
+      ? (boxNode.getComponent(ExploreBoxOpenPanel) ?? boxNode.addComponent(ExploreBoxOpenPanel))
+      : null;
+    mountBagPanel(this.node.getChildByPath('UINode/BagPanel'));
+    mountBattleView(this.node.getChildByName('BattleNode'));
+    bindClicks(this.node, this.onClick, this);
+    this.run ??= new ExploreRun(this, battleManagerPort(), componentScheduler(this));
+  }
+
+  /** Opens the dive of point `id` (the dive map calls it right after opening the view). */
+  Init(isLevel: boolean, id: number): void {
+    this.run ??= new ExploreRun(this, battleManagerPort(), componentScheduler(this));
+    this.run.Init(isLevel, id);
+  }
+
+  start(): void {
+    this.RegisterEvent();
+    this.run?.start();
+    // the diver's stride while the screen is up
+    this.schedule(() => {
+      const diver = this.node.getChildByPath('walkNode/diver')?.getComponent(Sprite);
+      if (!diver) return;
+      this.walkFrame = (this.walkFrame + 1) % 4;
+      diver.spriteFrame = 'explore/diver_' + this.walkFrame;
+    }, 0.25);
+  }
+
+  onDestroy(): void {
+    this.DestroyEvent();
+    this.run?.dispose();
+  }
+
+  RegisterEvent(): void {
+    for (const e of EVENTS) EventManager.on(e, this.handlers[e], this);
+  }
+
+  DestroyEvent(): void {
+    for (const e of EVENTS) EventManager.off(e, this.handlers[e], this);
+  }
+
+  onClick(btn: Node): void {
+    const run = this.run;
+    const name = btn.name;
+    // the box view's own buttons and cells are its component's
+    if (name === 'BG_btn' || name.startsWith('item_')) return;
+    AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
+    if (!run) return;
+    switch (name) {
+      case 'btn_stats': {
+        // the attributes panel, as a child of the screen and without its level-up and reset options
+        const p = panelMgr.showPanelByName('PropertiesPanel', this.node);
+        const comp = p?.getComponent(Component as unknown as ComponentCtor) as {
+          setItemData?(options: boolean): void;
+        } | null;
+        comp?.setItemData?.(false);
+        break;
+      }
+      case 'btn_evacuate':
+        run.onEvacuate();
+        break;
+      case 'btn_continue':
+        run.onContinue();
+        break;
+      case 'btn_drop':
+        if (run.onDrop()) this.setButtons('lostNode/frame', false);
+        break;
+      case 'btn_revive':
+        if (run.onRevive()) this.setButtons('lostNode/frame', false);
+        break;
+      case 'btn_ExploreBox':
+        run.onBoxButton();
+        break;
+      case 'btn_GameMultiplier':
+        run.changeGameMultiplier();
+        break;
+      case 'btn_allMove':
+        run.onAllMove();
+        break;
+    }
+  }
+
+  private setButtons(path: string, on: boolean): void {
+    const frame = this.node.getChildByPath(path);
+    for (const n of ['btn_revive', 'btn_drop']) {
+      const b = frame?.getChildByName(n)?.getComponent(Button);
+      if (b) b.interactable = on;
+    }
+  }
+
+  // ---- RunView ----------------------------------------------------------
+
+  playMusic(name: string, _volume: number): void {
+    const path = name === 'bgm_03' ? GameSoundsPath.Music.bgm_03 : GameSoundsPath.Music.bgm_01;
+    AudioMgr.inst.play(path, true);
+  }
+
+  setBackgrounds(back: string, top: string): void {
+    const up = this.node.getChildByName('upperBG')?.getComponent(Sprite);
+    if (up) up.spriteFrame = upperFrame(back);
+    const low = this.node.getChildByName('lowerBG')?.getComponent(Sprite);
+    if (low) low.spriteFrame = lowerFrame(top);
+    const marker = this.node.getChildByPath('topBar/progressBar/marker');
+    if (marker) marker.active = false;
+  }
+
+  addExtractionMarker(fraction: number): void {
+    const barNode = this.node.getChildByPath('topBar/progressBar');
+    const template = barNode?.getChildByName('marker');
+    if (!barNode || !template) return;
+    const m = new Node('marker_' + barNode.childrenCount);
+    m.width = template.width;
+    m.height = template.height;
+    m.svg = template.svg;
+    m.x = -barNode.width / 2 + barNode.width * Math.max(0, Math.min(1, fraction));
+    m.y = 8;
+    barNode.addChild(m);
+  }
+
+  resetLayout(): void {
+    for (const p of [
+      'BattleNode',
+      'walkNode/btn_ExploreBox',
+      'ExploreBoxNode',
+      'walkNode/stepAnim',
+      'bossAnim',
+      'winNode',
+      'lostNode',
+    ]) {
+      const n = this.node.getChildByPath(p);
+      if (n) n.active = false;
+    }
+  }
+
+  setLevelLabel(text: string): void {
+    setText(this.node, 'topBar/str_level', text);
+  }
+
+  setSpeedButton(visible: boolean, iconIndex: number): void {
+    const b = this.node.getChildByPath('topBar/btn_GameMultiplier');
+    if (!b) return;
+    b.active = visible;
+    for (let i = 0; i < 3; i++) {
+      const icon = b.getChildByName('icon_' + (i + 1));
+      if (icon) icon.active = i === iconIndex;
+    }
+  }
+
+  setProgress(percentText: string, fraction: number): void {
+    setText(this.node, 'topBar/str_progress', percentText);
+    const bar = this.node.getChildByPath('topBar/progressBar')?.getComponent(ProgressBar);
+    if (bar) bar.progress = fraction;
+  }
+
+  animateProgress(fraction: number, seconds: number, done: () => void): void {
+    const bar = this.node.getChildByPath('topBar/progressBar')?.getComponent(ProgressBar);
+    if (!bar) return;
+    const state = { p: bar.progress };
+    tween(state)
+      .to(seconds, { p: fraction }, { easing: 'sineOut', onUpdate: () => (bar.progress = state.p) })
+      .call(done)
+      .start();
+  }
+
+  playStepAnimation(speed: number): void {
+    const step = this.node.getChildByPath('walkNode/stepAnim');
+    const diver = this.node.getChildByPath('walkNode/diver');
+    if (step) {
+      Tween.stopAllByTarget(step);
+      step.active = true;
+      step.opacity = 0;
+      step.x = 360;
+      const t = Math.max(0.3, 1.2 / speed);
+      tween(step)
+        .to(t / 3, { opacity: 220, x: 120 })
+        .to((t * 2) / 3, { opacity: 0, x: -420 })
+        .call(() => (step.active = false))
+        .start();
+    }
+    if (diver) {
+      Tween.stopAllByTarget(diver);
+      diver.y = -250;
+      tween(diver)
+        .to(0.2, { y: -238 }, { easing: 'sineOut' })
+        .to(0.2, { y: -250 }, { easing: 'sineIn' })
+        .start();
+    }
+  }
+
+  setHP(text: string, fraction: number): void {
+    setText(this.node, 'topBar/str_hp', text);
+    const bar = this.node.getChildByPath('topBar/hpBar')?.getComponent(ProgressBar);
+    if (bar) bar.progress = fraction;
+  }
+
+  showBoxButton(): void {
+    const b = this.node.getChildByPath('walkNode/btn_ExploreBox');
+    if (!b) return;
+    const styles = (Global.globalResources as { exploreBoxStyle?: string[] } | null)?.exploreBoxStyle;
+    const own = 'explore/box_' + Math.floor(random() * BOX_STYLE_COUNT);
+    const pick =
+      styles && styles.length > 0 && random() < 0.5 ? styles[Math.floor(random() * styles.length)] : own;
+    const s = b.getComponent(Sprite);
+    if (s) s.spriteFrame = pick;
+    const btn = b.getComponent(Button);
+    if (btn) btn.interactable = true;
+    b.active = true;
+    b.opacity = 0;
+    Tween.stopAllByTarget(b);
+    tween(b).to(1, { opacity: 255 }).start();
+  }
+
+  hideBoxButton(): void {
+    const b = this.node.getChildByPath('walkNode/btn_ExploreBox');
+    if (!b) return;
+    Tween.stopAllByTarget(b);
+    const btn = b.getComponent(Button);
+    if (btn) btn.interactable = false;
+    b.active = false;
+  }
+
+  openBoxView(isNew: boolean): void {
+    this.box?.Init(isNew);
+  }
+
+  hideBoxView(): void {
+    this.box?.hide();
+  }
+
+  startBattle(kind: UnitKind): void {
+    // The battle view follows the battle manager, which the run has just started.
+    const v = this.node.getChildByName('BattleNode');
+    if (v) v.active = true;
+    this.node.getChildByName('BattleNode')?.emit('battle-kind', kind);
+    const walk = this.node.getChildByName('walkNode');
+    if (walk) walk.active = false;
+  }
+
+  hideBattle(): void {
+    const v = this.node.getChildByName('BattleNode');
+    if (v) v.active = false;
+    const walk = this.node.getChildByName('walkNode');
+    if (walk) walk.active = true;
+  }
+
+  playBossArrival(speed: number, done: () => void): boolean {
+    const boss = this.node.getChildByName('bossAnim');
+    if (!boss) return false;
+    Tween.stopAllByTarget(boss);
+    boss.active = true;
+    boss.opacity = 0;
+    boss.scale = 1.25;
+    const t = 1 / Math.max(speed, 0.5);
+    // "idle": the eye opens; "idle2": it holds and the band flashes; then the fight
+    tween(boss)
+      .to(t * 0.5, { opacity: 255, scale: 1 }, { easing: 'cubicOut' })
+      .to(t * 0.25, { scale: 1.04 })
+      .to(t * 0.25, { scale: 1 })
+      .to(t * 0.5, { opacity: 255 })
+      .to(t * 0.5, { opacity: 0 })
+      .call(done)
+      .start();
+    return true;
+  }
+
+  hideBossArrival(): void {
+    const boss = this.node.getChildByName('bossAnim');
+    if (!boss) return;
+    Tween.stopAllByTarget(boss);
+    boss.active = false;
+  }
+
+  openWin(info: WinInfo): void {
+    const win = this.node.getChildByName('winNode');
+    if (!win) return;
+    win.active = true;
+    setText(win, 'frame/str_title', info.atEnd ? '已击败深处的守卫' : '到达撤离点');
+    setText(win, 'frame/str_level', '等级' + info.level);
+    setText(win, 'frame/str_exp', '+' + info.gained);
+    const bar = win.getChildByPath('frame/expBar')?.getComponent(ProgressBar);
+    if (bar) {
+      const state = { p: 0 };
+      bar.progress = 0;
+      tween(state)
+        .to(0.35, { p: info.expProgress }, { easing: 'quadOut', onUpdate: () => (bar.progress = state.p) })
+        .start();
+    }
+    const cont = win.getChildByPath('frame/btn_continue');
+    if (cont) cont.active = info.canContinue;
+    const evac = win.getChildByPath('frame/btn_evacuate');
+    if (evac) evac.x = info.canContinue ? -140 : 0;
+    win.scale = 0.85;
+    tween(win).to(0.25, { scale: 1 }, { easing: 'backOut' }).start();
+  }
+
+  hideWin(): void {
+    const win = this.node.getChildByName('winNode');
+    if (win) win.active = false;
+  }
+
+  openLost(info: LostInfo): void {
+    const lost = this.node.getChildByName('lostNode');
+    if (!lost) return;
+    lost.active = true;
+    // Nothing of the bag can be touched while the losses are on show.
+    const bag = this.node.getChildByPath('UINode/BagPanel');
+    if (bag) bag.active = false;
+    this.setButtons('lostNode/frame', true);
+    const list = lost.getChildByPath('frame/lostItems');
+    if (list) {
+      for (const c of list.children.slice()) if (c.name.startsWith('lost_')) c.destroy();
+      info.lostItems.forEach((s, i) => {
+        const cell = makeItemCell('lost_' + i, true);
+        cell.x = -216 + (i % 4) * 144;
+        cell.y = 150 - Math.floor(i / 4) * 160;
+        list.addChild(cell);
+        drawItemCell(cell, s);
+      });
+      const none = list.getChildByName('str_none');
+      if (none) none.active = info.lostItems.length === 0;
+    }
+    const revive = lost.getChildByPath('frame/str_revive')?.getComponent(RichText);
+    if (revive) revive.string = info.reviveLabel;
+    setText(lost, 'frame/btn_revive/Label', info.freeRevive ? '免费复活' : '看广告复活');
+  }
+
+  hideLost(): void {
+    const lost = this.node.getChildByName('lostNode');
+    if (lost) lost.active = false;
+  }
+
+  floatText(text: string, color = '#FFFFFF'): void {
+    const layer = this.node.getChildByName('floatLayer');
+    if (!layer) return;
+    const n = new Node('floatText');
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.bold = true;
+    l.string = text;
+    n.color = color;
+    n.y = -120;
+    layer.addChild(n);
+    tween(n)
+      .to(Math.max(0.3, 1 / this.speed), { x: 0, y: 200 }, { easing: 'linear' })
+      .call(() => n.destroy())
+      .start();
+  }
+}
+
+/** Builds the exploration screen: its node tree with the screen's and the box view's components. */
+export function buildExplorePanel(): Node {
+  const root = buildExploreTree();
+  root.getChildByName('ExploreBoxNode')?.addComponent(ExploreBoxOpenPanel);
+  root.addComponent(ExplorePanel);
+  return root;
+}

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HeadlessRenderer, textOf } from '../../engine/render/headless-renderer';
+import { setBattleConsoleQuiet } from '../battle/battleConsole';
+import { answerEvent } from '../battle/headless';
+import Global from '../core/Global';
+import { resetForTests } from '../core/testing';
+import { g_User } from '../core/UserData';
+import ItemManage from '../items/ItemManage';
+import { buildDiveMap } from './DiveMap';
+import ExploreManage, { ExploreState } from './ExploreManage';
+import { ExplorePanel, buildExplorePanel } from './ExplorePanel';
+import { installExploreWiring } from './wiring';
+
+beforeAll(() => {
+  setBattleConsoleQuiet(true, true);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => vi.restoreAllMocks());
+
+function setup() {
+  resetForTests({ seed: 5 });
+  installExploreWiring();
+  const r = new HeadlessRenderer();
+  g_User.updatePlayerData();
+  g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
+  return r;
+}
+
+describe('dive map view', () => {
+  it('names every point as the tutorial expects and shows attempts, clearance and the chosen point', () => {
+    const r = setup();
+    g_User.diveInstanceCurrntCount = 3;
+    g_User.completeDivePoints = [1001, 1002];
+    const map = r.mount(buildDiveMap(1001));
+    r.step(50);
+    expect(map.getChildByPath('pointsNode/point_1001')).not.toBeNull();
+    expect(map.getChildByPath('UINode/buttn_dive')?.active).toBe(false);
+    expect(textOf(map.getChildByPath('UINode/str_count')!)).toBe('3/5次');
+    expect(textOf(map.getChildByPath('UINode/str_progress')!)).toBe('探索度33%');
+    expect(textOf(map.getChildByPath('pointsNode/point_1004/str_name')!)).toBe('???');
+    expect(textOf(map.getChildByPath('pointsNode/point_1003/oxygenBg/str_oxygen')!)).toBe('200');
+    expect(r.tapPath('pointsNode/point_1003', map)).toBe(true);
+    expect(map.getChildByPath('pointsNode/point_1003/select2')?.active).toBe(true);
+    expect(map.getChildByPath('UINode/buttn_dive')?.active).toBe(true);
+    r.tapPath('pointsNode/point_1004', map); // locked: not interactable
+    expect(map.getChildByPath('pointsNode/point_1004/select2')?.active).toBe(false);
+    r.tapPath('UINode/buttn_dive', map);
+    r.tapPath('UINode/buttn_dive', map);
+    expect(g_User.diveInstanceCurrntCount).toBe(2);
+    expect(textOf(map.getChildByPath('UINode/str_count')!)).toBe('2/5次');
+  });
+});
+
+describe('exploration screen', () => {
+  it('plays a dive through its buttons: battles, boxes and the end view', () => {
+    const r = setup();
+    Global.BattleSpeed = 4;
+    ItemManage.BagAddItem({ id: 1053, num: 2 });
+    const node = r.mount(buildExplorePanel());
+    node.getComponent(ExplorePanel)!.Init(true, 1001);
+    r.step(50);
+    expect(Global.isExplore).toBe(true);
+    expect(textOf(node.getChildByPath('topBar/str_level')!)).toBe('等级1');
+    expect(
+      node.getChildByPath('topBar/progressBar/marker_1') ??
+        node.getChildByPath('topBar/progressBar')?.children.find((c) => c.name.startsWith('marker_')),
+    ).toBeTruthy();
+    let boxes = 0;
+    let battles = 0;
+    for (let t = 0; t < 4000 && Global.isExplore; t++) {
+      r.step(100);
+      answerEvent(() => 0);
+      const boxBtn = node.getChildByPath('walkNode/btn_ExploreBox')!;
+      if (boxBtn.activeInHierarchy && boxBtn.opacity > 200) {
+        expect(r.tap(boxBtn)).toBe(true);
+        expect(boxBtn.active).toBe(false);
+        expect(r.tap(boxBtn)).toBe(false);
+      }
+      if (node.getChildByName('BattleNode')!.active) battles++;
+      const boxView = node.getChildByName('ExploreBoxNode')!;
+      if (boxView.active && !ItemManage.itemShowDoAnim) {
+        boxes++;
+        r.tapPath('ExploreBoxNode/frame/btn_allMove', node);
+        r.tapPath('ExploreBoxNode/BG_btn', node);
+      }
+      const win = node.getChildByName('winNode')!;
+      if (win.active) {
+        const cont = win.getChildByPath('frame/btn_continue')!;
+        r.tap(cont.active ? cont : win.getChildByPath('frame/btn_evacuate')!);
+      }
+      const lost = node.getChildByName('lostNode')!;
+      if (lost.active) {
+        expect(node.getChildByPath('UINode/BagPanel')?.active).toBe(false);
+        r.tapPath('lostNode/frame/btn_drop', node);
+      }
+    }
+    expect(Global.isExplore).toBe(false);
+    expect(boxes).toBeGreaterThan(0);
+    expect(battles).toBeGreaterThan(0);
+    expect(ItemManage.itemShowDoAnim).toBe(false);
+    expect([ExploreState.Win, ExploreState.Lost]).toContain(ExploreManage.exploreState);
+  });
+});
