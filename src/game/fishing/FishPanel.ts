@@ -1,0 +1,438 @@
+// The fishing screen: the sea of the current area in today's weather, the rod
+// with its line and float, the bait and catch texts, the single and triple
+// cast, the fish basket (move to bag, sell all) and the doors to the three
+// gear panels. A cast raises the main scene's tap mask for its animation; the
+// mask always comes down again — when the reel ends, by a backstop if an
+// animation callback never arrives, and when the panel is destroyed — and the
+// paid catch always lands exactly once.
+
+import {
+  BlockInputEvents,
+  Button,
+  Component,
+  Node,
+  RichText,
+  Skeleton,
+  Sprite,
+  tween,
+  type TrackEntry,
+} from '../../engine';
+import {
+  DEEP,
+  INK,
+  SEA,
+  SIZE,
+  TEXT,
+  WOOD,
+  button,
+  insetBox,
+  label,
+  richText,
+  titlePlate,
+  woodPanel,
+} from '../art/ui';
+import { AudioMgr } from '../core/AudioMgr';
+import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
+import { EventManager, EventNames } from '../core/EventManager';
+import { findRow } from '../core/GameConfig';
+import GameSoundsPath from '../core/GameSoundsPath';
+import Global from '../core/Global';
+import { FRAMES, itemIconFrame } from '../core/GlobalResources';
+import { SFX } from '../core/audio/registerSounds';
+import { bindClicks } from '../core/g_tool';
+import { closePanelNode } from '../core/panelClose';
+import { panelMgr } from '../core/panelMgr';
+import { g_User, type ItemStack } from '../core/UserData';
+import { qualityColor } from '../items/ItemRecord';
+import { getItemRow } from '../items/itemTables';
+import { modelHooks } from '../items/modelHooks';
+import { callPanel } from '../hub/panelCalls';
+import { FishingModel, type CastCount } from './FishingModel';
+import { currentBaitId } from './gearModel';
+import { CELL_SIZE, createItemCell, setCellData } from './itemCells';
+import { CATCH_POINT, buildRodRig } from './rodRig';
+
+/** Seconds after which a cast lands even if the rod animation never reported its end. */
+export const CAST_BACKSTOP_SECONDS = 6;
+
+const BASKET_COLUMNS = 4;
+
+/** The background picture name of the current area in today's weather. */
+export function weatherPictureOf(weather: readonly string[] | undefined, index: number): string {
+  const list = weather ?? [];
+  return list[index] ?? list[0] ?? 'weather_01';
+}
+
+export class FishPanel extends Component {
+  static readonly componentName = 'FishPanel';
+
+  private basketView: Node | null = null;
+  private basketSlots: Node | null = null;
+  private basketCount: Node | null = null;
+  private rod: Skeleton | null = null;
+  private masked = false;
+  private readonly backstop = () => this.endCast('backstop');
+
+  onLoad(): void {
+    bindClicks(this.node, this.onClick, this);
+    this.basketView = this.node.find('fishbasket_Node');
+    this.basketSlots = this.node.find('basket_slots');
+    this.basketCount = this.node.find('basket_count');
+    this.rod = this.node.find('rod')?.getComponent(Skeleton) ?? null;
+  }
+
+  start(): void {
+    this.RegisterEvent();
+  }
+
+  RegisterEvent(): void {
+    EventManager.on(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
+    EventManager.on(EventNames.fishbait_update, this.updateBaitLabel, this);
+  }
+
+  DestroyEvent(): void {
+    EventManager.off(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
+    EventManager.off(EventNames.fishbait_update, this.updateBaitLabel, this);
+  }
+
+  onDestroy(): void {
+    this.DestroyEvent();
+    // A cast in the air when the panel goes: its catch still lands, the mask comes down.
+    this.endCast('destroy');
+  }
+
+  /** Draws everything (the main panel calls it right after showing the panel). */
+  Init(): void {
+    const three = this.node.find('btn_fishingthree');
+    if (three) three.active = FishingModel.canCastThree();
+    if (this.basketView) this.basketView.active = false;
+    this.rod?.setAnimation(0, 'idle', true);
+    this.buildBasketSlots();
+    this.updateBasket();
+    this.updateBaitLabel();
+    const map = findRow('worldmap', 'id', g_User.currentMap);
+    const fish = this.node.find('fish_label')?.getComponent(RichText);
+    if (fish) fish.string = map?.fish_text ?? '';
+    const weather = Math.max(0, g_User.CurrentWeather);
+    const picture = weatherPictureOf(map?.weather, weather);
+    const bg = this.node.find('bg')?.getComponent(Sprite);
+    const res = Global.globalResources as { getMainBG?: (n: string) => string | null } | null;
+    if (bg) bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
+    const effects = this.node.find('weather_effects');
+    effects?.children.forEach((n, i) => (n.active = i === g_User.CurrentWeather));
+  }
+
+  private buildBasketSlots(): void {
+    const host = this.basketSlots;
+    if (!host) return;
+    host.removeAllChildren();
+    const cap = g_User.fishbasketMaxCount;
+    const gap = 16;
+    const rows = Math.ceil(cap / BASKET_COLUMNS);
+    for (let i = 0; i < cap; i++) {
+      const cell = createItemCell(host, 'basket_' + i);
+      const col = i % BASKET_COLUMNS;
+      const row = Math.floor(i / BASKET_COLUMNS);
+      cell.x = (col - (BASKET_COLUMNS - 1) / 2) * (CELL_SIZE + gap);
+      cell.y = ((rows - 1) / 2 - row) * (CELL_SIZE + gap);
+    }
+  }
+
+  updateBasket(): void {
+    const list = g_User.fishbasketlist;
+    const count = this.basketCount?.getComponent(RichText);
+    if (count) count.string = `鱼篓 ${list.length}/${g_User.fishbasketMaxCount}`;
+    this.basketSlots?.children.forEach((cell, i) =>
+      setCellData(cell, i, list[i] ?? null, ItemStorageType.FishBasket, ItemShowView.Fishing),
+    );
+  }
+
+  updateBaitLabel(): void {
+    const id = currentBaitId();
+    const l = this.node.find('bait_label')?.getComponent(RichText);
+    if (!l) return;
+    if (id <= 0) {
+      l.string = '当前鱼饵:无';
+      return;
+    }
+    const row = getItemRow(id);
+    l.string =
+      '当前鱼饵:<color=' + (row ? qualityColor(row.pz) : '#ffffff') + '>' + (row?.name ?? '') + '</color>';
+  }
+
+  onClick(btn: Node): void {
+    AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
+    if (this.masked) return;
+    switch (btn.name) {
+      case 'buttn_back':
+        closePanelNode(this.node);
+        break;
+      case 'btn_fishbasket':
+        if (this.basketView) this.basketView.active = true;
+        this.updateBasket();
+        break;
+      case 'fishbasket_Node':
+        if (this.basketView) this.basketView.active = false;
+        break;
+      case 'btn_fishing':
+        this.cast(1);
+        break;
+      case 'btn_fishingthree':
+        this.cast(3);
+        break;
+      case 'btn_allMove':
+        FishingModel.moveBasketToBag();
+        this.updateBasket();
+        break;
+      case 'btn_BulkSale':
+        this.sellAll();
+        break;
+      case 'fishhook_up':
+        this.openGear('FishgouPanel');
+        break;
+      case 'fishbasket_up':
+        this.openGear('FishbasketupPanel');
+        break;
+      case 'fishrod_up':
+        this.openGear('FishbaitPanel');
+        break;
+    }
+  }
+
+  private openGear(name: string): void {
+    const node = panelMgr.showPanelByName(name, this.node);
+    callPanel(node, 'Init');
+  }
+
+  private sellAll(): void {
+    if (g_User.fishbasketlist.length === 0) return;
+    const total = FishingModel.basketSaleValue();
+    modelHooks.askConfirm('清理总计获得： <color=#FF0000>' + total + ' 燃料</color>', (ok) => {
+      if (!ok) return;
+      FishingModel.sellBasket();
+      this.updateBasket();
+      AudioMgr.inst.playOneShot(SFX.reward);
+    });
+  }
+
+  /** Pays for a cast and plays the rod: cast, bite, reel; the catch lands at the end. */
+  private cast(casts: CastCount): void {
+    if (!FishingModel.startCast(casts)) return;
+    this.masked = true;
+    EventManager.emit(EventNames.main_SetAnimationMask, true);
+    this.scheduleOnce(this.backstop, CAST_BACKSTOP_SECONDS);
+    const rod = this.rod;
+    if (!rod) {
+      this.endCast('no-rod');
+      return;
+    }
+    const steps = ['paogan', 'shanggou', 'shougan'];
+    const sounds = [SFX.cast, SFX.splash, SFX.reel];
+    let step = 0;
+    const play = () => {
+      AudioMgr.inst.playOneShot(sounds[step]);
+      if (!rod.setAnimation(0, steps[step], false)) this.endCast('missing-clip');
+    };
+    rod.setCompleteListener((entry: TrackEntry) => {
+      if (!this.masked || entry.animation.name !== steps[step]) return;
+      step++;
+      if (step < steps.length) play();
+      else this.endCast('reeled');
+    });
+    play();
+  }
+
+  /** Lands the catch (once), lowers the mask (once) and puts the rod back to idle. */
+  private endCast(why: string): void {
+    this.unschedule(this.backstop);
+    const wasMasked = this.masked;
+    this.masked = false;
+    const catches = FishingModel.landCatch();
+    if (wasMasked) {
+      if (why === 'backstop') console.warn('[钓鱼] 动画回调未到，已按时收竿');
+      EventManager.emit(EventNames.main_SetAnimationMask, false);
+    }
+    if (!this.node.isValid || why === 'destroy') return;
+    this.rod?.setCompleteListener(null);
+    this.rod?.setAnimation(0, 'idle', true);
+    if (catches.length > 0) this.showCatch(catches[0]);
+  }
+
+  /** The first fish of the catch leaps out of the water where the float was. */
+  private showCatch(stack: ItemStack): void {
+    const host = this.node.find('catch_show');
+    if (!host) return;
+    host.removeAllChildren();
+    const fish = new Node('catch_' + stack.id);
+    fish.width = 150;
+    fish.height = 150;
+    fish.x = CATCH_POINT.x;
+    fish.y = CATCH_POINT.y;
+    fish.scale = 0.3;
+    fish.addComponent(Sprite).spriteFrame = itemIconFrame(stack.id);
+    host.addChild(fish);
+    AudioMgr.inst.playOneShot(SFX.splash);
+    tween(fish)
+      .to(0.35, { y: CATCH_POINT.y + 200, scaleX: 1.2, scaleY: 1.2, angle: 12 }, { easing: 'backOut' })
+      .delay(0.6)
+      .to(0.4, { opacity: 0, y: CATCH_POINT.y + 260 }, { easing: 'quadIn' })
+      .destroySelf()
+      .start();
+  }
+}
+
+// ------------------------------------------------------------------ prefab ---
+
+function weatherEffects(): Node {
+  const host = new Node('weather_effects');
+  host.width = SIZE.stageWidth;
+  host.height = SIZE.stageHeight;
+  const glints =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
+    Array.from({ length: 14 }, (_, i) => {
+      const x = 40 + ((i * 173) % 640);
+      const y = 900 + ((i * 97) % 420);
+      return `<path d="M${x} ${y} h${18 + (i % 3) * 8}" stroke="#fff6d8" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`;
+    }).join('') +
+    `</svg>`;
+  const fog =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552"><defs><linearGradient id="fp_fog" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${SEA.fog}" stop-opacity="0"/><stop offset="0.5" stop-color="${SEA.fog}" stop-opacity="0.45"/>` +
+    `<stop offset="1" stop-color="${SEA.fog}" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect x="0" y="560" width="720" height="520" fill="url(#fp_fog)"/></svg>`;
+  const rain =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
+    Array.from({ length: 60 }, (_, i) => {
+      const x = (i * 53) % 720;
+      const y = (i * 131) % 1500;
+      return `<path d="M${x} ${y} l-10 34" stroke="#cfe3e6" stroke-opacity="0.35" stroke-width="2.5"/>`;
+    }).join('') +
+    `</svg>`;
+  for (const [i, svg] of [glints, fog, rain].entries()) {
+    const n = new Node('weather_' + i);
+    n.width = SIZE.stageWidth;
+    n.height = SIZE.stageHeight;
+    n.svg = svg;
+    n.active = false;
+    host.addChild(n);
+  }
+  return host;
+}
+
+function basketView(): Node {
+  const view = new Node('fishbasket_Node');
+  view.width = SIZE.stageWidth;
+  view.height = SIZE.stageHeight;
+  view.style = { background: 'rgba(3, 10, 14, 0.6)' };
+  view.addComponent(Button);
+  const frame = new Node('basket_frame');
+  frame.width = 640;
+  frame.height = 1040;
+  woodPanel(frame);
+  frame.addComponent(BlockInputEvents);
+  view.addChild(frame);
+  const plate = titlePlate(frame, '鱼篓', 300);
+  plate.y = 520;
+  const count = richText(frame, 'basket_count', '', { ...TEXT.heading, align: 'center' });
+  count.y = 420;
+  const slots = insetBox(new Node('basket_slots'));
+  slots.width = 580;
+  slots.height = 740;
+  slots.y = 20;
+  frame.addChild(slots);
+  const move = button(frame, 'btn_allMove', '全部放入背包', { width: 260, variant: 'primary' });
+  move.x = -140;
+  move.y = -430;
+  const sell = button(frame, 'btn_BulkSale', '全部卖掉', { width: 240, variant: 'danger' });
+  sell.x = 150;
+  sell.y = -430;
+  const hint = label(frame, 'str_hint', '点击空白处收起', { ...TEXT.small, align: 'center' });
+  hint.y = -500;
+  view.active = false;
+  return view;
+}
+
+/** The fishing screen's node tree with its component. */
+export function buildFishPanel(): Node {
+  const root = new Node('FishPanel');
+  root.width = SIZE.stageWidth;
+  root.height = SIZE.stageHeight;
+  root.addComponent(BlockInputEvents);
+
+  const bg = new Node('bg');
+  bg.width = SIZE.stageWidth;
+  bg.height = SIZE.stageHeight;
+  bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
+  root.addChild(bg);
+  root.addChild(weatherEffects());
+
+  // the boat's rail along the bottom
+  const rail = new Node('rail');
+  rail.width = SIZE.stageWidth;
+  rail.height = 300;
+  rail.y = -626;
+  rail.style = {
+    background: `linear-gradient(180deg, ${WOOD.plank} 0 18px, ${WOOD.dark} 18px 30px, ${WOOD.plank} 30px 100%)`,
+    boxShadow: 'inset 0 10px 20px rgba(0,0,0,0.5)',
+  };
+  root.addChild(rail);
+  root.addChild(buildRodRig());
+  const catchShow = new Node('catch_show');
+  root.addChild(catchShow);
+
+  const top = insetBox(new Node('info'));
+  top.width = 660;
+  top.height = 190;
+  top.y = 560;
+  root.addChild(top);
+  const plate = titlePlate(root, '钓鱼', 260);
+  plate.y = 700;
+  const back = button(root, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
+  back.x = -265;
+  back.y = 700;
+  const fishText = richText(top, 'fish_label', '', { ...TEXT.body, width: 620, align: 'left' });
+  fishText.y = 40;
+  const bait = richText(top, 'bait_label', '当前鱼饵:无', { ...TEXT.body, align: 'left', width: 620 });
+  bait.y = -40;
+  const baitIcon = new Node('bait_icon');
+  baitIcon.active = false;
+  top.addChild(baitIcon);
+
+  const gear = new Node('gear');
+  gear.y = -520;
+  root.addChild(gear);
+  const gearButtons: [string, string][] = [
+    ['fishrod_up', '鱼饵'],
+    ['fishhook_up', '鱼钩'],
+    ['fishbasket_up', '鱼篓扩容'],
+  ];
+  gearButtons.forEach(([name, text], i) => {
+    const b = button(gear, name, text, { width: 200, height: 96, variant: 'secondary' });
+    b.x = (i - 1) * 220;
+  });
+  const cast = new Node('casts');
+  cast.y = -660;
+  root.addChild(cast);
+  const one = button(cast, 'btn_fishing', '抛竿 (-5体力)', { width: 300, height: 110, variant: 'deep' });
+  one.x = -160;
+  const three = button(cast, 'btn_fishingthree', '三连钓 (-15)', {
+    width: 280,
+    height: 110,
+    variant: 'primary',
+  });
+  three.x = 150;
+  three.active = false;
+  const basketBtn = button(root, 'btn_fishbasket', '鱼篓', { width: 150, height: 96, variant: 'secondary' });
+  basketBtn.x = 270;
+  basketBtn.y = 430;
+  basketBtn.style = { ...basketBtn.style, boxShadow: `0 0 0 3px ${DEEP.cyan}, 0 6px 10px rgba(0,0,0,0.45)` };
+  const ink = label(root, 'str_tip', '抛竿后耐心等待浮漂下沉', {
+    ...TEXT.small,
+    color: INK.muted,
+    align: 'center',
+  });
+  ink.y = -430;
+  root.addChild(basketView());
+  root.addComponent(FishPanel);
+  return root;
+}

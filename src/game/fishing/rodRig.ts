@@ -1,0 +1,178 @@
+// The fishing rod drawn in code: a rod on the boat's rail, a line that hangs
+// in an arc from its tip to a red-and-white float, and a splash ring. The rig
+// is a skeleton with the four clips the fishing panel plays: "idle" (the float
+// bobs), "paogan" (the cast: the rod swings back and whips forward, the float
+// flies out), "shanggou" (the bite: the float bobs, then is pulled under with
+// a splash) and "shougan" (the reel: the rod lifts and the float comes in).
+
+import { Component, Node, Skeleton, tween } from '../../engine';
+import { SEA, WOOD } from '../art/palette';
+
+const POLE_LENGTH = 430;
+const BASE = { x: -250, y: -470 };
+const IDLE_ANGLE = -34;
+const WATER = { x: 120, y: -250 };
+const STAGE_W = 720;
+const STAGE_H = 1552;
+
+function poleSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 ${POLE_LENGTH}">` +
+    `<path d="M18 ${POLE_LENGTH} L22 ${POLE_LENGTH} L21.2 4 L18.8 4 Z" fill="${WOOD.plank}" stroke="#1b120b" stroke-width="2"/>` +
+    `<rect x="13" y="${POLE_LENGTH - 120}" width="14" height="110" rx="5" fill="${WOOD.dark}" stroke="#1b120b" stroke-width="2"/>` +
+    `<circle cx="29" cy="${POLE_LENGTH - 90}" r="11" fill="${WOOD.brass}" stroke="#1b120b" stroke-width="3"/>` +
+    `<path d="M29 ${POLE_LENGTH - 90} l9 -6" stroke="#1b120b" stroke-width="3"/>` +
+    [60, 150, 240]
+      .map((y) => `<circle cx="20" cy="${y}" r="3.5" fill="none" stroke="${WOOD.brass}" stroke-width="2"/>`)
+      .join('') +
+    `</svg>`
+  );
+}
+
+function floatSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 60">` +
+    `<path d="M20 2 V14" stroke="#1b120b" stroke-width="3"/>` +
+    `<ellipse cx="20" cy="26" rx="11" ry="13" fill="#e04a3f" stroke="#1b120b" stroke-width="3"/>` +
+    `<path d="M9 30 Q20 44 31 30 Q31 44 20 48 Q9 44 9 30 Z" fill="#f3ead8" stroke="#1b120b" stroke-width="3"/>` +
+    `<path d="M20 48 V58" stroke="#1b120b" stroke-width="3"/></svg>`
+  );
+}
+
+function splashSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 80">` +
+    `<ellipse cx="80" cy="52" rx="70" ry="18" fill="none" stroke="${SEA.foam}" stroke-width="5" opacity="0.9"/>` +
+    `<ellipse cx="80" cy="52" rx="44" ry="11" fill="none" stroke="${SEA.foam}" stroke-width="4" opacity="0.7"/>` +
+    `<path d="M60 40 Q64 10 70 36 M80 36 Q84 0 90 34 M100 40 Q104 14 108 38" fill="none" stroke="${SEA.foam}" stroke-width="5" stroke-linecap="round"/>` +
+    `</svg>`
+  );
+}
+
+/** The rod tip in the rig's space for a pole angle (degrees, counter-clockwise). */
+function tipOf(angle: number): { x: number; y: number } {
+  const a = (angle * Math.PI) / 180;
+  return { x: BASE.x - POLE_LENGTH * Math.sin(a), y: BASE.y + POLE_LENGTH * Math.cos(a) };
+}
+
+/** Redraws the line from the rod tip to the float every frame while the rig lives. */
+export class FishingLine extends Component {
+  static readonly componentName = 'FishingLine';
+  pole: Node | null = null;
+  float: Node | null = null;
+  private last = '';
+
+  update(): void {
+    if (!this.pole || !this.float) return;
+    const tip = tipOf(this.pole.angle);
+    const end = { x: this.float.x, y: this.float.y + 26 };
+    const sag = Math.max(30, Math.abs(end.x - tip.x) * 0.25);
+    const mid = { x: (tip.x + end.x) / 2, y: Math.min(tip.y, end.y) - sag };
+    const sx = (x: number) => (x + STAGE_W / 2).toFixed(1);
+    const sy = (y: number) => (STAGE_H / 2 - y).toFixed(1);
+    const d = `M${sx(tip.x)} ${sy(tip.y)} Q${sx(mid.x)} ${sy(mid.y)} ${sx(end.x)} ${sy(end.y)}`;
+    if (d === this.last) return;
+    this.last = d;
+    this.node.svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${STAGE_W} ${STAGE_H}">` +
+      `<path d="${d}" fill="none" stroke="#f3ead8" stroke-opacity="0.85" stroke-width="2.5"/></svg>`;
+  }
+}
+
+/** Builds the rig: a stage-sized node "rod" with the parts "pole", "line", "float", "splash". */
+export function buildRodRig(): Node {
+  const rig = new Node('rod');
+  rig.width = STAGE_W;
+  rig.height = STAGE_H;
+  const line = new Node('line');
+  line.width = STAGE_W;
+  line.height = STAGE_H;
+  rig.addChild(line);
+  const pole = new Node('pole');
+  pole.width = 40;
+  pole.height = POLE_LENGTH;
+  pole.anchorY = 0;
+  pole.x = BASE.x;
+  pole.y = BASE.y;
+  pole.angle = IDLE_ANGLE;
+  pole.svg = poleSvg();
+  rig.addChild(pole);
+  const float = new Node('float');
+  float.width = 40;
+  float.height = 60;
+  float.x = WATER.x;
+  float.y = WATER.y;
+  float.svg = floatSvg();
+  rig.addChild(float);
+  const splash = new Node('splash');
+  splash.width = 160;
+  splash.height = 80;
+  splash.x = WATER.x;
+  splash.y = WATER.y - 20;
+  splash.opacity = 0;
+  splash.svg = splashSvg();
+  rig.addChild(splash);
+
+  const fl = line.addComponent(FishingLine);
+  fl.pole = pole;
+  fl.float = float;
+
+  const sk = rig.addComponent(Skeleton);
+  sk.addClip('idle', ({ bone }) => [
+    tween(bone('float'))
+      .to(0.6, { y: WATER.y + 6 }, { easing: 'sineInOut' })
+      .to(0.6, { y: WATER.y }, { easing: 'sineInOut' }),
+    tween(bone('pole'))
+      .to(0.6, { angle: IDLE_ANGLE + 1.5 }, { easing: 'sineInOut' })
+      .to(0.6, { angle: IDLE_ANGLE }, { easing: 'sineInOut' }),
+  ]);
+  sk.addClip('paogan', ({ bone }) => {
+    const back = tipOf(8);
+    return [
+      tween(bone('pole'))
+        .to(0.25, { angle: 8 }, { easing: 'quadOut' })
+        .to(0.2, { angle: -52 }, { easing: 'backIn' })
+        .to(0.25, { angle: IDLE_ANGLE - 6 }, { easing: 'quadOut' }),
+      tween(bone('float'))
+        .to(0.25, { x: back.x, y: back.y - 30 }, { easing: 'quadOut' })
+        .to(0.25, { x: (back.x + WATER.x) / 2 + 80, y: WATER.y + 420 }, { easing: 'quadOut' })
+        .to(0.3, { x: WATER.x, y: WATER.y }, { easing: 'quadIn' }),
+      tween(bone('splash'))
+        .delay(0.78)
+        .set({ opacity: 255, scaleX: 0.4, scaleY: 0.4 })
+        .to(0.35, { opacity: 0, scaleX: 1, scaleY: 1 }, { easing: 'quadOut' }),
+    ];
+  });
+  sk.addClip('shanggou', ({ bone }) => [
+    tween(bone('float'))
+      .to(0.25, { y: WATER.y - 8 }, { easing: 'sineInOut' })
+      .to(0.25, { y: WATER.y + 4 }, { easing: 'sineInOut' })
+      .to(0.2, { y: WATER.y - 6 }, { easing: 'sineInOut' })
+      .to(0.12, { y: WATER.y - 34 }, { easing: 'quadIn' })
+      .delay(0.2),
+    tween(bone('splash'))
+      .delay(0.7)
+      .set({ opacity: 255, scaleX: 0.5, scaleY: 0.5 })
+      .to(0.3, { opacity: 0, scaleX: 1.5, scaleY: 1.5 }, { easing: 'quadOut' }),
+    tween(bone('pole'))
+      .delay(0.7)
+      .to(0.12, { angle: IDLE_ANGLE - 12 }, { easing: 'quadOut' })
+      .to(0.18, { angle: IDLE_ANGLE - 4 }, { easing: 'quadInOut' }),
+  ]);
+  sk.addClip('shougan', ({ bone }) => {
+    const tip = tipOf(-8);
+    return [
+      tween(bone('pole'))
+        .to(0.35, { angle: -8 }, { easing: 'quadOut' })
+        .delay(0.2)
+        .to(0.3, { angle: IDLE_ANGLE }, { easing: 'quadInOut' }),
+      tween(bone('float'))
+        .to(0.55, { x: tip.x + 10, y: tip.y - 120 }, { easing: 'quadInOut' })
+        .to(0.3, { x: WATER.x, y: WATER.y }, { easing: 'quadIn' }),
+    ];
+  });
+  return rig;
+}
+
+/** Where the catch surfaces: just above the float's rest point. */
+export const CATCH_POINT = { x: WATER.x, y: WATER.y + 40 };
