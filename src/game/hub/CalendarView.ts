@@ -1,0 +1,92 @@
+// The calendar `CalendarView`: how many days the survivor has lived, under
+// "真棒！又活了一天！". In its day-turn mode (right after a day advance) the
+// old number flies up and away and the new one drops in; taps wait until the
+// animation is over. It also opens the players' group in the messaging app.
+
+import { Component, Label, Node, Tween, tween } from '../../engine';
+import { BaseAttributeValues } from '../core/EnumerationManage';
+import Global, { GamePlatform } from '../core/Global';
+import panelMgr from '../core/panelMgr';
+import { g_User } from '../core/UserData';
+import { bindClicks } from '../core/g_tool';
+import { getNativeBridge } from '../platform/nativeBridge';
+import { callPanel } from './panelCalls';
+import { playClick } from './hubUi';
+import { openSystemLink, groupStoreLink } from './systemLink';
+
+export const CALENDAR_CAPTION = '真棒！又活了一天！';
+export const NO_QQ_TEXT = '未安装手Q或安装的版本不支持';
+
+export class CalendarView extends Component {
+  static readonly componentName = 'CalendarView';
+
+  text_survival_days!: Label;
+  btn_share!: Node;
+  /** True while the day-turn animation plays. */
+  doAnim = false;
+
+  onLoad(): void {
+    bindClicks(this.node, this.onClick, this);
+  }
+
+  /** `plain` true: just the day; false (default): the day-turn animation. */
+  Init(plain = false): void {
+    this.btn_share.active = true;
+    const label = this.text_survival_days;
+    const n = label.node;
+    Tween.stopAllByTarget(n);
+    n.setPosition(0, 0);
+    n.scale = 1;
+    if (plain) {
+      this.doAnim = false;
+      label.string = String(g_User.CurrentDayNumber);
+      return;
+    }
+    label.string = String(g_User.CurrentDayNumber - 1);
+    this.doAnim = true;
+    tween(n)
+      .to(0.5, { y: 300, scaleX: 0.5, scaleY: 0.5 }, { easing: 'backIn' })
+      .call(() => {
+        n.setPosition(0, -300);
+        label.string = String(g_User.CurrentDayNumber);
+      })
+      .to(0.5, { y: 0, scaleX: 1, scaleY: 1 }, { easing: 'backOut' })
+      .call(() => {
+        this.doAnim = false;
+      })
+      .start();
+  }
+
+  onClick(btn: Node): void {
+    if (this.doAnim) return;
+    playClick();
+    console.log('[CalendarView] 点击 ' + btn.name);
+    switch (btn.name) {
+      case 'Calendar_Mask':
+      case 'btn_close':
+        this.close();
+        break;
+      case 'btn_JoinGroup':
+        this.joinGroup();
+        break;
+    }
+  }
+
+  private joinGroup(): void {
+    if (Global.CC_PLATFORM === GamePlatform.Taptap) {
+      const opened = getNativeBridge().joinQQGroup(BaseAttributeValues.android_QQ_qun1);
+      if (!opened)
+        callPanel(panelMgr.showPanelByName('AskTips'), 'InitTips', NO_QQ_TEXT, null, '确定', '关闭');
+      return;
+    }
+    openSystemLink(groupStoreLink());
+  }
+
+  private close(): void {
+    Tween.stopAllByTarget(this.text_survival_days.node);
+    this.node.removeFromParent();
+    this.node.destroy();
+  }
+}
+
+export default CalendarView;

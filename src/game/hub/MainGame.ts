@@ -1,0 +1,253 @@
+// The main scene's component `MainGame`: restores the saved game before
+// anything reads it, opens the hub on the game layer, keeps the status bar,
+// places one view and one pop-up at a time on their layers, shows reward
+// pop-ups, masks input during animations, and once the intro comic is over
+// polls the story and guide engines every 0.1 s.
+
+import { Component, Label, Node } from '../../engine';
+import { EventManager, EventNames } from '../core/EventManager';
+import GameSoundsPath from '../core/GameSoundsPath';
+import Global from '../core/Global';
+import type GlobalResources from '../core/GlobalResources';
+import { AudioMgr } from '../core/AudioMgr';
+import { g_tool } from '../core/g_tool';
+import panelMgr from '../core/panelMgr';
+import { g_User } from '../core/UserData';
+import { setModelHooks } from '../items/modelHooks';
+import at_adManage from '../platform/ads/at_adManage';
+import TaskManage from '../progression/TaskManage';
+import { ComicPanelCtrl } from '../narrative/comic/ComicPanelCtrl';
+import { narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
+import { callPanel } from './panelCalls';
+import { listenForSaveFailures } from './saveFailureNotice';
+import { bindClicks } from '../core/g_tool';
+import { playClick } from './hubUi';
+
+/** Seconds between two polls of the story and guide engines. */
+export const NARRATIVE_POLL_SECONDS = 0.1;
+
+export class MainGame extends Component {
+  static readonly componentName = 'MainGame';
+
+  // ---- scene references (set by the scene builder) ----
+  Game_Laye!: Node;
+  UI_Laye!: Node;
+  Pop_Laye!: Node;
+  EnergyLabel!: Label;
+  FuelLabel!: Label;
+  HeartNode!: Node;
+  HeartLabel!: Label;
+  OxygenNode!: Node;
+  OxygenLabel!: Label;
+  taskNode!: Node;
+  globalResources: GlobalResources | null = null;
+  animMask!: Node;
+  comicNode!: Node;
+  /** Scene switches: poll the story engine / the guide engine. */
+  isstory = true;
+  isguide = true;
+
+  // ---- state ----
+  openView: Node | null = null;
+  openPop: Node | null = null;
+  private pollingStarted = false;
+  private storyIds: string[] | null = null;
+  private storyReady = false;
+
+  start(): void {
+    this.RegisterEvent();
+    this.HeartNode.active = false;
+    this.OxygenNode.active = false;
+    Global.globalResources = this.globalResources;
+    this.animMask.active = false;
+    this.InitMain();
+    const comic = this.comicNode.getComponent(ComicPanelCtrl);
+    if (Global.isComicPlayed || !comic) {
+      if (comic) comic.begin(null);
+      this.startPolling();
+    } else {
+      comic.begin(() => this.startPolling());
+    }
+    at_adManage.loadAD();
+  }
+
+  RegisterEvent(): void {
+    EventManager.on(EventNames.main_updateUICurrencyValue, this.updateUICurrencyValue, this);
+    EventManager.on(EventNames.main_GetReward, this.GetReward, this);
+    EventManager.on(EventNames.main_SetAnimationMask, this.SetAnimationMask, this);
+    EventManager.on(EventNames.main_OpenView, this.OpenView, this);
+    EventManager.on(EventNames.main_CloseView, this.CloseView, this);
+    EventManager.on(EventNames.main_OpenPop, this.OpenPop, this);
+    EventManager.on(EventNames.main_ClosePop, this.ClosePop, this);
+    listenForSaveFailures(this);
+    bindClicks(this.taskNode, this.onClick, this);
+    // The models speak to the player through the dialogs of this scene.
+    setModelHooks({
+      showTips: (text) =>
+        callPanel(panelMgr.showPanelByName('AskTips'), 'InitTips', text, null, '确定', '关闭'),
+      askConfirm: (text, cb, ok = '确定', cancel = '取消') => {
+        const node = panelMgr.showPanelByName('AskTips');
+        if (!callPanel(node, 'InitTips', text, cb, ok, cancel)) cb(false);
+      },
+      floatText: (text, color) => {
+        g_tool.addFloatTextTip(text, null, color ?? '#ffffff');
+      },
+    });
+  }
+
+  DestroyEvent(): void {
+    EventManager.targetOff(this);
+  }
+
+  onDestroy(): void {
+    this.DestroyEvent();
+    Global.DestroyEvent();
+  }
+
+  /** Restores the saved game, then builds the game on it. */
+  InitMain(): void {
+    Global.LoadGame();
+    this.InitGame();
+  }
+
+  InitGame(): void {
+    AudioMgr.inst.play(GameSoundsPath.Music.bgm_01, true);
+    const hub = panelMgr.showPanelByName('MainGameNode', this.Game_Laye);
+    if (!hub) console.error('[MainGame] 主界面创建失败');
+    g_User.updatePlayerData();
+    g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
+    TaskManage.CheckUnlockTask();
+    this.updateUICurrencyValue();
+  }
+
+  // ------------------------------------------------------------ polling ---
+
+  /** Starts the story and guide polls (once per scene). */
+  startPolling(): void {
+    if (this.pollingStarted) return;
+    this.pollingStarted = true;
+    console.log('[MainGame] comic 完成，开启新手引导和剧情');
+    this.prepareStory();
+    if (this.isstory) this.schedule(this.storyTick, NARRATIVE_POLL_SECONDS);
+    if (this.isguide) this.schedule(this.guideTick, NARRATIVE_POLL_SECONDS);
+  }
+
+  get isPolling(): boolean {
+    return this.pollingStarted;
+  }
+
+  /** Restores the story engine's completed set and takes the story ids, once the engine is there. */
+  private prepareStory(): boolean {
+    if (this.storyReady) return true;
+    const story = narrativeLinks.story;
+    if (!story) return false;
+    this.storyReady = true;
+    story.restoreFromSave();
+    story.onChoiceSelected = (...args: unknown[]) => console.log('[MainGame] 剧情选项', ...args);
+    this.storyIds = sortedStoryIds(story.allStories());
+    return true;
+  }
+
+  private storyTick(): void {
+    const story = narrativeLinks.story;
+    if (!story || !this.prepareStory() || story.state !== 'idle') return;
+    const all = story.allStories();
+    for (const id of this.storyIds ?? []) {
+      if (story.isCompleted(id)) continue;
+      story.playStory(storyById(all, id), this.Pop_Laye);
+      if (story.state !== 'idle') break;
+    }
+  }
+
+  private guideTick(): void {
+    const guide = narrativeLinks.guide;
+    if (!guide || guide.state !== 'idle') return;
+    const next = guide.allGuides().find((g) => !guide.isCompleted(g.guide_id));
+    if (!next) return;
+    const r = guide.startGuide(next);
+    if (r && typeof (r as Promise<void>).catch === 'function')
+      (r as Promise<void>).catch((e) => console.error('[MainGame] 引导启动出错:', e));
+  }
+
+  // ------------------------------------------------------------- layers ---
+
+  OpenView(node: Node | null): void {
+    if (!node || !node.isValid) return;
+    if (this.openView === node) return;
+    if (this.openView) this.CloseView();
+    const name = node.name;
+    const isRivu = name === 'RivuPanel';
+    const isDive = name === 'ExplorePanel' || name.includes('DiveMap_');
+    this.HeartNode.active = isRivu;
+    this.OxygenNode.active = isDive;
+    this.taskNode.active = !(isRivu || isDive);
+    this.UI_Laye.addChild(node);
+    this.openView = node;
+    this.updateUICurrencyValue();
+  }
+
+  CloseView(): void {
+    const view = this.openView;
+    if (!view) return;
+    this.HeartNode.active = false;
+    this.OxygenNode.active = false;
+    this.taskNode.active = true;
+    this.openView = null;
+    if (view.isValid) {
+      view.removeFromParent();
+      view.destroy();
+    }
+    EventManager.emit(EventNames.main_showMainTask);
+  }
+
+  OpenPop(node: Node | null): void {
+    if (!node || !node.isValid) return;
+    if (this.openPop === node) return;
+    if (this.openPop) this.ClosePop();
+    this.Pop_Laye.addChild(node);
+    this.openPop = node;
+  }
+
+  ClosePop(): void {
+    const pop = this.openPop;
+    if (!pop) return;
+    this.openPop = null;
+    if (pop.isValid) {
+      pop.removeFromParent();
+      pop.destroy();
+    }
+  }
+
+  // --------------------------------------------------------- status bar ---
+
+  updateUICurrencyValue(): void {
+    const p = g_User.playerData;
+    this.EnergyLabel.string = `${g_User.EnergyValue}/${g_User.MaxEnergy}`;
+    this.FuelLabel.string = String(g_User.FuelValue);
+    this.HeartLabel.string = String(g_User.rivuData.totalFavor - g_User.rivuData.useFavor);
+    this.OxygenLabel.string = `${p.Oxygen}/${p.MaxOxygen}`;
+  }
+
+  GetReward(list: unknown[], isItems = false): void {
+    const node = panelMgr.showPanelByName('GetRewardTip');
+    callPanel(node, 'setItemData', list, isItems);
+  }
+
+  SetAnimationMask(show = true): void {
+    this.animMask.active = show !== false;
+  }
+
+  onClick(btn: Node): void {
+    playClick();
+    switch (btn.name) {
+      case 'btn_task': {
+        if (Global.isExplore) return;
+        const node = panelMgr.showPanelByName('TaskPanel');
+        callPanel(node, 'Init');
+        break;
+      }
+    }
+  }
+}
+
+export default MainGame;

@@ -1,0 +1,150 @@
+// Builds the hub prefab "MainGameNode": the weather background "GameBG", the
+// three weather overlays, the boat, the task preview, and every control at a
+// thumb-friendly place of the portrait stage — the day and settings at the
+// top right, people and goods down the left, places and crafts down the
+// right, the four daily activities along the bottom and the night between.
+
+import { Label, Node, Sprite } from '../../engine';
+import { SIZE, TEXT, WOOD, button, label } from '../art/ui';
+import { shade } from '../art/palette';
+import { boatSvg, hubIconSvg, weatherOverlaySvg } from './hubArt';
+import { fullStage, iconButton } from './hubUi';
+import { MainGamePanel } from './MainGamePanel';
+import { TaskPreview } from './TaskPreview';
+
+const TOP = SIZE.stageHeight / 2;
+
+/** A big square activity button of the bottom row, icon above its caption. */
+function activityButton(
+  parent: Node,
+  name: string,
+  caption: string,
+  icon: Parameters<typeof hubIconSvg>[0],
+  tint: string,
+): Node {
+  const b = button(parent, name, caption, { width: 160, height: 176, variant: 'secondary', fontSize: 30 });
+  b.style = {
+    ...b.style,
+    background: `linear-gradient(180deg, ${shade(tint, 0.3)} 0%, ${tint} 55%, ${shade(tint, -0.45)} 100%)`,
+    border: `5px solid ${WOOD.dark}`,
+  };
+  const cap = b.getChildByName('Label')!;
+  cap.y = -56;
+  const pic = new Node('icon');
+  pic.width = 104;
+  pic.height = 104;
+  pic.y = 18;
+  pic.svg = hubIconSvg(icon);
+  b.addChild(pic);
+  return b;
+}
+
+export function buildMainGameNode(): Node {
+  const root = fullStage('MainGameNode');
+  const bg = fullStage('GameBG', root);
+  bg.addComponent(Sprite);
+  const overlays = [0, 1, 2].map((i) => {
+    const n = fullStage(`weather_${i}`, root);
+    n.svg = weatherOverlaySvg(i);
+    n.active = false;
+    return n;
+  });
+  const boat = new Node('boat');
+  boat.width = 520;
+  boat.height = 328;
+  boat.y = -90;
+  boat.svg = boatSvg();
+  root.addChild(boat);
+
+  // task preview, under the status bar
+  const task = new Node('showTaskItem');
+  task.width = 470;
+  task.height = 112;
+  task.x = -105;
+  task.y = TOP - 200;
+  task.addComponent(TaskPreview);
+  root.addChild(task);
+
+  // the day and settings, top right
+  const cal = iconButton(root, 'btn_calendar', '日历', 'calendar', { size: 112, tint: '#8a3a2e' });
+  cal.x = 290;
+  cal.y = TOP - 196;
+  const dayTag = label(cal, 'str_day', '第0天', {
+    ...TEXT.small,
+    fontSize: 24,
+    color: '#fff6d8',
+    bold: true,
+  });
+  dayTag.getComponent(Label)!.outline = { color: '#1b120b', width: 3 };
+  dayTag.y = 62;
+  const setting = iconButton(root, 'btn_setting', '设置', 'gear', { size: 96, tint: '#4a5a5e' });
+  setting.x = 290;
+  setting.y = TOP - 350;
+
+  // people and goods, down the left
+  const left: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
+    ['btn_roleStats', '属性', 'person', '#3f6f78'],
+    ['btn_Rivu', '同伴', 'heart', '#8a4a7a'],
+    ['btn_driftbox', '漂流箱', 'bottle', '#1f6a70'],
+    ['btn_Main_Store', '商店', 'cart', '#8a6a2e'],
+  ];
+  const leftNodes = left.map(([name, text, icon, tint], i) => {
+    const b = iconButton(root, name, text, icon, { size: 104, tint });
+    b.x = -290;
+    b.y = TOP - 360 - i * 150;
+    return b;
+  });
+
+  // places and crafts, down the right
+  const right: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
+    ['btn_Map', '地图', 'chart', '#6b5a3e'],
+    ['btn_task', '任务', 'scroll', '#4f6a4a'],
+    ['btn_Kitchen', '厨房', 'pot', '#6b4a32'],
+    ['btn_Alchemy', '炼金', 'flask', '#5a3a8a'],
+  ];
+  const rightNodes = right.map(([name, text, icon, tint], i) => {
+    const b = iconButton(root, name, text, icon, { size: 104, tint });
+    b.x = 290;
+    b.y = TOP - 500 - i * 150;
+    return b;
+  });
+
+  // the night
+  const night = button(root, 'btn_nextday', '度过今夜', {
+    width: 320,
+    height: 104,
+    variant: 'deep',
+    fontSize: 34,
+  });
+  night.y = -SIZE.stageHeight / 2 + 330;
+  const moon = new Node('icon');
+  moon.width = 76;
+  moon.height = 76;
+  moon.x = -116;
+  moon.svg = hubIconSvg('moon');
+  night.addChild(moon);
+  night.getChildByName('Label')!.x = 28;
+
+  // the four daily activities
+  const acts: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
+    ['btn_fishing', '钓鱼', 'rod', '#3f6f78'],
+    ['btn_salvage', '打捞', 'magnet', WOOD.rust],
+    ['btn_diving', '潜水', 'helmet', '#1f6a70'],
+    ['btn_warehouse', '仓库', 'crate', WOOD.plank],
+  ];
+  acts.forEach(([name, text, icon, tint], i) => {
+    const b = activityButton(root, name, text, icon, tint);
+    b.x = -255 + i * 170;
+    b.y = -SIZE.stageHeight / 2 + 130;
+  });
+
+  const panel = root.addComponent(MainGamePanel);
+  panel.GameBG = bg.getComponent(Sprite)!;
+  panel.WeatherNodes = overlays;
+  panel.showTaskItem = task;
+  panel.btnRivuNode = leftNodes[1];
+  panel.plotLockedButtons = [rightNodes[2], rightNodes[3]];
+  panel.unlockStoryId = '';
+  panel.dayLabel = dayTag.getComponent(Label);
+  return root;
+}
