@@ -11,7 +11,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '..', '..');
-const DIST = join(ROOT, 'dist');
+// DIST_DIR builds and serves elsewhere, so several runs can go side by side.
+const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(ROOT, 'dist');
 
 /** Chromium flags for quiet, offline, deterministic runs. */
 export const CHROMIUM_ARGS = [
@@ -67,7 +68,10 @@ export function ensureBrowserDeps() {
 
 /** Runs `vite build` into dist/. */
 export function buildDist() {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) {
     console.error('vite build failed');
     process.exit(r.status || 1);
@@ -135,7 +139,12 @@ async function main() {
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, BASE_URL: url, CHROMIUM_PATH: browser },
+      env: {
+        ...process.env,
+        BASE_URL: url,
+        CHROMIUM_PATH: browser,
+        PW_OUTPUT_DIR: process.env.DIST_DIR ? join(DIST, '..', 'test-results-' + process.pid) : '',
+      },
     });
     child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
     child.on('error', (e) => {
