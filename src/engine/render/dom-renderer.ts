@@ -38,7 +38,7 @@ export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "M
 const CSS = `
 .eng-viewport{position:fixed;inset:0;overflow:hidden;background:#000;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
 .eng-stage{position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;transform-origin:0 0;overflow:hidden;contain:strict;font-family:${FONT_STACK};font-variant-numeric:tabular-nums;color:#fff}
-.eng-n{position:absolute;left:0;top:0;box-sizing:border-box;pointer-events:none}
+.eng-n{position:absolute;left:0;top:0;box-sizing:border-box;pointer-events:none;contain:layout style}
 .eng-i{pointer-events:auto}
 .eng-svg,.eng-spr{position:absolute;inset:0;pointer-events:none}
 .eng-svg>svg{width:100%;height:100%;display:block}
@@ -70,6 +70,8 @@ interface RenderData {
   contentEl: HTMLElement | null;
   contentKind: string | null;
   transform: string;
+  /** Transform writes so far; a node that keeps moving gets its own layer. */
+  moves: number;
   styleKeys: string[];
 }
 
@@ -196,6 +198,7 @@ export class DomRenderer {
       contentEl: null,
       contentKind: null,
       transform: '',
+      moves: 0,
       styleKeys: [],
     };
     node._render = r;
@@ -293,6 +296,9 @@ export class DomRenderer {
     if (t !== r.transform) {
       r.transform = t;
       r.el.style.transform = t;
+      // Promote steadily animated nodes to their own compositor layer, so
+      // their motion skips style and layout of the rest of the tree.
+      if (++r.moves === 8) r.el.style.willChange = 'transform';
     }
   }
 
