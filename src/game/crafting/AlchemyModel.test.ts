@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStore } from '../../engine/storage';
 import { seedRandom } from '../../engine/random';
 import { EventManager, EventNames } from '../core/EventManager';
+import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
@@ -80,6 +81,55 @@ describe('slots', () => {
     // a reload of the saved game finds them in the bag
     const saved = JSON.parse(store.getItem('gameSave')!).userData.baglist.map((s: { id: number }) => s.id);
     expect(saved.sort()).toEqual([1001, 1008]);
+  });
+});
+
+describe('a game that ends with units in the slots', () => {
+  /** The process dies: memory is gone, the device's storage stays; the game loads again. */
+  const reload = () => {
+    AlchemyModel.resetForTests();
+    g_User.resetData(null);
+    Global.LoadGame();
+  };
+
+  it('gives them back to the bag on the next opening, once', () => {
+    ItemManage.BagAddItem({ id: 1001, num: 2 });
+    ItemManage.WarehouseAddItem({ id: 1008, num: 1 });
+    place(0, 1001);
+    place(1, 1008);
+    reload();
+    expect([held(1001), held(1008)]).toEqual([1, 0]); // the saved game has them out of the bag
+    AlchemyModel.open();
+    expect([held(1001), held(1008)]).toEqual([2, 1]);
+    expect(AlchemyModel.slots).toEqual([0, 0, 0, 0, 0, 0]);
+    reload();
+    AlchemyModel.open();
+    expect([held(1001), held(1008)]).toEqual([2, 1]);
+  });
+
+  it('a synthesis cut short by the end of the game returns its inputs and takes no fuel', () => {
+    g_User.FuelValue = 300;
+    ItemManage.BagAddItem({ id: 1001, num: 1 });
+    ItemManage.BagAddItem({ id: 1008, num: 1 });
+    place(0, 1001);
+    place(1, 1008);
+    AlchemyModel.startSynthesis();
+    reload();
+    AlchemyModel.open();
+    expect([held(1001), held(1008), g_User.FuelValue]).toEqual([1, 1, 300]);
+  });
+
+  it('opens a clean cauldron when the keys cannot be read', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.setItem('alchemy_slots', '{"unlockedCount":4,');
+    store.setItem('alchemy_crit_value', 'NaN');
+    expect(() => AlchemyModel.open()).not.toThrow();
+    expect(AlchemyModel.state).toEqual(loadAlchemyState());
+    expect([AlchemyModel.isOpen(1), AlchemyModel.isOpen(2), AlchemyModel.state.critValue]).toEqual([
+      true,
+      false,
+      0,
+    ]);
   });
 });
 

@@ -4,7 +4,10 @@
 // item. A unit in a slot has left the bag; every path that ends the panel
 // (back, picker close, destruction, the app being hidden) brings it back, and
 // a synthesis under way is finished, never abandoned, so inputs are either
-// consumed or returned, never both. Model only: the alchemy panel drives it.
+// consumed or returned, never both. Every change of the slots writes the
+// cauldron's record and the saved game together, so a game killed with units
+// in the slots finds them listed and gives them back on the next opening.
+// Model only: the alchemy panel drives it.
 
 import { random } from '../../engine/random';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -27,9 +30,15 @@ import {
   poolForLevel,
   type SynthesisPlan,
 } from './alchemyRules';
-import { defaultAlchemyState, loadAlchemyState, saveAlchemyState, type AlchemyState } from './alchemyStore';
+import {
+  SLOT_COUNT,
+  defaultAlchemyState,
+  loadAlchemyState,
+  saveAlchemyState,
+  type AlchemyState,
+} from './alchemyStore';
 
-export const SLOT_COUNT = 6;
+export { SLOT_COUNT };
 /** Raised (no arguments) when slots open or close outside a tap: an advert answer, a synthesis. */
 export const ALCHEMY_SLOTS_CHANGED = 'alchemy_SlotsChanged';
 export const AD_SLOT = 5;
@@ -64,12 +73,39 @@ class AlchemyModelClass {
     return this.pending !== null;
   }
 
-  /** Reads the cauldron's keys and starts with empty slots (units left over go back first). */
+  /**
+   * Reads the cauldron's keys and starts with empty slots: units still in the
+   * slots go back first, and so do units the record lists from a game that
+   * ended while the cauldron was open.
+   */
   open(): void {
     this.returnAll();
     this.state = loadAlchemyState();
     this.selected = -1;
     this.unlocking = -1;
+    this.recoverListedUnits();
+  }
+
+  private recoverListedUnits(): void {
+    const left = this.state.slotItems.filter((id) => id > 0 && getItemRow(id));
+    if (this.state.slotItems.every((id) => id === 0)) return;
+    for (const id of left) ItemManage.BagAddItem({ id, num: 1 });
+    console.log('[Alchemy] 上次未取回的炼金材料已放回背包:', left.join(','));
+    this.slots.fill(0);
+    TaskManage.UpdateSubmitItemTask();
+    EventManager.emit(EventNames.bag_UpdateBagItems);
+    this.persistSlots();
+  }
+
+  /** Writes the cauldron's record (with the slot contents) and the saved game, together. */
+  private persistSlots(): void {
+    this.saveState();
+    Global.SaveGame();
+  }
+
+  private saveState(): void {
+    this.state.slotItems = [...this.slots];
+    saveAlchemyState(this.state);
   }
 
   isOpen(i: number): boolean {
@@ -95,7 +131,7 @@ class AlchemyModelClass {
     if (this.slots[i] > 0) {
       this.giveBack(i);
       EventManager.emit(EventNames.bag_UpdateBagItems);
-      Global.SaveGame();
+      this.persistSlots();
     }
     this.deselect();
   }
@@ -124,6 +160,7 @@ class AlchemyModelClass {
     if (this.slots[i] > 0) this.giveBack(i);
     if (!ItemManage.DeleteItems(id, 1)) return false;
     this.slots[i] = id;
+    this.persistSlots();
     this.deselect();
     EventManager.emit(EventNames.bag_UpdateBagItems);
     EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
@@ -155,7 +192,7 @@ class AlchemyModelClass {
     if (moved > 0) {
       TaskManage.UpdateSubmitItemTask();
       EventManager.emit(EventNames.bag_UpdateBagItems);
-      Global.SaveGame();
+      this.persistSlots();
     }
     return moved;
   }
@@ -221,7 +258,7 @@ class AlchemyModelClass {
     if (this.isOpen(i)) return;
     if (i === AD_SLOT) this.state.adSlotUnlocked = true;
     else if (i === this.state.unlockedCount) this.state.unlockedCount = i + 1;
-    saveAlchemyState(this.state);
+    this.saveState();
     EventManager.emit(ALCHEMY_SLOTS_CHANGED);
   }
 
@@ -259,7 +296,7 @@ class AlchemyModelClass {
     console.log(
       `[Alchemy] 等级:${g_User.userLevel} 池:${pool.name}(${pool.items.length}) 产出:${out?.name ?? ''} id:${output} 品质:${out?.pz ?? ''} 目标:${plan.target} 候选:${cands.length}`,
     );
-    saveAlchemyState(this.state);
+    this.saveState();
     this.deselect();
     this.pending = { output, plan };
     return this.pending;
@@ -280,7 +317,7 @@ class AlchemyModelClass {
     this.slots.fill(0);
     this.state.unlockedCount = 2;
     this.state.adSlotUnlocked = false;
-    saveAlchemyState(this.state);
+    this.saveState();
     const stack: ItemStack = { id: p.output, num: 1 };
     ItemManage.BagAddItem(stack);
     TaskManage.UpdateSubmitItemTask();
