@@ -16,7 +16,6 @@ import { g_User } from '../core/UserData';
 import { setModelHooks } from '../items/modelHooks';
 import at_adManage from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
-import { ComicPanelCtrl } from '../narrative/comic/ComicPanelCtrl';
 import { narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
 import { callPanel } from './panelCalls';
 import { listenForSaveFailures } from './saveFailureNotice';
@@ -61,12 +60,15 @@ export class MainGame extends Component {
     Global.globalResources = this.globalResources;
     this.animMask.active = false;
     this.InitMain();
-    const comic = this.comicNode.getComponent(ComicPanelCtrl);
-    if (Global.isComicPlayed || !comic) {
-      if (comic) comic.begin(null);
+    // The comic starts only now, after the saved game is restored, so it never
+    // reads or saves its flag over a stored game that is not loaded yet.
+    if (Global.isComicPlayed) {
+      callPanel(this.comicNode, 'begin', null);
+      this.comicNode.active = false;
       this.startPolling();
-    } else {
-      comic.begin(() => this.startPolling());
+    } else if (!callPanel(this.comicNode, 'begin', () => this.startPolling())) {
+      this.comicNode.active = false;
+      this.startPolling();
     }
     at_adManage.loadAD();
   }

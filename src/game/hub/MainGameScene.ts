@@ -7,9 +7,9 @@ import { BlockInputEvents, Label, Node, type Scene } from '../../engine';
 import { GlobalResources } from '../core/GlobalResources';
 import { shade } from '../art/palette';
 import { SIZE, WOOD } from '../art/ui';
-import { buildComicNode } from '../narrative/comic/comicPages';
 import { MainGame } from './MainGame';
 import { fullStage, iconButton, statusPill } from './hubUi';
+import { narrativeLinks } from './narrativeLinks';
 
 const BAR_HEIGHT = 112;
 
@@ -47,7 +47,10 @@ export function buildMainGameScene(scene: Scene): void {
   const views = fullStage('UI_Laye', canvas);
   const bar = buildStatusBar(canvas);
   const pops = fullStage('Pop_Laye', canvas);
-  const comic = buildComicNode();
+  // The comic the narrative plugged in; without one an empty node stands in
+  // and the polls start at once.
+  const comic = narrativeLinks.comic?.() ?? new Node('comicNode');
+  comic.name = 'comicNode';
   canvas.addChild(comic);
   const mask = fullStage('animMask', canvas);
   mask.addComponent(BlockInputEvents);

@@ -14,6 +14,7 @@ import Global from '../core/Global';
 import type GlobalResources from '../core/GlobalResources';
 import { defaultItemCellPrefab } from '../core/GlobalResources';
 import { g_tool, bindClicks } from '../core/g_tool';
+import { g_User } from '../core/UserData';
 import at_adManage from '../platform/ads/at_adManage';
 import { addTapTarget } from '../items/views/cellKit';
 import { canPay, payNextDayPrice, priceLines, type PriceLine } from './dayCycle';
@@ -31,6 +32,8 @@ export class NextDayTips extends Component {
   itemsLayout!: Node;
   /** Line under the price saying what is missing. */
   shortLabel: Label | null = null;
+  /** "第 N 天的夜晚" above the price. */
+  dayLabel: Label | null = null;
 
   private callback: NextDayCallback | null = null;
   private lines: PriceLine[] = [];
@@ -60,6 +63,7 @@ export class NextDayTips extends Component {
       this.itemsLayout.addChild(cell);
     }
     this.itemsLayout.getComponent(Layout)?.updateLayout();
+    if (this.dayLabel) this.dayLabel.string = `第 ${g_User.CurrentDayNumber} 天的夜晚`;
     const ok = canPay(this.lines);
     this.btn_confirm.interactable = ok;
     if (this.shortLabel) this.shortLabel.node.active = !ok;

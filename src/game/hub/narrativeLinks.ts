@@ -1,7 +1,9 @@
-// Where the main scene finds the story engine and the guide engine it polls
-// once the intro comic is over. The engines live in the narrative folder and
-// plug themselves in here when they load; until then the polls find nothing
-// to play. The shapes are what the main scene needs of them, no more.
+// Where the main scene finds the narrative it runs: the intro comic it puts
+// over the hub, and the story engine and the guide engine it polls once the
+// comic is over. They live in the narrative folder and plug themselves in
+// here when they load (its registerPanels); until the engines exist the polls
+// find nothing to play, and without a comic the polls start at once. The
+// shapes are what the main scene needs of them, no more.
 
 import type { Node } from '../../engine';
 
@@ -29,9 +31,20 @@ export interface GuideEngineLink {
   allGuides(): ReadonlyArray<{ readonly guide_id: number }>;
 }
 
-export const narrativeLinks: { story: StoryEngineLink | null; guide: GuideEngineLink | null } = {
+/**
+ * Builds the intro comic's node. Its component answers `begin(onAllFinished)`,
+ * which the main scene calls once the saved game is restored.
+ */
+export type ComicBuilder = () => Node;
+
+export const narrativeLinks: {
+  story: StoryEngineLink | null;
+  guide: GuideEngineLink | null;
+  comic: ComicBuilder | null;
+} = {
   story: null,
   guide: null,
+  comic: null,
 };
 
 /** Plugs the engines in (null removes one). */
