@@ -36,7 +36,7 @@ export interface LevelUpOffer {
 }
 
 /** Why taking a level was refused. */
-export type TakeRefusal = 'taken' | 'noExp' | 'noBoost';
+export type TakeRefusal = 'cap' | 'taken' | 'noExp' | 'noBoost';
 
 function statupRow(id: unknown): StatupRow | null {
   return typeof id === 'number' ? (findRow('statup', 'id', id) ?? null) : null;
@@ -66,10 +66,11 @@ export class LevelUpManageClass {
   getOffer(redraw = false): LevelUpOffer | null {
     const row = nextLevelRow();
     if (!row) return null;
-    const stored = Global.statUpList;
+    const stored = Array.isArray(Global.statUpList) ? Global.statUpList : [];
     if (!redraw && stored.length >= OFFER_SIZE) {
       const slots = stored.slice(0, OFFER_SIZE).map((r) => statupRow(r?.id));
-      return { level: row.level, row, slots };
+      // A stored boost the table no longer knows makes the offer short: it is drawn again.
+      if (slots.every((s) => s !== null)) return { level: row.level, row, slots };
     }
     const pool = shuffle([...new Set(redraw ? (row.gg ?? []) : (row.sx ?? []))]);
     const slots: Array<StatupRow | null> = [];
@@ -92,7 +93,11 @@ export class LevelUpManageClass {
    */
   takeLevel(level: number, boostIds: readonly number[]): boolean {
     const row = nextLevelRow();
-    if (!row || row.level !== level) {
+    if (!row) {
+      console.warn('[升级] 已经是最高等级', g_User.userLevel, '，无法再升级');
+      return this.refuse('cap');
+    }
+    if (row.level !== level) {
       console.warn('[升级] 等级', level, '已经升过了，这次选择不再生效');
       return this.refuse('taken');
     }
