@@ -15,12 +15,18 @@ import { panelMgr } from '../core/panelMgr';
 import { battleManagerPort } from './battleAdapter';
 import { componentScheduler } from './componentScheduler';
 import { ExploreBoxOpenPanel } from './ExploreBoxOpenPanel';
-import { ExploreRun } from './ExploreRun';
-import type { LostInfo, RunView, UnitKind, WinInfo } from './ExploreRun';
+import { ExploreRun, UnitKind } from './ExploreRun';
+import type { LostInfo, RunView, WinInfo } from './ExploreRun';
 import { BOX_STYLE_COUNT } from './art';
 import { buildExploreTree, lowerFrame, setText, upperFrame } from './exploreLayout';
 import { drawItemCell, makeItemCell } from './itemCell';
-import { mountBagPanel, mountBattleView } from './hostedViews';
+import { mountBagPanel } from './hostedViews';
+import BattleManager from '../battle/BattleManager';
+import type { BattleLogEntry } from '../battle/battleLog';
+import { BattlePanel, buildBattlePanel } from '../battle/view/BattlePanel';
+import { logCardText } from '../battle/view/logText';
+import { UnitType } from '../core/EnumerationManage';
+import { g_User } from '../core/UserData';
 import { random } from '../../engine/random';
 import './wiring';
 
@@ -37,6 +43,9 @@ export class ExplorePanel extends Component implements RunView {
   static readonly componentName = 'ExplorePanel';
   run: ExploreRun | null = null;
   private box: ExploreBoxOpenPanel | null = null;
+  private battlePanel: BattlePanel | null = null;
+  /** The log of the battle the open box came from (shown on the box view's "战报"). */
+  private lastBattle: BattleLogEntry[] | null = null;
   private walkFrame = 0;
   private readonly handlers: Record<(typeof EVENTS)[number], () => void> = {
     explore_onAdvance: () => this.run?.onBoxViewClosed(),
@@ -57,8 +66,14 @@ export class ExplorePanel extends Component implements RunView {
       ? (boxNode.getComponent(ExploreBoxOpenPanel) ?? boxNode.addComponent(ExploreBoxOpenPanel))
       : null;
     mountBagPanel(this.node.getChildByPath('UINode/BagPanel'));
-    mountBattleView(this.node.getChildByName('BattleNode'));
     bindClicks(this.node, this.onClick, this);
+    // The battle view takes its own taps, so it joins after the screen's buttons are bound.
+    const host = this.node.getChildByName('BattleNode');
+    if (host && !host.getChildByName('BattlePanel')) {
+      const bp = buildBattlePanel();
+      host.addChild(bp);
+      this.battlePanel = bp.getComponent(BattlePanel);
+    }
     this.run ??= new ExploreRun(this, battleManagerPort(), componentScheduler(this));
   }
 
@@ -131,6 +146,31 @@ export class ExplorePanel extends Component implements RunView {
       case 'btn_allMove':
         run.onAllMove();
         break;
+      case 'btn_battleLog':
+        this.openBattleLog();
+        break;
+      case 'BattleLogNode': {
+        const log = this.node.getChildByName('BattleLogNode');
+        if (log) log.active = false;
+        break;
+      }
+    }
+  }
+
+  private openBattleLog(): void {
+    const log = this.node.getChildByName('BattleLogNode');
+    if (!log || !this.lastBattle) return;
+    const text = log.getChildByPath('card/logText')?.getComponent(RichText);
+    if (text) text.string = logCardText(this.lastBattle);
+    log.active = true;
+  }
+
+  private showLogButton(on: boolean): void {
+    const b = this.node.getChildByPath('ExploreBoxNode/frame/btn_battleLog');
+    if (b) b.active = on;
+    if (!on) {
+      const log = this.node.getChildByName('BattleLogNode');
+      if (log) log.active = false;
     }
   }
 
@@ -245,9 +285,21 @@ export class ExplorePanel extends Component implements RunView {
     setText(this.node, 'topBar/str_hp', text);
     const bar = this.node.getChildByPath('topBar/hpBar')?.getComponent(ProgressBar);
     if (bar) bar.progress = fraction;
+    this.refreshOxygen();
+  }
+
+  /** Oxygen left of the most; redrawn with the HP at every step and after a battle. */
+  refreshOxygen(): void {
+    const pd = g_User.playerData;
+    const ox = Math.max(0, Math.floor(pd.Oxygen || 0));
+    const max = Math.max(0, Math.floor(pd.MaxOxygen || 0));
+    setText(this.node, 'topBar/str_oxygen', `${ox}/${max}`);
+    const bar = this.node.getChildByPath('topBar/oxygenBar')?.getComponent(ProgressBar);
+    if (bar) bar.progress = max > 0 ? Math.min(1, ox / max) : 0;
   }
 
   showBoxButton(): void {
+    this.lastBattle = null;
     const b = this.node.getChildByPath('walkNode/btn_ExploreBox');
     if (!b) return;
     const styles = (Global.globalResources as { exploreBoxStyle?: string[] } | null)?.exploreBoxStyle;
@@ -275,22 +327,29 @@ export class ExplorePanel extends Component implements RunView {
 
   openBoxView(isNew: boolean): void {
     this.box?.Init(isNew);
+    this.showLogButton(!!this.lastBattle?.length);
   }
 
   hideBoxView(): void {
     this.box?.hide();
+    this.lastBattle = null;
+    this.showLogButton(false);
   }
 
   startBattle(kind: UnitKind): void {
-    // The battle view follows the battle manager, which the run has just started.
+    // The battle view binds to the composed side; the run starts the battle manager right after.
+    this.lastBattle = null;
+    this.showLogButton(false);
     const v = this.node.getChildByName('BattleNode');
     if (v) v.active = true;
-    this.node.getChildByName('BattleNode')?.emit('battle-kind', kind);
+    this.battlePanel?.prepare(kind === UnitKind.BOSS ? UnitType.BOSS : UnitType.Monster);
     const walk = this.node.getChildByName('walkNode');
     if (walk) walk.active = false;
   }
 
   hideBattle(): void {
+    const entries = BattleManager.log.entries;
+    this.lastBattle = entries.length > 0 ? entries.slice() : null;
     const v = this.node.getChildByName('BattleNode');
     if (v) v.active = false;
     const walk = this.node.getChildByName('walkNode');

@@ -30,6 +30,7 @@ import {
   stepSweepSvg,
 } from './art';
 import { makeItemCell } from './itemCell';
+import { buildBattleLogView } from '../battle/view/BattlePanel';
 
 export const UPPER_Y = 326;
 export const LOWER_Y = -450;
@@ -119,6 +120,14 @@ function hud(root: Node): void {
   const depth = label(top, 'str_progressTitle', '深度', { ...TEXT.small, color: '#9fd8d2' });
   depth.x = -190;
   depth.y = -6;
+  // oxygen (spent at every step)
+  bar(top, 'oxygenBar', 360, 26, 20, -64, 'linear-gradient(90deg, #2a5a9a, #5aa8ff)');
+  const ox = label(top, 'str_oxygen', '0/0', { ...TEXT.small, color: INK.light, bold: true });
+  ox.x = 20;
+  ox.y = -64;
+  const oxTitle = label(top, 'str_oxygenTitle', '氧气', { ...TEXT.small, color: '#a8cdf5' });
+  oxTitle.x = -190;
+  oxTitle.y = -64;
   // speed
   const speed = button(top, 'btn_GameMultiplier', '', { width: 110, height: 88, variant: 'deep' });
   speed.x = 290;
@@ -168,6 +177,16 @@ function boxView(root: Node): Node {
   }
   const all = button(frame, 'btn_allMove', '全部拾取', { width: 260, height: 96, variant: 'primary' });
   all.y = -280;
+  // the log of the battle this box came from
+  const log = button(frame, 'btn_battleLog', '战报', {
+    width: 130,
+    height: 96,
+    variant: 'deep',
+    fontSize: 28,
+  });
+  log.x = 232;
+  log.y = -280;
+  log.active = false;
   view.active = false;
   return view;
 }
@@ -237,17 +256,20 @@ export function buildExploreTree(): Node {
   sprite(root, 'upperBG', 'explore/bg_deepsea', 720, 900, 0, UPPER_Y);
   sprite(root, 'lowerBG', 'explore/bg_deepsea01', 720, 652, 0, LOWER_Y);
   walkArea(root);
-  const battle = node(root, 'BattleNode', 720, 900, 0, UPPER_Y);
-  battle.active = false;
-  hud(root);
   const ui = node(root, 'UINode', SIZE.stageWidth, SIZE.stageHeight);
   const bagHost = node(ui, 'BagPanel', 700, 640, 0, LOWER_Y + 10);
   bagHost.style = { background: 'rgba(6,18,25,0.55)', borderRadius: '18px' };
+  // Above the bag, so a battle event's dialogue and the monster view cover it; below the bars.
+  const battle = node(root, 'BattleNode', 720, 900, 0, UPPER_Y);
+  battle.active = false;
+  hud(root);
   const floats = node(root, 'floatLayer', 720, 900, 0, UPPER_Y);
   floats.style = { pointerEvents: 'none' };
   const boss = sprite(root, 'bossAnim', 'explore/boss_arrival', 720, 700, 0, UPPER_Y);
   boss.active = false;
   boxView(root);
+  const log = buildBattleLogView('BattleLogNode');
+  root.addChild(log);
   winView(root);
   lostView(root);
   return root;

@@ -18,30 +18,39 @@ import {
   tween,
 } from '../../../engine';
 import { button, label, richText, TEXT, woodPanel } from '../../art/ui';
-import { DEEP, INK, SEA, SIZE, WOOD, shade } from '../../art/palette';
+import { DEEP, INK, SIZE, WOOD, shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import { UnitType } from '../../core/EnumerationManage';
 import EventManager from '../../core/EventManager';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import BattleManager from '../BattleManager';
 import { battleConsole as con } from '../battleConsole';
-import { formatBattleLog } from '../battleLog';
 import type { BattleCue, BattleCueListener } from '../cues';
 import type { UnitItem } from '../UnitItem';
+import { logCardText } from './logText';
 import { UnitView } from './UnitView';
 
-/** Where the slots stand (stage coordinates, centre origin, y up). */
-export const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
-  [-215, 150],
-  [215, 150],
-  [-215, 470],
-  [215, 470],
-  [0, 300],
-];
-export const PLAYER_POSITION: readonly [number, number] = [0, -330];
+/**
+ * The battle view fills the upper part of the exploration screen: an area of
+ * 720 × 900 whose centre sits `AREA.stageY` above the stage's centre (the head-up
+ * bars cover its top 200). Slots stand in a die-five pattern on the right with
+ * the boss's slot 4 in the middle; the diver faces them from the left.
+ */
+export const AREA = { width: 720, height: 900, stageY: 326 } as const;
 
-const UNIT_W = 220;
-const UNIT_H = 260;
+/** Where the slots stand (area coordinates, centre origin, y up). */
+export const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
+  [60, 140],
+  [265, 140],
+  [60, -322],
+  [265, -322],
+  [162, -92],
+];
+export const PLAYER_POSITION: readonly [number, number] = [-200, -90];
+
+const UNIT_W = 190;
+const UNIT_H = 250;
+const PICTURE = 170;
 
 const SHAKE_OFFSETS: ReadonlyArray<readonly [number, number]> = [
   [2, 2],
@@ -82,46 +91,67 @@ function unitNode(name: string, player: boolean): Node {
   node.width = UNIT_W;
   node.height = UNIT_H;
   const shakeNode = new Node('shakeNode');
-  shakeNode.width = 200;
-  shakeNode.height = 200;
-  shakeNode.y = 20;
+  shakeNode.width = PICTURE;
+  shakeNode.height = PICTURE;
+  shakeNode.y = 30;
   node.addChild(shakeNode);
+  // a soft shadow on the sea floor under the unit
+  const shadow = new Node('shadow');
+  shadow.width = PICTURE * 0.8;
+  shadow.height = 26;
+  shadow.y = -48;
+  shadow.style = { background: 'radial-gradient(ellipse, rgba(0,0,0,0.55) 0%, rgba(0,0,0,0) 70%)' };
+  shakeNode.insertChild(shadow, 0);
   const body = new Node('body');
-  body.width = 200;
-  body.height = 200;
+  body.width = PICTURE;
+  body.height = PICTURE;
   body.addComponent(Skeleton);
   shakeNode.addChild(body);
   const hit = new Node('hitNode');
-  hit.width = 190;
-  hit.height = 190;
+  hit.width = PICTURE;
+  hit.height = PICTURE;
   hit.opacity = 0;
   hit.style = { background: 'radial-gradient(circle, rgba(224,74,63,0.85) 0%, rgba(224,74,63,0) 70%)' };
   shakeNode.addChild(hit);
+  // the white burst of a critical hit
+  const crit = new Node('critFlash');
+  crit.width = PICTURE * 1.3;
+  crit.height = PICTURE * 1.3;
+  crit.opacity = 0;
+  crit.svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-50 -50 100 100">` +
+    `<defs><radialGradient id="cf"><stop offset="0" stop-color="#fff" stop-opacity="0.95"/>` +
+    `<stop offset="0.5" stop-color="#ffe9a8" stop-opacity="0.55"/><stop offset="1" stop-color="#ffd84a" stop-opacity="0"/></radialGradient></defs>` +
+    `<circle r="34" fill="url(#cf)"/>` +
+    `<path d="M0 -48 L5 -8 L48 0 L5 8 L0 48 L-5 8 L-48 0 L-5 -8 Z" fill="#fff" opacity="0.85"/></svg>`;
+  shakeNode.addChild(crit);
   if (player) {
     const wn = new Node('WeaponNode');
-    wn.width = 90;
-    wn.height = 126;
-    wn.x = -70;
-    wn.y = 40;
+    wn.width = 76;
+    wn.height = 106;
+    wn.x = 62;
+    wn.y = 46;
     const wa = new Node('WeaponAnimation');
-    wa.width = 90;
-    wa.height = 126;
+    wa.width = 76;
+    wa.height = 106;
     wa.anchorY = 0.15;
     wn.addChild(wa);
     node.addChild(wn);
   }
-  const nm = label(node, 'NameLabel', '', { ...TEXT.small, color: INK.light });
-  nm.y = -UNIT_H / 2 + 44;
-  bar(node, 'HPBar', 180, 20, player ? '#4fbf6a' : DEEP.danger, -UNIT_H / 2 + 16);
+  const nm = label(node, 'NameLabel', '', { ...TEXT.small, color: INK.light, bold: true });
+  nm.y = -UNIT_H / 2 + 52;
+  nm.getComponent(Label)!.outline = { color: '#061219', width: 3 };
+  bar(node, 'HPBar', 170, 24, player ? '#4fbf6a' : DEEP.danger, -UNIT_H / 2 + 22);
   const hp = label(node, 'HPLabel', '', { fontSize: SIZE.textMin, color: INK.light, bold: true });
-  hp.y = -UNIT_H / 2 + 16;
-  hp.getComponent(Label)!.outline = { color: '#061219', width: 2 };
-  const tick = bar(node, 'TickBar', 160, 12, DEEP.cyan, -UNIT_H / 2 - 6);
+  hp.y = -UNIT_H / 2 + 22;
+  hp.getComponent(Label)!.outline = { color: '#061219', width: 3 };
+  const tick = bar(node, 'TickBar', 150, 10, DEEP.cyan, -UNIT_H / 2 + 2);
   tick.active = false;
   const debuff = richText(node, 'DebuffLabel', '', { fontSize: SIZE.textMin, align: 'left' });
-  debuff.x = UNIT_W / 2 - 10;
-  debuff.y = 60;
+  debuff.x = -UNIT_W / 2 + 2;
+  debuff.y = UNIT_H / 2 - 14;
   debuff.anchorX = 0;
+  debuff.anchorY = 1;
   const tapTarget = new Node('btn_self');
   tapTarget.width = UNIT_W;
   tapTarget.height = UNIT_H;
@@ -138,21 +168,68 @@ function fullStage(name: string): Node {
   return node;
 }
 
+/** A full-stage layer inside the battle area (the area is not centred on the stage). */
+function overlay(parent: Node, name: string): Node {
+  const node = fullStage(name);
+  node.y = -AREA.stageY;
+  parent.addChild(node);
+  return node;
+}
+
+/**
+ * The battle log view: a card with the last lines of a battle. A tap anywhere
+ * closes it. The battle view holds one (opened during a fight); the exploration
+ * screen holds another for the battle just fought.
+ */
+export function buildBattleLogView(name = 'LogNode'): Node {
+  const logNode = fullStage(name);
+  logNode.style = { background: 'rgba(3, 10, 14, 0.72)' };
+  logNode.addComponent(Button).zoomScale = 1;
+  const logCard = new Node('card');
+  logCard.width = 660;
+  logCard.height = 1100;
+  woodPanel(logCard, 'metal');
+  logNode.addChild(logCard);
+  const logTitle = label(logCard, 'title', '战报', TEXT.title);
+  logTitle.y = 500;
+  const logText = richText(logCard, 'logText', '', {
+    ...TEXT.small,
+    color: INK.light,
+    width: 600,
+    align: 'left',
+  });
+  logText.anchorY = 1;
+  logText.y = 450;
+  const hint = label(logCard, 'hintLabel', '点击任意处关闭', TEXT.small);
+  hint.y = -510;
+  logNode.active = false;
+  return logNode;
+}
+
 /** The prefab of the battle view: a named node tree with the panel component on its root. */
 export function buildBattlePanel(): Node {
-  const root = fullStage('BattlePanel');
+  const root = new Node('BattlePanel');
+  root.width = AREA.width;
+  root.height = AREA.height;
 
-  // The backdrop takes no taps: a tap on it must not hide the battle.
-  const bg = fullStage('bgFrame');
+  // The backdrop takes no taps: a tap on it must not hide the battle. It darkens
+  // the level's own background behind it and lays a glowing sea floor.
+  const bg = new Node('bgFrame');
+  bg.width = AREA.width;
+  bg.height = AREA.height;
   bg.style = {
-    background: `radial-gradient(ellipse at 50% 30%, ${SEA.slate} 0%, ${DEEP.trench} 45%, ${DEEP.abyss} 100%)`,
+    background: `radial-gradient(ellipse at 62% 45%, rgba(29,59,69,0.15) 0%, rgba(11,36,48,0.45) 55%, rgba(6,18,25,0.85) 100%)`,
   };
   bg.svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552" preserveAspectRatio="none">` +
-    `<g fill="#3fe0d0" opacity="0.18"><circle cx="90" cy="300" r="4"/><circle cx="640" cy="520" r="3"/>` +
-    `<circle cx="320" cy="180" r="2"/><circle cx="520" cy="900" r="3"/><circle cx="160" cy="1100" r="2"/></g>` +
-    `<path d="M0 1260 Q180 1200 360 1250 T720 1230 V1552 H0 Z" fill="#061219" opacity="0.9"/>` +
-    `<path d="M40 1260 q10 -80 -6 -150 M70 1255 q-14 -60 8 -120 M650 1240 q-12 -90 10 -170" stroke="#1f4a3a" stroke-width="10" fill="none" stroke-linecap="round"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 900" preserveAspectRatio="none">` +
+    `<defs><radialGradient id="bf" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#3fe0d0" stop-opacity="0.22"/>` +
+    `<stop offset="1" stop-color="#3fe0d0" stop-opacity="0"/></radialGradient></defs>` +
+    `<ellipse cx="160" cy="620" rx="170" ry="40" fill="url(#bf)"/>` +
+    `<ellipse cx="525" cy="560" rx="260" ry="70" fill="url(#bf)"/>` +
+    `<g fill="#3fe0d0" opacity="0.35"><circle cx="90" cy="330" r="4"/><circle cx="640" cy="260" r="3"/>` +
+    `<circle cx="330" cy="240" r="2.5"/><circle cx="470" cy="820" r="3"/><circle cx="40" cy="700" r="2"/>` +
+    `<circle cx="700" cy="640" r="2"/><circle cx="250" cy="420" r="2"/></g>` +
+    `<path d="M0 820 Q160 770 360 800 T720 780 V900 H0 Z" fill="#061219" opacity="0.8"/>` +
     `</svg>`;
   root.addChild(bg);
 
@@ -167,19 +244,23 @@ export function buildBattlePanel(): Node {
   p.setPosition(PLAYER_POSITION[0], PLAYER_POSITION[1]);
   units.addChild(p);
 
-  const floatLayer = fullStage('floatLayer');
+  const floatLayer = new Node('floatLayer');
+  floatLayer.width = AREA.width;
+  floatLayer.height = AREA.height;
+  floatLayer.style = { pointerEvents: 'none' };
   root.addChild(floatLayer);
 
   const logBtn = button(root, 'btn_log', '战报', { width: 120, height: 88, variant: 'deep', fontSize: 28 });
-  logBtn.setPosition(-SIZE.stageWidth / 2 + 90, SIZE.stageHeight / 2 - 140);
+  logBtn.setPosition(-AREA.width / 2 + 80, -AREA.height / 2 + 70);
 
   // Monster view: tap anywhere on it to close.
-  const sel = fullStage('SelectMonsterNode');
+  const sel = overlay(root, 'SelectMonsterNode');
   sel.style = { background: 'rgba(3, 10, 14, 0.6)' };
   sel.addComponent(Button).zoomScale = 1;
   const card = new Node('card');
   card.width = 560;
   card.height = 640;
+  card.y = 200;
   woodPanel(card, 'metal');
   sel.addChild(card);
   const nm = label(card, 'nameLabel', '', TEXT.title);
@@ -193,10 +274,9 @@ export function buildBattlePanel(): Node {
   const hint = label(card, 'hintLabel', '点击任意处关闭', TEXT.small);
   hint.y = -290;
   sel.active = false;
-  root.addChild(sel);
 
   // Battle event dialogue: blocks taps on the battle; only its choices react.
-  const dlg = fullStage('DialogueNode');
+  const dlg = overlay(root, 'DialogueNode');
   dlg.style = { background: 'rgba(3, 10, 14, 0.55)' };
   dlg.addComponent(BlockInputEvents);
   const box = new Node('box');
@@ -217,36 +297,14 @@ export function buildBattlePanel(): Node {
     b.y = 90 - i * 150;
   }
   dlg.active = false;
-  root.addChild(dlg);
 
-  // Battle log.
-  const logNode = fullStage('LogNode');
-  logNode.style = { background: 'rgba(3, 10, 14, 0.7)' };
-  logNode.addComponent(Button).zoomScale = 1;
-  const logCard = new Node('card');
-  logCard.width = 660;
-  logCard.height = 1200;
-  woodPanel(logCard, 'metal');
-  logNode.addChild(logCard);
-  const logTitle = label(logCard, 'title', '战报', TEXT.title);
-  logTitle.y = 550;
-  const logText = label(logCard, 'logText', '', {
-    ...TEXT.small,
-    color: INK.light,
-    width: 600,
-    align: 'left',
-  });
-  logText.anchorY = 1;
-  logText.y = 500;
-  logNode.active = false;
+  const logNode = buildBattleLogView('LogNode');
+  logNode.y = -AREA.stageY;
   root.addChild(logNode);
 
   root.addComponent(BattlePanel);
   return root;
 }
-
-/** Lines the log view shows (the latest ones when the battle was long). */
-export const LOG_LINES_SHOWN = 36;
 
 export class BattlePanel extends Component implements BattleCueListener {
   /** Type given to the monster units of the battle on show. */
@@ -323,14 +381,25 @@ export class BattlePanel extends Component implements BattleCueListener {
 
   /** Starts a battle on the composed monster side. */
   Init(type: UnitType = UnitType.Monster): void {
+    this.prepare(type);
+    BattleManager.Init(this.unitType);
+  }
+
+  /**
+   * Shows the view clean for a battle that its host starts on the battle
+   * manager right after (the exploration run does): no open card, no dialogue,
+   * the units bound to the composed side.
+   */
+  prepare(type: UnitType = UnitType.Monster): void {
     this.unitType = type === UnitType.BOSS ? UnitType.BOSS : UnitType.Monster;
+    this.node.active = true;
     this.selectNode.active = false;
     this.dialogueNode.active = false;
     this.logNode.active = false;
-    this.node.active = true;
+    this.floatLayer.removeAllChildren();
     this.playerView.bind(BattleManager.player);
     BattleManager.monsters.forEach((m, i) => this.monsterViews[i].bind(m));
-    BattleManager.Init(this.unitType);
+    this.playerView.setWeapon(BattleManager.player.weaponIcon);
   }
 
   private viewOf(unit: UnitItem): UnitView {
@@ -432,10 +501,9 @@ export class BattlePanel extends Component implements BattleCueListener {
 
   /** The battle log so far (or of the battle just fought). Opening it pauses a running battle. */
   openLog(): void {
-    const lines = formatBattleLog(BattleManager.log.entries);
-    const shown = lines.length > LOG_LINES_SHOWN ? ['……', ...lines.slice(-LOG_LINES_SHOWN)] : lines;
-    this.logNode.getChildByPath('card/logText')!.getComponent(Label)!.string =
-      shown.join('\n') || '暂无战斗记录';
+    this.logNode.getChildByPath('card/logText')!.getComponent(RichText)!.string = logCardText(
+      BattleManager.log.entries,
+    );
     this.logNode.active = true;
     BattleManager.openInfoView();
   }

@@ -4,7 +4,7 @@
 // the weapon's strike. Every animation takes the length the battle gives it,
 // so 2× and 4× battles look right; nothing here decides anything.
 import { Label, Node, ProgressBar, RichText, Skeleton, Tween, tween } from '../../../engine';
-import { UnitState } from '../../core/EnumerationManage';
+import { UnitState, UnitType } from '../../core/EnumerationManage';
 import BattleManager from '../BattleManager';
 import type { BattleCue } from '../cues';
 import type { UnitItem } from '../UnitItem';
@@ -51,8 +51,8 @@ function addClips(sk: Skeleton, player: boolean): void {
   });
   sk.addClip('attack', (c) => [
     tween(c.node)
-      .to(0.2, { y: lunge, scale: 1.12 }, { easing: 'quadOut' })
-      .to(0.3, { y: 0, scale: 1 }, { easing: 'quadIn' }),
+      .to(0.2, { x: lunge, y: player ? 8 : -8, scale: 1.12 }, { easing: 'quadOut' })
+      .to(0.3, { x: 0, y: 0, scale: 1 }, { easing: 'quadIn' }),
     ...(has('front')
       ? [
           tween(c.bone('front'))
@@ -79,6 +79,7 @@ export class UnitView extends Component {
   private body!: Node;
   private shake!: Node;
   private hit!: Node;
+  private crit: Node | null = null;
   private hpBar!: ProgressBar;
   private hpLabel!: Label;
   private tickBar!: ProgressBar;
@@ -88,12 +89,14 @@ export class UnitView extends Component {
   private weapon: Node | null = null;
   private skeleton!: Skeleton;
   private lookKey = '';
+  private baseScale = 1;
   private hpShown = 1;
 
   onLoad(): void {
     this.shake = this.node.getChildByName('shakeNode')!;
     this.body = this.shake.getChildByName('body')!;
     this.hit = this.shake.getChildByName('hitNode')!;
+    this.crit = this.shake.getChildByName('critFlash');
     this.hpBar = this.node.getChildByName('HPBar')!.getComponent(ProgressBar)!;
     this.hpLabel = this.node.getChildByName('HPLabel')!.getComponent(Label)!;
     this.tickNode = this.node.getChildByName('TickBar')!;
@@ -119,6 +122,12 @@ export class UnitView extends Component {
       ? 'diver'
       : (u.unitInfo?.Config?.icon ?? '') + '|' + (u.unitInfo?.Config?.type ?? '');
     if (key !== this.lookKey) this.setLook(u);
+    // the diver and the boss in slot 4 stand larger; pulses scale around this
+    const base = u.isPlayerNode ? 1.2 : u.unitType === UnitType.BOSS && u.index === 4 ? 1.35 : 1;
+    if (base !== this.baseScale) {
+      this.baseScale = base;
+      this.shake.scale = base;
+    }
     const info = u.unitInfo;
     if (info) {
       this.hpLabel.string = `${Math.max(0, Math.floor(info.HP))}/${info.MaxHP}`;
@@ -129,7 +138,7 @@ export class UnitView extends Component {
     for (const line of u.debuffText().split('\n')) {
       if (!line) continue;
       lines.push(
-        line.startsWith('眩晕') ? `<color=#ffd84a>${line}</color>` : `<color=#5be37a>${line}</color>`,
+        `<outline color=#061219 width=3><color=${line.startsWith('眩晕') ? '#ffd84a' : '#5be37a'}>${line}</color></outline>`,
       );
     }
     this.debuff.string = lines.join('<br/>');
@@ -164,7 +173,6 @@ export class UnitView extends Component {
     addClips(this.skeleton, u.isPlayerNode);
     this.skeleton.timeScale = BattleManager.speed;
     this.skeleton.setAnimation(0, 'idle', true);
-    this.body.scale = u.unitType === 3 && !u.isPlayerNode ? 1.25 : 1;
   }
 
   /** The gauge shows tick ÷ total (at most 1) and only while it holds something. */
@@ -207,7 +215,11 @@ export class UnitView extends Component {
         return;
       case 'pulse':
         Tween.stopAllByTarget(this.shake);
-        tween(this.shake).to(c.duration, { scale: 1.2 }, { easing: 'quadOut' }).set({ scale: 1 }).start();
+        this.shake.scale = this.baseScale;
+        tween(this.shake)
+          .to(c.duration, { scale: 1.2 * this.baseScale }, { easing: 'quadOut' })
+          .set({ scale: this.baseScale })
+          .start();
         return;
       case 'fadeIn':
         this.fading = false;
@@ -331,6 +343,22 @@ export class UnitView extends Component {
       .set({ opacity: 255 })
       .to(Math.max(0.3, 1 / speed), { y: at.y + 200 }, { easing: 'linear' })
       .destroySelf()
+      .start();
+    if (scale > 1) this.critFlash(delay, speed);
+  }
+
+  /** A critical hit: a white burst over the unit, in step with its number. */
+  private critFlash(delay: number, speed: number): void {
+    const f = this.crit;
+    if (!f) return;
+    Tween.stopAllByTarget(f);
+    f.opacity = 0;
+    f.scale = 0.6;
+    const t = Math.max(0.08, 0.15 / speed);
+    tween(f)
+      .delay(delay)
+      .to(t, { opacity: 255, scale: 1.15 }, { easing: 'quadOut' })
+      .to(t * 1.5, { opacity: 0, scale: 1.35 }, { easing: 'quadIn' })
       .start();
   }
 }

@@ -14,6 +14,9 @@ import ExploreManage, { ExploreState } from '../ExploreManage';
 import { ExploreEventType, UnitKind } from '../ExploreRun';
 import { ExplorePanel, buildExplorePanel } from '../ExplorePanel';
 import { installExploreWiring } from '../wiring';
+import BattleManager from '../../battle/BattleManager';
+import { monsterRow, place, setPlayer } from '../../battle/testKit';
+import { SkillType, UnitType } from '../../core/EnumerationManage';
 
 declare global {
   interface Window {
@@ -63,7 +66,58 @@ function explore(scene: Scene, point = 1003): { node: Node; panel: ExplorePanel 
   return { node, panel };
 }
 
+/** A battle on the exploration screen with the side given by hand (slot → monster id). */
+function battle(point: number, side: Record<number, number>, boss: boolean): ExplorePanel {
+  const { panel } = explore(fresh(), point);
+  panel.run!.advanceIndex = 5;
+  panel.run!.updateProgress();
+  setPlayer({ MaxHP: 900, HP: 640, Attack: 60, Defense: 25, CritRate: 35, Speed: 18 });
+  BattleManager.isBattle = true;
+  BattleManager.monster_List = [null, null, null, null, null];
+  BattleManager.index_List = [0, 1, 2, 3, 4];
+  for (const [slot, id] of Object.entries(side)) place(Number(slot), monsterRow(id));
+  panel.run!.updateHPProgressBar();
+  (panel.run as unknown as { battleShown: boolean }).battleShown = true;
+  panel.startBattle(boss ? UnitKind.BOSS : UnitKind.Monster);
+  BattleManager.Init(boss ? UnitType.BOSS : UnitType.Monster);
+  return panel;
+}
+
 const shots: Record<string, () => void> = {
+  'battle-six'() {
+    seedRandom(11);
+    battle(1012, { 0: 1021, 1: 2022, 2: 2023, 3: 1021, 4: 3024 }, true);
+    const p = BattleManager.player;
+    p.debuffList.push({ type: SkillType.Poison, count: 2, damage: 20 });
+    p.debuffList.push({ type: SkillType.Dizzy, count: 1, damage: 0 });
+    BattleManager.cue({ kind: 'refresh', unit: p });
+    step(4300);
+  },
+  'battle-event'() {
+    seedRandom(3);
+    const panel = battle(1001, { 2: 1001 }, false);
+    void panel;
+    BattleManager.monster_List[2]!.Config = monsterRow(1001, { battle_event_id: 3 });
+    BattleManager.monsters[2].setUnitData(2, BattleManager.monster_List[2], UnitType.Monster);
+    step(1400);
+  },
+  'battle-monster'() {
+    seedRandom(5);
+    const panel = battle(1005, { 1: 2010, 4: 1009 }, false);
+    step(1200);
+    const n = panel.node.getChildByPath('BattleNode/BattlePanel/units/MonsterNode1/btn_self');
+    n?.emit('click', n);
+    step(300);
+  },
+  'battle-log'() {
+    seedRandom(8);
+    const panel = battle(1003, { 0: 1003, 3: 2005 }, false);
+    for (let t = 0; t < 600 && BattleManager.isBattle; t++) step(100);
+    step(3000);
+    const b = panel.node.getChildByPath('ExploreBoxNode/frame/btn_battleLog');
+    b?.emit('click', b);
+    step(300);
+  },
   divemap() {
     const scene = fresh();
     g_User.diveInstanceCurrntCount = 4;

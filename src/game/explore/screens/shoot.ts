@@ -7,7 +7,10 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 
-const SHOTS = (process.argv[2] ?? 'divemap,step,boxbutton,battle,box,boss,win,lost').split(',');
+const SHOTS = (
+  process.argv[2] ??
+  'divemap,step,boxbutton,battle,box,boss,win,lost,battle-six,battle-event,battle-monster,battle-log'
+).split(',');
 
 async function main(): Promise<void> {
   const root = resolve(import.meta.dirname, '../../../..');
@@ -30,9 +33,10 @@ async function main(): Promise<void> {
       const r = await page.evaluate((n) => window.__explore!.show(n), name);
       if (r !== 'ok') console.error(name, r);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: resolve(out, `explore_${name}.png`) });
+      const file = name.startsWith('battle-') ? `${name}.png` : `explore_${name}.png`;
+      await page.screenshot({ path: resolve(out, file) });
       await page.close();
-      console.log('wrote', `docs/screens/explore_${name}.png`);
+      console.log('wrote', `docs/screens/${file}`);
     }
   } finally {
     await browser.close();
