@@ -48,7 +48,7 @@ export class MainGamePanel extends Component {
   dayLabel: Label | null = null;
 
   start(): void {
-    EventManager.on(EventNames.main_showMainTask, this.showMainTask, this);
+    EventManager.on(EventNames.main_showMainTask, this.onViewClosed, this);
     EventManager.on(EventNames.story_end, this.onStoryEnd, this);
     bindClicks(this.node, this.onClick, this);
     this.Init();
@@ -96,7 +96,11 @@ export class MainGamePanel extends Component {
     if (!show) return;
     const preview = this.showTaskItem.getComponent(TaskPreview);
     preview?.show(first, this.resources?.taskItem ?? null);
-    // Coming back from a view (the world map) may have changed the area.
+  }
+
+  /** Back from a view: the task may have moved on, and the world map may have changed the area. */
+  private onViewClosed(): void {
+    this.showMainTask();
     this.refreshWeather();
   }
 
