@@ -16,7 +16,7 @@ import Global from '../src/game/core/Global';
 import { g_User } from '../src/game/core/UserData';
 import ExploreManage from '../src/game/explore/ExploreManage';
 import BattleManager from '../src/game/battle/BattleManager';
-import { formatBattleLog } from '../src/game/battle/battleLog';
+import { formatBattleLog, summarizeBattle } from '../src/game/battle/battleLog';
 import { runHeadlessBattle } from '../src/game/battle/headless';
 import { setupBattleWorld } from '../src/game/battle/testKit';
 
@@ -123,6 +123,7 @@ function main(): void {
   const durations: number[] = [];
   const hpLeft: number[] = [];
   const drops = new Map<number, number>();
+  const sum = { playerTurns: 0, monsterTurns: 0, dealt: 0, taken: 0, crits: 0, misses: 0 };
   let exp = 0;
   let kills = 0;
   for (let run = 0; run < args.runs; run++) {
@@ -130,21 +131,29 @@ function main(): void {
     BattleManager.beginRun();
     pd.HP = pd.MaxHP;
     const r = runHeadlessBattle({ level, boss: args.boss, frameMs: args.runs > 1 ? 50 : 1000 / 60 });
+    const s = summarizeBattle(r.log);
     outcomes[r.result ?? 'none']++;
     durations.push(r.seconds);
-    if (r.result === 'win') hpLeft.push(pd.HP / Math.max(1, pd.MaxHP));
+    hpLeft.push(Math.max(0, pd.HP));
     exp += ExploreManage.getTotalExp;
-    kills += r.log.filter((e) => e.kind === 'death' && e.actor !== 'P').length;
-    for (const s of ExploreManage.exploreBox) drops.set(s.id, (drops.get(s.id) ?? 0) + s.num);
+    kills += s.kills;
+    for (const k of Object.keys(sum) as (keyof typeof sum)[]) sum[k] += s[k];
+    for (const st of ExploreManage.exploreBox) drops.set(st.id, (drops.get(st.id) ?? 0) + st.num);
     if (args.runs === 1 || args.log) {
       if (args.runs > 1) console.log(`\n— 第 ${run + 1} 场 —`);
       for (const line of formatBattleLog(r.log)) console.log(line);
+      console.log(
+        `结果 ${RESULT_NAMES[r.result ?? 'none']} · 回合 玩家 ${s.playerTurns} / 怪物 ${s.monsterTurns} · ` +
+          `造成伤害 ${s.dealt} (暴击 ${s.crits}, 未命中 ${s.misses}) · 受到伤害 ${s.taken} · ` +
+          `剩余HP ${Math.max(0, pd.HP)}/${pd.MaxHP} · ${r.seconds.toFixed(1)}秒`,
+      );
     }
     if (r.timedOut) console.log(`第 ${run + 1} 场超时未结束`);
   }
 
   const n = args.runs;
   const pct = (k: string) => ((100 * outcomes[k]) / n).toFixed(1) + '%';
+  const avg = (v: number) => (v / n).toFixed(1);
   durations.sort((x, y) => x - y);
   console.log(
     `\n结果: 胜 ${outcomes.win} (${pct('win')}) · 败 ${outcomes.lost} (${pct('lost')}) · 撤离 ${outcomes.escape} · 未结束 ${outcomes.none}`,
@@ -152,10 +161,17 @@ function main(): void {
   console.log(
     `时长(秒): 平均 ${(durations.reduce((s, d) => s + d, 0) / n).toFixed(1)} · 中位 ${percentile(durations, 0.5).toFixed(1)} · 最长 ${durations[n - 1].toFixed(1)}`,
   );
-  if (hpLeft.length)
+  console.log(
+    `每场平均: 回合 玩家 ${avg(sum.playerTurns)} / 怪物 ${avg(sum.monsterTurns)} · 造成伤害 ${avg(sum.dealt)} · 受到伤害 ${avg(sum.taken)} · 暴击 ${avg(sum.crits)}`,
+  );
+  if (n > 1) {
+    const hp = hpLeft.slice().sort((x, y) => x - y);
+    const q = (p: number) => percentile(hp, p);
+    const share = (v: number) => `${v}(${((100 * v) / Math.max(1, pd.MaxHP)).toFixed(0)}%)`;
     console.log(
-      `胜利时剩余HP: 平均 ${((100 * hpLeft.reduce((s, h) => s + h, 0)) / hpLeft.length).toFixed(1)}%`,
+      `剩余HP分布 (满 ${pd.MaxHP}): 最低 ${share(hp[0])} · P10 ${share(q(0.1))} · 中位 ${share(q(0.5))} · P90 ${share(q(0.9))} · 最高 ${share(hp[n - 1])}`,
     );
+  }
   console.log(`击杀 ${kills} · 经验 ${exp} (每场 ${(exp / n).toFixed(1)})`);
   const top = [...drops.entries()].sort((x, y) => y[1] - x[1]).slice(0, 12);
   if (top.length)
@@ -164,5 +180,7 @@ function main(): void {
         top.map(([id, c]) => `${findRow('items', 'id', id)?.name?.trim() ?? ''}(${id})×${c}`).join(' · '),
     );
 }
+
+const RESULT_NAMES: Record<string, string> = { win: '胜利', lost: '失败', escape: '撤离', none: '未结束' };
 
 main();

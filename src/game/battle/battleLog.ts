@@ -156,3 +156,59 @@ export function formatBattleLog(entries: readonly BattleLogEntry[]): string[] {
     }
   });
 }
+
+export interface BattleSummary {
+  /** Turns the diver started. */
+  playerTurns: number;
+  /** Turns the monsters started, all slots together. */
+  monsterTurns: number;
+  /** Damage the diver did: hits, plus its poison and rebound on monsters. */
+  dealt: number;
+  /** Damage the diver took: hits, poison and rebound. */
+  taken: number;
+  crits: number;
+  misses: number;
+  kills: number;
+}
+
+/** Totals of one battle, read from its log. */
+export function summarizeBattle(entries: readonly BattleLogEntry[]): BattleSummary {
+  const s: BattleSummary = {
+    playerTurns: 0,
+    monsterTurns: 0,
+    dealt: 0,
+    taken: 0,
+    crits: 0,
+    misses: 0,
+    kills: 0,
+  };
+  for (const e of entries) {
+    const v = e.value ?? 0;
+    switch (e.kind) {
+      case 'turn':
+        if (e.actor === 'P') s.playerTurns++;
+        else s.monsterTurns++;
+        break;
+      case 'hit':
+        if (e.actor === 'P') {
+          s.dealt += v;
+          if (e.crit) s.crits++;
+        } else if (e.target === 'P') s.taken += v;
+        break;
+      case 'miss':
+        if (e.actor === 'P') s.misses++;
+        break;
+      case 'poison':
+      case 'rebound':
+        if (e.actor === 'P') s.taken += v;
+        else s.dealt += v;
+        break;
+      case 'death':
+        if (e.actor !== 'P') s.kills++;
+        break;
+      default:
+        break;
+    }
+  }
+  return s;
+}
