@@ -1,0 +1,212 @@
+// The bag panel `BagPanel`: the bag grid and the eight equipment slots,
+// embedded in the warehouse, fishing, salvage and exploration screens. Bag
+// cells carry the host's show view, so a tap moves a stack where that screen
+// points; equipment cells always carry the warehouse view. It draws itself
+// whenever it becomes visible and on the bag and equipment events, and the
+// grid follows the bag's capacity (a level-up boost grows it at once).
+
+import { Component, Label, Node, ScrollView } from '../../../engine';
+import { INK, TEXT, WOOD, insetBox, label } from '../../art/ui';
+import { shade } from '../../art/palette';
+import { EquipmentSlotNames, ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
+import { EventManager, EventNames } from '../../core/EventManager';
+import { g_User } from '../../core/UserData';
+import { bindClicks } from '../../core/g_tool';
+import { ItemInfo, createItemSlot } from './ItemInfo';
+import { layoutGrid } from './viewKit';
+
+/** Names of the equipment cells, in slot order (`EquipmentType` 1 to 8). */
+export const EQUIPMENT_CELL_NAMES = EquipmentSlotNames.map((s) => 'm_' + s);
+
+export interface BagPanelLayout {
+  width: number;
+  columns: number;
+  /** Rows of bag cells visible before the grid scrolls. */
+  rows: number;
+  cellScale: number;
+  /** Equipment cells per row. */
+  equipmentColumns: number;
+  equipmentScale: number;
+}
+
+export const DEFAULT_BAG_LAYOUT: BagPanelLayout = {
+  width: 660,
+  columns: 6,
+  rows: 2,
+  cellScale: 0.84,
+  equipmentColumns: 4,
+  equipmentScale: 0.84,
+};
+
+export class BagPanel extends Component {
+  static readonly componentName = 'BagPanel';
+
+  /** Show view of the bag cells: the host screen's. */
+  itemShowView: ItemShowView = ItemShowView.WareHouse;
+  columns = DEFAULT_BAG_LAYOUT.columns;
+  /** Stage pixels from one bag cell to the next. */
+  pitch = 110;
+  minRows = DEFAULT_BAG_LAYOUT.rows;
+  cellScale = DEFAULT_BAG_LAYOUT.cellScale;
+
+  private readonly onBag = () => this.drawBag();
+  private readonly onEquipment = () => this.drawEquipment();
+
+  onLoad(): void {
+    EventManager.on(EventNames.bag_UpdateBagItems, this.onBag, this);
+    EventManager.on(EventNames.bag_UpdateEquipmentItems, this.onEquipment, this);
+    bindClicks(this.node, this.onClick, this);
+  }
+
+  onEnable(): void {
+    this.draw();
+  }
+
+  onDestroy(): void {
+    EventManager.targetOff(this);
+  }
+
+  /** The host closes; the bag's own back control does nothing. */
+  onClick(btn: Node): void {
+    if (btn.name === 'buttn_back') return;
+  }
+
+  draw(): void {
+    this.drawBag();
+    this.drawEquipment();
+  }
+
+  private get content(): Node | null {
+    return this.node.find('bagItems');
+  }
+
+  /** One cell per unit of capacity; cell i shows bag stack i. */
+  drawBag(): void {
+    const content = this.content;
+    if (!content || !this.node.isValid) return;
+    const cap = Math.max(0, Math.floor(g_User.bagMaxCount || 0));
+    if (content.childrenCount !== cap) {
+      content.destroyAllChildren();
+      for (let i = 0; i < cap; i++) {
+        const { node } = createItemSlot('bagItem_' + i);
+        node.scale = this.cellScale;
+        content.addChild(node);
+      }
+      layoutGrid(content, this.columns, this.pitch, this.minRows);
+      this.node.find('bagScroll')?.getComponent(ScrollView)?.scrollToTop();
+    }
+    content.children.forEach((cell, i) =>
+      cell
+        .getComponent(ItemInfo)
+        ?.setItemData(i, g_User.baglist[i] ?? null, ItemStorageType.Bag, this.itemShowView),
+    );
+    const title = this.node.find('str_bagCount')?.getComponent(Label);
+    if (title) title.string = `背包 ${g_User.baglist.length}/${cap}`;
+  }
+
+  drawEquipment(): void {
+    if (!this.node.isValid) return;
+    EquipmentSlotNames.forEach((slot, i) => {
+      const cell = this.node.find('m_' + slot);
+      cell
+        ?.getComponent(ItemInfo)
+        ?.setItemData(
+          i,
+          g_User.equipmentlist[slot] ?? null,
+          ItemStorageType.Equipment,
+          ItemShowView.WareHouse,
+          i + 1,
+        );
+    });
+  }
+}
+
+/**
+ * Builds a bag panel node "BagPanel" for a host screen: the count "str_bagCount",
+ * the scrolling grid "bagScroll" / "bagItems" and the equipment rack
+ * "ui_equipment" with its eight cells.
+ */
+export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout> = {}): Node {
+  const L = { ...DEFAULT_BAG_LAYOUT, ...layout };
+  const pitch = Math.floor(L.width / L.columns);
+  const root = new Node('BagPanel');
+  root.width = L.width;
+
+  const head = label(root, 'str_bagCount', '背包 0/12', { ...TEXT.heading, fontSize: 30 });
+  head.anchorX = 0;
+  const gridH = pitch * L.rows + 12;
+  const scroll = new Node('bagScroll');
+  scroll.width = L.width;
+  scroll.height = gridH;
+  insetBox(scroll);
+  const content = new Node('bagItems');
+  content.width = L.width;
+  content.height = gridH;
+  scroll.addChild(content);
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = content;
+  root.addChild(scroll);
+
+  const eq = new Node('ui_equipment');
+  const eqRows = Math.ceil(EQUIPMENT_CELL_NAMES.length / L.equipmentColumns);
+  const eqPitchX = Math.floor(L.width / L.equipmentColumns);
+  const eqPitchY = Math.ceil(124 * L.equipmentScale) + 14;
+  eq.width = L.width;
+  eq.height = eqRows * eqPitchY + 12;
+  eq.style = {
+    background: `linear-gradient(180deg, ${shade(WOOD.dark, -0.2)}cc, ${shade(WOOD.dark, -0.45)}cc)`,
+    border: `3px solid ${shade(WOOD.brass, -0.35)}`,
+    borderRadius: '14px',
+    boxShadow: 'inset 0 4px 10px rgba(0,0,0,0.55)',
+  };
+  root.addChild(eq);
+  EQUIPMENT_CELL_NAMES.forEach((name, i) => {
+    const { node } = createItemSlot(name);
+    node.scale = L.equipmentScale;
+    const c = i % L.equipmentColumns;
+    const r = Math.floor(i / L.equipmentColumns);
+    node.x = -L.width / 2 + eqPitchX / 2 + c * eqPitchX;
+    node.y = eq.height / 2 - eqPitchY / 2 - 6 - r * eqPitchY;
+    eq.addChild(node);
+  });
+  const eqTitle = label(root, 'str_equipment', '装备', { ...TEXT.heading, fontSize: 30 });
+  eqTitle.anchorX = 0;
+
+  // Stack the parts from the top: count, grid, equipment title, rack.
+  const headH = 44;
+  root.height = headH + gridH + 16 + headH + eq.height;
+  let y = root.height / 2;
+  head.x = -L.width / 2 + 6;
+  head.y = y - headH / 2;
+  y -= headH;
+  scroll.y = y - gridH / 2;
+  y -= gridH + 16;
+  eqTitle.x = -L.width / 2 + 6;
+  eqTitle.y = y - headH / 2;
+  const hint = label(root, 'str_equipHint', '双击可快速穿戴或卸下', { ...TEXT.small, color: INK.dim });
+  hint.anchorX = 1;
+  hint.x = L.width / 2 - 6;
+  hint.y = eqTitle.y;
+  y -= headH;
+  eq.y = y - eq.height / 2;
+
+  const panel = root.addComponent(BagPanel);
+  panel.itemShowView = view;
+  panel.columns = L.columns;
+  panel.pitch = pitch;
+  panel.minRows = L.rows;
+  panel.cellScale = L.cellScale;
+  return root;
+}
+
+/**
+ * Mounts a bag panel into a host node of another screen (replacing nothing
+ * the host already shows there); returns the panel.
+ */
+export function mountBagPanel(host: Node, view: ItemShowView, layout?: Partial<BagPanelLayout>): BagPanel {
+  const existing = host.getComponentInChildren(BagPanel);
+  if (existing) return existing;
+  const node = buildBagPanel(view, layout);
+  host.addChild(node);
+  return node.getComponent(BagPanel)!;
+}
