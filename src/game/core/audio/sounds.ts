@@ -599,6 +599,102 @@ const typing: Gen = (ctx, out, t) => {
   return 1;
 };
 
+/** The cauldron at work: a low simmer under slow, deep bubbles and a faint shimmer rising. */
+const brew: Gen = (ctx, out, t) => {
+  noise(ctx, out, t, {
+    filter: 'lowpass',
+    freq: 240,
+    to: 420,
+    q: 1.5,
+    env: { attack: 0.15, hold: 0.8, release: 0.35, peak: 0.22 },
+  });
+  const v = variety('brew');
+  let at = t + 0.04;
+  for (let i = 0; i < 11; i++) {
+    const f = v.range(140, 360);
+    tone(ctx, out, at, {
+      type: 'sine',
+      freq: f,
+      to: f * v.range(1.8, 2.8),
+      env: { attack: 0.01, release: v.range(0.07, 0.13), peak: v.range(0.08, 0.14) },
+    });
+    at += v.range(0.07, 0.14);
+  }
+  const wet = echo(ctx, out, 0.18, 0.35, 0.35);
+  [midi(76), midi(83)].forEach((f, i) =>
+    tone(ctx, wet, t + 0.35 + i * 0.25, {
+      type: 'sine',
+      freq: f,
+      to: f * 1.06,
+      env: { attack: 0.2, hold: 0.2, release: 0.4, peak: 0.025 },
+    }),
+  );
+  return 1.35;
+};
+
+/** A pan of food on the stove: a hiss of fat with spitting crackles. */
+const sizzle: Gen = (ctx, out, t) => {
+  noise(ctx, out, t, {
+    filter: 'highpass',
+    freq: 3200,
+    q: 0.7,
+    env: { attack: 0.06, hold: 1.3, release: 0.5, peak: 0.12 },
+  });
+  noise(ctx, out, t, {
+    filter: 'bandpass',
+    freq: 7000,
+    to: 5200,
+    q: 1.2,
+    offset: 0.4,
+    env: { attack: 0.1, hold: 1.1, release: 0.6, peak: 0.07 },
+  });
+  const v = variety('sizzle');
+  for (let i = 0; i < 26; i++)
+    noise(ctx, out, t + v.range(0, 1.7), {
+      filter: 'bandpass',
+      freq: v.range(1800, 5200),
+      q: 5,
+      offset: v.range(0, 1.8),
+      env: { attack: 0.001, release: v.range(0.006, 0.02), peak: v.range(0.12, 0.3) },
+    });
+  return 1.9;
+};
+
+/** A finished brew: a bright rising arpeggio that rings out. */
+const shimmer: Gen = (ctx, out, t) => {
+  const wet = echo(ctx, out, 0.14, 0.4, 0.4);
+  [72, 76, 79, 84, 88].forEach((n, i) =>
+    tone(ctx, wet, t + i * 0.06, {
+      type: 'sine',
+      freq: midi(n),
+      env: { attack: 0.004, release: 0.5, peak: 0.07 },
+    }),
+  );
+  tone(ctx, out, t, { type: 'triangle', freq: midi(60), env: { attack: 0.02, release: 0.6, peak: 0.06 } });
+  return 1.1;
+};
+
+/** A fish at the bait: two soft plucks of the line and the float's small bob in the water. */
+const bite: Gen = (ctx, out, t) => {
+  [0, 0.16].forEach((d, i) => {
+    tone(ctx, out, t + d, {
+      type: 'triangle',
+      freq: 620 - i * 90,
+      to: 380 - i * 60,
+      env: { attack: 0.003, release: 0.09, peak: 0.1 },
+    });
+    noise(ctx, out, t + d, {
+      filter: 'bandpass',
+      freq: 1400,
+      q: 3,
+      offset: 0.2 + i * 0.3,
+      env: { attack: 0.002, release: 0.05, peak: 0.06 },
+    });
+  });
+  tone(ctx, out, t + 0.3, { type: 'sine', freq: 240, to: 520, env: { attack: 0.01, release: 0.12, peak: 0.08 } });
+  return 0.45;
+};
+
 export const EFFECTS = {
   click,
   splash,
@@ -614,11 +710,15 @@ export const EFFECTS = {
   deny,
   whoosh,
   cast,
+  bite,
   salvage,
   boss,
   win,
   lose,
   typing,
+  brew,
+  sizzle,
+  shimmer,
 } as const;
 
 export type EffectName = keyof typeof EFFECTS;
@@ -640,11 +740,15 @@ export function effectDef(name: EffectName): SoundDef {
     deny: 0.3,
     whoosh: 0.32,
     cast: 0.75,
+    bite: 0.45,
     salvage: 1.3,
     boss: 2.2,
     win: 1.6,
     lose: 1.7,
     typing: 1,
+    brew: 1.35,
+    sizzle: 1.9,
+    shimmer: 1.1,
   };
   return { duration: lengths[name], play: EFFECTS[name] };
 }
