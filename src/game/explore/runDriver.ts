@@ -29,6 +29,8 @@ export interface DiveOptions {
   subscribe(event: string, fn: () => void): () => void;
   /** Runs every frame while the dive is on (answering battle dialogues, for instance). */
   everyFrame?: () => void;
+  /** When given, `everyFrame` runs only on frames where this says so (saves counting the bag each frame). */
+  frameWanted?: () => boolean;
   /** Clock seconds after which the dive counts as stalled (default 3600). */
   maxSeconds?: number;
   frameMs?: number;
@@ -184,6 +186,7 @@ export function playDive(pointId: number, policy: DivePolicy, options: DiveOptio
   const offFrame = frameHook
     ? getClock().add(() => {
         if (run.isClosed) return;
+        if (options.frameWanted && !options.frameWanted()) return;
         const before = countList(deps().user().baglist);
         frameHook();
         const after = countList(deps().user().baglist);
