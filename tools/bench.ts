@@ -3,6 +3,7 @@
 // headless (Node) and in Chromium (DOM renderer). `--headless` skips the browser.
 import { runBrowser } from './bench/browser';
 import { runHeadless } from './bench/headless';
+import { reportBattleBench } from './bench/battle';
 import { runSimBench } from './bench/sim';
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     `  busy  mean ${ms(headless.busy.mean)}   p95 ${ms(headless.busy.p95)}   (${headless.busy.frames} frames)`,
   );
   console.log(`  idle  mean ${ms(headless.idle.mean)}   p95 ${ms(headless.idle.p95)}`);
+  await reportBattleBench(!process.argv.includes('--headless'));
   console.log('\nHeadless player (whole days of play, goal ≤ 50 ms per day):');
   for (const s of runSimBench()) {
     console.log(

@@ -44,3 +44,57 @@ export function benchHeadlessBattles(budgetMs = 2000, seed = 42): BattleBenchRes
     wallMs,
   };
 }
+
+export interface BattleBrowserBench {
+  frames: number;
+  scriptMean: number;
+  scriptP95: number;
+  withLayoutMean: number;
+  withLayoutP95: number;
+  battles: number;
+  hits: number;
+}
+
+/** Frame cost of a six-unit battle at 4× on the exploration screen in Chromium (?fixture=game-battle-bench). */
+export async function benchBrowserBattle(frames = 600): Promise<BattleBrowserBench> {
+  const { chromium } = await import('@playwright/test');
+  const { buildDist, CHROMIUM_ARGS, ensureBrowserDeps, serveDir } = await import('../run-browser-tests.mjs');
+  const executablePath = ensureBrowserDeps();
+  buildDist();
+  const server = await serveDir();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${server.url}/?fixture=game-battle-bench`);
+    await page.waitForFunction(
+      () => (window as unknown as { __fixtureReady?: boolean }).__fixtureReady === true,
+    );
+    return await page.evaluate(
+      (n) =>
+        (window as unknown as { __fixture: { run: (f: number) => BattleBrowserBench } }).__fixture.run(n),
+      frames,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+/** The battle lines of `npm run bench`: headless battles per second and, unless headless, the Chromium frame cost. */
+export async function reportBattleBench(browser: boolean): Promise<void> {
+  const h = benchHeadlessBattles();
+  console.log(
+    `\nBattles, headless: ${h.battlesPerSecond.toFixed(0)} battles/s (${h.battles} random battles in ${(h.wallMs / 1000).toFixed(1)} s, clock ×${h.clockSpeedup.toFixed(0)})`,
+  );
+  if (!browser) return;
+  const b = await benchBrowserBattle();
+  console.log('Battle at 4× with six units on the exploration screen, Chromium, per frame:');
+  console.log(
+    `  script mean ${ms(b.scriptMean)}  p95 ${ms(b.scriptP95)}     + style/layout mean ${ms(b.withLayoutMean)}  p95 ${ms(b.withLayoutP95)}   (${b.frames} frames, ${b.hits} hits)`,
+  );
+  console.log(
+    `Goal p95 ≤ 4 ms per battle frame (script + style/layout): ${b.withLayoutP95 <= 4 ? 'met' : 'NOT met'}`,
+  );
+}
