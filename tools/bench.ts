@@ -3,6 +3,7 @@
 // headless (Node) and in Chromium (DOM renderer). `--headless` skips the browser.
 import { runBrowser } from './bench/browser';
 import { runHeadless } from './bench/headless';
+import { reportStartup } from './bench/startup';
 import { reportBattleBench } from './bench/battle';
 import { runSimBench } from './bench/sim';
 
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   }
   const goal = b.busy.withLayoutMean < 2 ? 'met' : 'NOT met';
   console.log(`\nGoal < 2 ms per busy frame in Chromium (script + style/layout): ${goal}`);
+  await reportStartup();
 }
 
 main().catch((e) => {
