@@ -35,6 +35,11 @@ class SalvageModelClass {
     return g_User.recoverData as RecoverData;
   }
 
+  /** The current set, drawing one when there is none (the salvage screen's first opening). */
+  ensureSet(): RecoverData {
+    return this.data;
+  }
+
   get box(): ItemStack[] {
     return this.data.recoverBoxes;
   }

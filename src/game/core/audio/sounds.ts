@@ -691,7 +691,29 @@ const bite: Gen = (ctx, out, t) => {
       env: { attack: 0.002, release: 0.05, peak: 0.06 },
     });
   });
-  tone(ctx, out, t + 0.3, { type: 'sine', freq: 240, to: 520, env: { attack: 0.01, release: 0.12, peak: 0.08 } });
+  tone(ctx, out, t + 0.3, {
+    type: 'sine',
+    freq: 240,
+    to: 520,
+    env: { attack: 0.01, release: 0.12, peak: 0.08 },
+  });
+  return 0.45;
+};
+
+/** A find coming into view in a box: a bright glint of three bell tones over a breath of high noise. */
+const reveal: Gen = (ctx, out, t) => {
+  [88, 95, 100].forEach((m, i) =>
+    tone(ctx, out, t + i * 0.06, {
+      type: 'sine',
+      freq: midi(m),
+      env: { attack: 0.003, release: 0.3 - i * 0.05, peak: 0.06 },
+    }),
+  );
+  noise(ctx, out, t, {
+    filter: 'highpass',
+    freq: 5200,
+    env: { attack: 0.01, release: 0.16, peak: 0.03 },
+  });
   return 0.45;
 };
 
@@ -719,6 +741,7 @@ export const EFFECTS = {
   brew,
   sizzle,
   shimmer,
+  reveal,
 } as const;
 
 export type EffectName = keyof typeof EFFECTS;
@@ -749,6 +772,7 @@ export function effectDef(name: EffectName): SoundDef {
     brew: 1.35,
     sizzle: 1.9,
     shimmer: 1.1,
+    reveal: 0.45,
   };
   return { duration: lengths[name], play: EFFECTS[name] };
 }
