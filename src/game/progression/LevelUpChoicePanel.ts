@@ -22,7 +22,7 @@ import LevelUpManage, { OFFER_SIZE, type LevelUpOffer } from './LevelUpManage';
 import { nextLevelRow } from './levelUp';
 import { advertMarkSvg, attributeGlyphSvg, cardStyle, rarityColor, rarityPictureSvg } from './levelUpArt';
 
-const CARD_W = 200;
+const CARD_W = 206;
 const CARD_H = 440;
 const FRAME_W = 680;
 const FRAME_H = 1040;
@@ -108,6 +108,8 @@ export class LevelUpChoicePanel extends Component {
     const text = slot.getChildByName('textProperties');
     const count = text?.getComponent(CountUp);
     if (count) {
+      // the long names ("暴击伤害 +25%") take a smaller size so they stay on one line
+      text!.getComponent(Label)!.fontSize = boostText(row).length >= 9 ? 26 : 30;
       count.format = (v) => boostText(row, v);
       count.set(row.val[1], { from: 0, seconds: 0.45 });
     }
@@ -239,10 +241,9 @@ function choiceCard(index: number): Node {
   icon.y = -28;
   card.addChild(icon);
   const text = label(card, 'textProperties', '', { ...TEXT.number, fontSize: 30, align: 'center' });
-  text.width = CARD_W - 20;
+  text.width = CARD_W - 10;
   text.height = 48;
   text.y = -116;
-  text.getComponent(Label)!.overflow = 'shrink';
   text.getComponent(Label)!.outline = { color: '#120e0a', width: 2 };
   text.addComponent(CountUp);
   const pick = label(card, 'str_pick', '选择', {
@@ -284,6 +285,8 @@ export function buildLevelUpChoicePanel(): Node {
   frame.width = FRAME_W;
   frame.height = FRAME_H;
   woodPanel(frame);
+  // level with the attributes panel's frame top, so one close button shows where the other was
+  frame.y = 40;
   root.addChild(frame);
   titlePlate(frame, '升级选择', 330).y = FRAME_H / 2 - 4;
   closeButton(frame, 'buttn_close');
@@ -305,7 +308,7 @@ export function buildLevelUpChoicePanel(): Node {
   frame.addChild(list);
   for (let k = 0; k < OFFER_SIZE; k++) {
     const card = choiceCard(k);
-    card.x = (k - 1) * (CARD_W + 14);
+    card.x = (k - 1) * (CARD_W + 10);
     list.addChild(card);
   }
 

@@ -71,7 +71,7 @@ export const ATTRIBUTE_LINES: readonly AttributeLine[] = [
 ];
 
 const FRAME_W = 660;
-const FRAME_H = 1240;
+const FRAME_H = 1120;
 
 /** Events after which the shown figures may be out of date. */
 const REFRESH_EVENTS = [
@@ -240,7 +240,7 @@ export class PropertiesPanel extends Component {
 function attributeRow(parent: Node, line: AttributeLine, x: number, y: number): Node {
   const row = new Node('line_' + line.key);
   row.width = 268;
-  row.height = 84;
+  row.height = 78;
   row.x = x;
   row.y = y;
   row.style = {
@@ -285,7 +285,7 @@ export function buildPropertiesPanel(): Node {
   const head = insetBox(new Node('head'));
   head.width = FRAME_W - 60;
   head.height = 300;
-  head.y = 400;
+  head.y = 360;
   frame.addChild(head);
   const portrait = new Node('portrait');
   portrait.width = 200;
@@ -331,8 +331,6 @@ export function buildPropertiesPanel(): Node {
   pb.bar = fill;
   const exp = label(bar, 'str_exp', '', { ...TEXT.small, color: '#fff8e8', bold: true, align: 'center' });
   exp.getComponent(Label)!.outline = { color: '#06231f', width: 2 };
-  label(head, 'str_expName', '经验', { ...TEXT.small, color: INK.muted }).x = -20;
-  head.getChildByName('str_expName')!.y = 20;
 
   const up = button(head, 'btn_LevelUp', '升级', { width: 220, height: 92, variant: 'primary' });
   up.x = 110;
@@ -342,15 +340,15 @@ export function buildPropertiesPanel(): Node {
   // every attribute line, in two columns
   const list = insetBox(new Node('attrList'));
   list.width = FRAME_W - 60;
-  list.height = 560;
-  list.y = -40;
+  list.height = 580;
+  list.y = -116;
   frame.addChild(list);
   const heading = label(list, 'str_heading', '战斗属性', { ...TEXT.heading, fontSize: 30, align: 'center' });
-  heading.y = 240;
+  heading.y = 252;
   ATTRIBUTE_LINES.forEach((line, i) => {
     const col = i % 2;
     const rowIndex = Math.floor(i / 2);
-    attributeRow(list, line, col === 0 ? -140 : 140, 170 - rowIndex * 84);
+    attributeRow(list, line, col === 0 ? -140 : 140, 180 - rowIndex * 84);
   });
 
   const reset = button(frame, 'btn_ResetAttribute', '重置等级', {
@@ -358,7 +356,7 @@ export function buildPropertiesPanel(): Node {
     height: 100,
     variant: 'danger',
   });
-  reset.y = -460;
+  reset.y = -470;
   reset.getChildByName('Label')!.x = 22;
   const mark = new Node('adMark');
   mark.width = 48;
@@ -377,7 +375,7 @@ export function buildPropertiesPanel(): Node {
       align: 'center',
     },
   );
-  hint.y = -460;
+  hint.y = -470;
   hint.active = false;
 
   root.addComponent(PropertiesPanel);
