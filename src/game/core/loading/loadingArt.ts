@@ -147,12 +147,14 @@ function sea(d: Defs, v: Variety): string {
   ];
   for (const [y0, op, amp, dur] of layers) {
     out += `<g opacity="${op}"><animateTransform attributeName="transform" type="translate" values="0 0;${-amp * 2} 3;0 0" dur="${dur}" repeatCount="indefinite"/>`;
-    for (let row = 0; row < 4; row++) {
-      const y = y0 + row * amp * 2.2;
-      let path = `M-80 ${n(y)}`;
+    for (let row = 0; row < 3; row++) {
+      const y = y0 + row * amp * 2.6 + v.range(-4, 4);
+      let path = `M${n(-80 - v.range(0, amp * 4))} ${n(y)}`;
       for (let x = -80; x < W + 120; x += amp * 4)
         path += ` q${n(amp)} ${n(-amp * 0.35)} ${n(amp * 2)} 0 t${n(amp * 2)} 0`;
-      out += `<path d="${path}" fill="none" stroke="${SEA.foam}" stroke-width="${n(1 + amp / 16)}" stroke-linecap="round"/>`;
+      // broken crests: foam catches the light here and there, not in whole lines
+      const dash = `${n(amp * v.range(2, 5))} ${n(amp * v.range(2, 6))}`;
+      out += `<path d="${path}" fill="none" stroke="${SEA.foam}" stroke-width="${n(1 + amp / 16)}" stroke-linecap="round" stroke-dasharray="${dash}"/>`;
     }
     out += `</g>`;
   }
