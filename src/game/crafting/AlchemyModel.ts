@@ -212,6 +212,8 @@ class AlchemyModelClass {
       modelHooks.askConfirm(
         Texts.adUnlock,
         (ok) => {
+          // An unlock dropped meanwhile ("btn_cancel_unlock") stays dropped.
+          if (this.unlocking !== i) return;
           this.unlocking = -1;
           if (!ok) return;
           at_adManage.showRewardAD((success: boolean) => {
@@ -233,6 +235,7 @@ class AlchemyModelClass {
     modelHooks.askConfirm(
       Texts.fuelUnlock(price),
       (ok) => {
+        if (this.unlocking !== i) return;
         this.unlocking = -1;
         if (!ok) return;
         if (this.nextFuelSlot() !== i) return;

@@ -50,12 +50,12 @@ export const CRAFT_SOUNDS = {
 const SLOT_SIZE = 132;
 /** Slot centres around the cauldron, slots 1 to 6. */
 const SLOT_POS: readonly [number, number][] = [
-  [-262, 470],
-  [262, 470],
-  [-262, 310],
-  [262, 310],
-  [-262, 150],
-  [262, 150],
+  [-262, 492],
+  [262, 492],
+  [-262, 316],
+  [262, 316],
+  [-262, 140],
+  [262, 140],
 ];
 const CAULDRON_Y = 290;
 const BAG_COLUMNS = 5;
@@ -375,7 +375,7 @@ export class AlchemyPanel extends Component {
         .call(() => {
           b.x = x0;
           b.y = 0;
-          b.opacity = 230;
+          b.opacity = 255;
         })
         .to(
           0.55,
@@ -587,7 +587,7 @@ function buildSlot(i: number): Node {
   lock.svg = lockedSlotSvg();
   const price = label(lock, 'lock_price', '', { fontSize: SIZE.textMin, bold: true, color: WOOD.brass });
   price.getComponent(Label)!.outline = { color: '#1b120b', width: 3 };
-  price.y = -SLOT_SIZE / 2 - 22;
+  price.y = -SLOT_SIZE / 2 + 20;
   const sel = part('select', SLOT_SIZE + 16);
   sel.svg = selectRingSvg();
   sel.active = false;
@@ -601,13 +601,14 @@ function buildPicker(): Node {
   const bag = new Node('AlchemyBag');
   bag.width = 700;
   bag.height = 640;
-  bag.y = -438;
+  bag.y = -452;
   woodPanel(bag);
   bag.addComponent(BlockInputEvents);
   const head = label(bag, 'bag_title', '背包', { ...TEXT.heading });
   head.y = 282;
-  const hint = label(bag, 'bag_hint', '', { ...TEXT.small, align: 'center', width: 560 });
-  hint.y = 236;
+  const hint = label(bag, 'bag_hint', '', { ...TEXT.small, align: 'center', width: 500 });
+  hint.x = -50;
+  hint.y = 232;
   const close = button(bag, 'btn_bag_close', '收起', {
     width: 130,
     height: 88,
@@ -713,7 +714,6 @@ export function buildAlchemyPanel(): Node {
   cage.width = 520;
   cage.height = 520;
   cage.y = CAULDRON_Y + 10;
-  cage.addComponent(Sprite);
   root.addChild(cage);
   const pot = new Node('cauldron');
   pot.width = 360;
@@ -722,11 +722,13 @@ export function buildAlchemyPanel(): Node {
   pot.svg = cauldronSvg();
   root.addChild(pot);
   const anim = new Node('synthesis_anim');
+  anim.width = 300;
+  anim.height = 300;
   anim.y = CAULDRON_Y + 70;
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 14; i++) {
     const b = new Node('bubble_' + i);
-    b.width = 40;
-    b.height = 40;
+    b.width = 40 + (i % 4) * 8;
+    b.height = b.width;
     b.svg = bubbleSvg(i % 3 === 0 ? '#e7a85c' : '#3fe0d0');
     anim.addChild(b);
   }
@@ -736,23 +738,23 @@ export function buildAlchemyPanel(): Node {
   for (let i = 0; i < SLOT_COUNT; i++) root.addChild(buildSlot(i));
 
   const filled = label(root, 'str_filled', '', { ...TEXT.small, color: INK.muted });
-  filled.y = 60;
+  filled.y = 28;
   const make = button(root, 'btn_make_num', '开始炼制', {
     width: 300,
     height: 100,
     variant: 'primary',
     fontSize: 34,
   });
-  make.y = -24;
+  make.y = -50;
   const cost = label(root, 'str_cost', '', { ...TEXT.small, color: WOOD.brass, bold: true });
   cost.x = 250;
-  cost.y = -24;
+  cost.y = -50;
 
   // the unlock in question ("第N格"), with a way to drop it
   const unlock = new Node('unlock_Node');
   unlock.width = 420;
   unlock.height = 96;
-  unlock.y = 60;
+  unlock.y = 28;
   unlock.style = { background: 'rgba(10,8,6,0.85)', border: `3px solid ${WOOD.brass}`, borderRadius: '16px' };
   root.addChild(unlock);
   const ul = label(unlock, 'unlock_label', '', { ...TEXT.heading });

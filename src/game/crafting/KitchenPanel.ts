@@ -303,6 +303,11 @@ export class KitchenPanel extends Component {
     const rowCount = Math.ceil(rows.length / TILE_COLUMNS);
     rows.forEach((_, i) => {
       const tile = createItemCell(host, 'recipe_' + i);
+      tile.style = {
+        background: 'rgba(18, 13, 9, 0.55)',
+        border: `3px solid ${INK.cellEdge}`,
+        borderRadius: '16px',
+      };
       tile.x = ((i % TILE_COLUMNS) - (TILE_COLUMNS - 1) / 2) * TILE_PITCH;
       tile.y = ((rowCount - 1) / 2 - Math.floor(i / TILE_COLUMNS)) * TILE_ROW_PITCH;
       const ring = new Node('tile_select');
@@ -369,7 +374,6 @@ export class KitchenPanel extends Component {
       const n = k + 1;
       const cell = this.node.find('material' + n);
       if (cell) setCellData(cell, 0, { id, num: 1 }, ItemStorageType.Show, ItemShowView.Kitchen);
-      this.setText(`material${n}_name`, getItemRow(id)?.name ?? '');
       this.setText(`material${n}_num`, held + '/' + need);
       const num = this.node.find(`material${n}_num`);
       if (num) num.color = held >= need ? INK.good : '#ff6b5e';
@@ -445,13 +449,10 @@ function materialSlot(parent: Node, n: number, x: number): void {
   const cell = createItemCell(parent, 'material' + n);
   cell.x = x;
   cell.y = 40;
-  const name = label(parent, `material${n}_name`, '', { ...TEXT.small, color: INK.light });
-  name.x = x;
-  name.y = -50;
-  const num = label(parent, `material${n}_num`, '', { ...TEXT.number, fontSize: 30 });
+  const num = label(parent, `material${n}_num`, '', { ...TEXT.number, fontSize: 34 });
   num.getComponent(Label)!.outline = { color: '#1b120b', width: 3 };
   num.x = x;
-  num.y = -90;
+  num.y = -62;
 }
 
 /** The galley's node tree with its component. */
@@ -529,7 +530,12 @@ export function buildKitchenPanel(): Node {
   rname.anchorX = 0;
   rname.x = -150;
   rname.y = 236;
-  const desc = label(info, 'str_recipe_desc', '', { ...TEXT.small, color: INK.muted, width: 440 });
+  const desc = label(info, 'str_recipe_desc', '', {
+    ...TEXT.small,
+    color: INK.muted,
+    width: 440,
+    align: 'left',
+  });
   desc.anchorX = 0;
   desc.anchorY = 1;
   desc.x = -150;
@@ -562,7 +568,7 @@ export function buildKitchenPanel(): Node {
   making.height = 620;
   making.y = -432;
   making.style = {
-    background: `linear-gradient(180deg, rgba(20,12,8,0.92), rgba(40,22,12,0.95))`,
+    background: `linear-gradient(180deg, #1a100a, #2c1a0e)`,
     borderRadius: '22px',
     border: `6px solid ${shade(WOOD.rust, -0.2)}`,
   };

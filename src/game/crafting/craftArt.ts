@@ -55,7 +55,7 @@ export function bubbleSvg(color = '#3fe0d0'): string {
   return svg(
     40,
     40,
-    `<circle cx="20" cy="20" r="16" fill="${color}" fill-opacity="0.25" stroke="${shade(color, 0.4)}" stroke-width="3"/>` +
+    `<circle cx="20" cy="20" r="16" fill="${color}" fill-opacity="0.45" stroke="${shade(color, 0.55)}" stroke-width="3.5"/>` +
       `<circle cx="14" cy="13" r="5" fill="#ffffff" opacity="0.7"/>`,
   );
 }
@@ -98,10 +98,11 @@ export function lockedSlotSvg(): string {
     132,
     132,
     `<rect x="6" y="6" width="120" height="120" rx="18" fill="#2a2623" stroke="#0d0b0a" stroke-width="5"/>` +
-      `<path d="M10 40 H122 M10 70 H122 M10 100 H122" stroke="#46403a" stroke-width="4"/>` +
-      `<path d="M50 58 V46 Q66 26 82 46 V58" stroke="${WOOD.brass}" stroke-width="8" fill="none"/>` +
-      `<rect x="42" y="56" width="48" height="38" rx="7" fill="${WOOD.brass}" stroke="#3a2a1f" stroke-width="4"/>` +
-      `<circle cx="66" cy="72" r="5" fill="#3a2a1f"/><path d="M66 74 V84" stroke="#3a2a1f" stroke-width="4"/>`,
+      `<path d="M10 34 H122 M10 60 H122" stroke="#46403a" stroke-width="4"/>` +
+      `<rect x="8" y="90" width="116" height="34" rx="10" fill="#120d09" opacity="0.8"/>` +
+      `<path d="M52 48 V38 Q66 20 80 38 V48" stroke="${WOOD.brass}" stroke-width="7" fill="none"/>` +
+      `<rect x="44" y="46" width="44" height="34" rx="7" fill="${WOOD.brass}" stroke="#3a2a1f" stroke-width="4"/>` +
+      `<circle cx="66" cy="60" r="5" fill="#3a2a1f"/><path d="M66 62 V71" stroke="#3a2a1f" stroke-width="4"/>`,
   );
 }
 

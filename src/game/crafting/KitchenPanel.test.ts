@@ -1,0 +1,116 @@
+// The galley headless: the tiles follow the level and the filters; a tile tap
+// shows the recipe with held / needed; the amount chooser is held to 1..most;
+// the bar fills for two seconds before the products are made, and the tap
+// mask comes down on every path, also when the screen goes mid-cooking.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeadlessRenderer, ProgressBar, Scene, director, tap, textOf, type Node } from '../../engine';
+import { EventManager, EventNames } from '../core/EventManager';
+import { resetForTests } from '../core/testing';
+import { g_User } from '../core/UserData';
+import ItemManage from '../items/ItemManage';
+import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { KitchenModel } from './KitchenModel';
+import { COOK_SECONDS, KitchenPanel, buildKitchenPanel } from './KitchenPanel';
+
+let h: HeadlessRenderer;
+let panel: Node;
+let masks: boolean[];
+
+beforeEach(() => {
+  resetForTests();
+  g_User.updatePlayerData();
+  KitchenModel.resetForTests();
+  g_User.baglist = [];
+  g_User.warehouselist = [];
+  ItemManage.BagAddItem({ id: 1003, num: 2 });
+  ItemManage.WarehouseAddItem({ id: 1003, num: 1 });
+  ItemManage.BagAddItem({ id: 1008, num: 5 });
+  masks = [];
+  EventManager.on(EventNames.main_SetAnimationMask, (on: boolean) => masks.push(on));
+  setModelHooks({ showTips: () => {} });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  h = new HeadlessRenderer();
+  director.runScene(new Scene('MainGame'));
+  panel = h.mount(buildKitchenPanel());
+  h.step(20);
+  panel.getComponent(KitchenPanel)!.Init();
+});
+
+afterEach(() => {
+  director.reset();
+  resetModelHooks();
+  vi.restoreAllMocks();
+});
+
+const tapNamed = (name: string) => tap(panel.find(name)!);
+const held = (id: number) => ItemManage.FindItems(id).total_Num;
+/** Names of the items the recipe tiles show, empty tiles left out. */
+const tiles = () =>
+  Array.from({ length: 18 }, (_, i) => panel.find('recipe_' + i)!)
+    .filter((t) => t.getChildByName('item')!.active)
+    .map((t) => textOf(t.find('str_name')!));
+
+describe('the galley', () => {
+  it('lists what the level allows under each filter', () => {
+    expect(panel.find('recipe_content')!.children).toHaveLength(18);
+    expect(tiles()).toEqual(['合成罐头', '过滤水', '烤鳗鱼']);
+    tapNamed('Toggle1');
+    expect(tiles()).toEqual(['合成罐头', '过滤水']);
+    tapNamed('Toggle2');
+    expect(tiles()).toEqual([]);
+    expect(panel.find('str_no_recipe')!.active).toBe(true);
+    tapNamed('Toggle0');
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('cooks the chosen amount, held to the most, after the bar fills', () => {
+    expect(panel.find('btn_make_num')!.active).toBe(false);
+    tapNamed('recipe_0');
+    expect(textOf(panel.find('str_recipe_name')!)).toBe('合成罐头');
+    expect([textOf(panel.find('material1_num')!), textOf(panel.find('material2_num')!)]).toEqual([
+      '3/1',
+      '5/1',
+    ]);
+    tapNamed('btn_make_num');
+    expect(textOf(panel.find('str_max')!)).toBe('最大数量：3');
+    for (let i = 0; i < 5; i++) tapNamed('buttn_add');
+    expect(textOf(panel.find('str_count')!)).toBe('3');
+    tapNamed('buttn_cut');
+    tapNamed('btn_Max');
+    tapNamed('buttn_ok');
+    expect(panel.find('making_Node')!.active).toBe(true);
+    expect(masks).toEqual([true]);
+    h.step(COOK_SECONDS * 500);
+    const bar = panel.find('make_progress')!.getComponent(ProgressBar)!;
+    expect(bar.progress).toBeGreaterThan(0.3);
+    expect(bar.progress).toBeLessThan(0.7);
+    expect(held(1004)).toBe(0);
+    h.step(COOK_SECONDS * 500 + 50);
+    expect(panel.find('making_Node')!.active).toBe(false);
+    expect([held(1003), held(1008), held(1004)]).toEqual([0, 2, 3]);
+    expect(masks).toEqual([true, false]);
+    expect(textOf(panel.find('material1_num')!)).toBe('0/1');
+    expect(panel.find('cook_result')!.active).toBe(true);
+  });
+
+  it('makes nothing when the chooser is cancelled', () => {
+    tapNamed('recipe_0');
+    tapNamed('btn_make_num');
+    tapNamed('buttn_cancel');
+    h.step(3000);
+    expect([held(1003), held(1008), held(1004), masks.length]).toEqual([3, 5, 0, 0]);
+  });
+
+  it('ends the cooking at once when the screen goes, all or nothing, with the mask down', () => {
+    tapNamed('recipe_0');
+    tapNamed('btn_make_num');
+    tapNamed('buttn_ok');
+    h.step(500);
+    panel.destroy();
+    expect([held(1003), held(1008), held(1004)]).toEqual([2, 4, 1]);
+    expect(masks).toEqual([true, false]);
+    h.step(3000);
+    expect(held(1004)).toBe(1);
+  });
+});
