@@ -33,7 +33,7 @@ export const DEFAULT_BAG_LAYOUT: BagPanelLayout = {
   width: 660,
   columns: 6,
   rows: 2,
-  cellScale: 0.84,
+  cellScale: 0.82,
   equipmentColumns: 4,
   equipmentScale: 0.84,
 };
@@ -46,6 +46,7 @@ export class BagPanel extends Component {
   columns = DEFAULT_BAG_LAYOUT.columns;
   /** Stage pixels from one bag cell to the next. */
   pitch = 110;
+  rowPitch = 108;
   minRows = DEFAULT_BAG_LAYOUT.rows;
   cellScale = DEFAULT_BAG_LAYOUT.cellScale;
 
@@ -92,7 +93,7 @@ export class BagPanel extends Component {
         node.scale = this.cellScale;
         content.addChild(node);
       }
-      layoutGrid(content, this.columns, this.pitch, this.minRows);
+      layoutGrid(content, this.columns, this.pitch, this.minRows, this.rowPitch);
       this.node.find('bagScroll')?.getComponent(ScrollView)?.scrollToTop();
     }
     content.children.forEach((cell, i) =>
@@ -129,12 +130,13 @@ export class BagPanel extends Component {
 export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout> = {}): Node {
   const L = { ...DEFAULT_BAG_LAYOUT, ...layout };
   const pitch = Math.floor(L.width / L.columns);
+  const rowPitch = Math.ceil(124 * L.cellScale) + 6;
   const root = new Node('BagPanel');
   root.width = L.width;
 
   const head = label(root, 'str_bagCount', '背包 0/12', { ...TEXT.heading, fontSize: 30 });
   head.anchorX = 0;
-  const gridH = pitch * L.rows + 12;
+  const gridH = rowPitch * L.rows + 10;
   const scroll = new Node('bagScroll');
   scroll.width = L.width;
   scroll.height = gridH;
@@ -150,9 +152,9 @@ export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout
   const eq = new Node('ui_equipment');
   const eqRows = Math.ceil(EQUIPMENT_CELL_NAMES.length / L.equipmentColumns);
   const eqPitchX = Math.floor(L.width / L.equipmentColumns);
-  const eqPitchY = Math.ceil(124 * L.equipmentScale) + 14;
+  const eqPitchY = Math.ceil(124 * L.equipmentScale) + 10;
   eq.width = L.width;
-  eq.height = eqRows * eqPitchY + 12;
+  eq.height = eqRows * eqPitchY + 10;
   eq.style = {
     background: `linear-gradient(180deg, ${shade(WOOD.dark, -0.2)}cc, ${shade(WOOD.dark, -0.45)}cc)`,
     border: `3px solid ${shade(WOOD.brass, -0.35)}`,
@@ -166,21 +168,21 @@ export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout
     const c = i % L.equipmentColumns;
     const r = Math.floor(i / L.equipmentColumns);
     node.x = -L.width / 2 + eqPitchX / 2 + c * eqPitchX;
-    node.y = eq.height / 2 - eqPitchY / 2 - 6 - r * eqPitchY;
+    node.y = eq.height / 2 - eqPitchY / 2 - 5 - r * eqPitchY;
     eq.addChild(node);
   });
   const eqTitle = label(root, 'str_equipment', '装备', { ...TEXT.heading, fontSize: 30 });
   eqTitle.anchorX = 0;
 
   // Stack the parts from the top: count, grid, equipment title, rack.
-  const headH = 44;
-  root.height = headH + gridH + 16 + headH + eq.height;
+  const headH = 40;
+  root.height = headH + gridH + 8 + headH + eq.height;
   let y = root.height / 2;
   head.x = -L.width / 2 + 6;
   head.y = y - headH / 2;
   y -= headH;
   scroll.y = y - gridH / 2;
-  y -= gridH + 16;
+  y -= gridH + 8;
   eqTitle.x = -L.width / 2 + 6;
   eqTitle.y = y - headH / 2;
   const hint = label(root, 'str_equipHint', '双击可快速穿戴或卸下', { ...TEXT.small, color: INK.dim });
@@ -194,6 +196,7 @@ export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout
   panel.itemShowView = view;
   panel.columns = L.columns;
   panel.pitch = pitch;
+  panel.rowPitch = rowPitch;
   panel.minRows = L.rows;
   panel.cellScale = L.cellScale;
   return root;

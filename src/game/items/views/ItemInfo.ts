@@ -279,6 +279,13 @@ export function itemSlotPrefab(): Prefab {
   slotPrefab ??= registerPrefab(GAME_BUNDLE, 'resource/Prefab/Public/Item/ItemSlot', () => {
     const cell = instantiateItemCell(defaultItemCellPrefab());
     cell.name = 'ItemInfo';
+    // An empty cell still reads as a slot: a dark recessed square.
+    cell.style = {
+      background: 'radial-gradient(circle at 50% 40%, #2a221a 0%, #16110c 75%)',
+      border: '3px solid #4a3a2b',
+      borderRadius: '14px',
+      boxShadow: 'inset 0 4px 10px rgba(0,0,0,0.65)',
+    };
     addTapTarget(cell);
     cell.addComponent(ItemInfo);
     return cell;

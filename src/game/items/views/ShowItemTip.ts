@@ -230,8 +230,8 @@ export class ShowItemTip extends Component {
       const l = root.find(name)?.getComponent(Label);
       if (l) l.string = text;
     };
-    const nameNode = root.find('str_name');
-    set('str_name', row.name.trim());
+    const nameNode = root.find('str_itemName');
+    set('str_itemName', row.name.trim());
     if (nameNode) nameNode.color = qualityColor(row.pz);
     const weapon = row.type === ItemType.Equipment ? getWeaponRowOfItem(row.id, row) : undefined;
     const kind = [KIND_NAMES[row.type] ?? '物品'];
@@ -258,6 +258,9 @@ export class ShowItemTip extends Component {
       const { node, slot } = createItemSlot('ItemInfo');
       cellHost.addChild(node);
       slot.setItemData(0, { id: stack.id, num: stack.num }, ItemStorageType.Show, ItemShowView.None);
+      // The name stands beside the picture here.
+      const cellName = node.find('str_name');
+      if (cellName) cellName.active = false;
     }
     this.layoutButtons(visibleButtons(stack, row, this.itemStorageType, this.itemShowView));
   }
@@ -419,7 +422,7 @@ export function buildShowItemTip(): Node {
   cell.y = 270;
   content.addChild(cell);
   const left = -130;
-  const name = label(content, 'str_name', '', { ...TEXT.title, fontSize: 38 });
+  const name = label(content, 'str_itemName', '', { ...TEXT.title, fontSize: 38 });
   name.anchorX = 0;
   name.x = left;
   name.y = 310;

@@ -93,8 +93,12 @@ export class WareHousePanel extends Component {
     const cap = Math.max(0, Math.floor(g_User.warehouseMaxCount || 0));
     if (content.childrenCount === cap) return;
     content.destroyAllChildren();
-    for (let i = 0; i < cap; i++) content.addChild(createItemSlot('wareItem_' + i).node);
-    layoutGrid(content, 5, 132, 3);
+    for (let i = 0; i < cap; i++) {
+      const { node } = createItemSlot('wareItem_' + i);
+      node.scale = 0.92;
+      content.addChild(node);
+    }
+    layoutGrid(content, 5, 126, 3);
     this.node.find('wareScroll')?.getComponent(ScrollView)?.scrollToTop();
   }
 
@@ -291,11 +295,11 @@ export function buildWareHousePanel(): Node {
   root.width = SIZE.stageWidth;
   root.height = SIZE.stageHeight;
   mask(root, 0.72);
-  const frame = panelFrame(root, '仓库', 700, 1400, { closeName: 'buttn_back' });
-  frame.y = -60;
+  const frame = panelFrame(root, '仓库', 700, 1380, { closeName: 'buttn_back' });
+  frame.y = -72;
 
   const tabs = new Node('ToggleGroup');
-  tabs.y = 596;
+  tabs.y = 586;
   frame.addChild(tabs);
   FILTER_TABS.forEach((t, i) => (tab(tabs, t.name, t.text, i === 0).x = -234 + i * 156));
   tabs.addComponent(ToggleContainer);
@@ -303,26 +307,26 @@ export function buildWareHousePanel(): Node {
   const count = label(frame, 'str_wareCount', '仓库 0/20', { ...TEXT.heading, fontSize: 30 });
   count.anchorX = 0;
   count.x = -324;
-  count.y = 522;
+  count.y = 514;
   const tip = label(frame, 'str_wareTip', '单击查看 · 双击取出', { ...TEXT.small, color: INK.dim });
   tip.anchorX = 1;
   tip.x = 324;
-  tip.y = 522;
+  tip.y = 514;
 
   const scroll = new Node('wareScroll');
   scroll.width = 660;
-  scroll.height = 412;
-  scroll.y = 288;
+  scroll.height = 390;
+  scroll.y = 296;
   insetBox(scroll);
   const content = new Node('wareHouseItems');
   content.width = 660;
-  content.height = 412;
+  content.height = 390;
   scroll.addChild(content);
   scroll.addComponent(ScrollView).content = content;
   frame.addChild(scroll);
 
   const actions = new Node('actions');
-  actions.y = 16;
+  actions.y = 40;
   frame.addChild(actions);
   const small = { width: 156, height: 92, fontSize: 28 };
   button(actions, 'btn_sort', '整理', { ...small, variant: 'secondary' }).x = -246;
@@ -334,7 +338,7 @@ export function buildWareHousePanel(): Node {
   const sale = insetBox(new Node('BulkSaleNode'));
   sale.width = 660;
   sale.height = 96;
-  sale.y = -86;
+  sale.y = -58;
   frame.addChild(sale);
   const totalTitle = label(sale, 'str_sellTitle', '已选合计', { ...TEXT.body, color: INK.muted });
   totalTitle.anchorX = 0;
@@ -353,10 +357,10 @@ export function buildWareHousePanel(): Node {
     color: INK.dim,
     align: 'center',
   });
-  hint.y = -86;
+  hint.y = -58;
 
   const bag = buildBagPanel(ItemShowView.WareHouse);
-  bag.y = -150 - bag.height / 2;
+  bag.y = -114 - bag.height / 2;
   frame.addChild(bag);
 
   root.addComponent(WareHousePanel);

@@ -267,7 +267,7 @@ describe('item cells', () => {
     expect(openTip()).toBeNull();
     step(0.25);
     const tip = openTip()!;
-    expect(textOf(tip.find('str_name')!)).toBe('过滤水');
+    expect(textOf(tip.find('str_itemName')!)).toBe('过滤水');
     expect(ShowItemTip.isOpen).toBe(true);
     tapCell(node, 'wareItem_0');
     step(0.25);

@@ -51,19 +51,25 @@ export function dressCheckBox(box: Node | null): Toggle | null {
 }
 
 /**
- * Places the children of a grid's content node in rows of `columns` cells of
- * `pitch` stage pixels (cell plus gap), from the top left, and sizes the
- * content to hold at least `minRows` rows.
+ * Places the children of a grid's content node in rows of `columns` cells,
+ * `pitchX` by `pitchY` stage pixels apart (cell plus gap), from the top left,
+ * and sizes the content to hold at least `minRows` rows.
  */
-export function layoutGrid(content: Node, columns: number, pitch: number, minRows = 1): void {
+export function layoutGrid(
+  content: Node,
+  columns: number,
+  pitchX: number,
+  minRows = 1,
+  pitchY = pitchX,
+): void {
   const kids = content.children;
   const rows = Math.max(minRows, Math.ceil(kids.length / columns));
-  content.width = columns * pitch;
-  content.height = rows * pitch;
+  content.width = columns * pitchX;
+  content.height = rows * pitchY;
   kids.forEach((k, i) => {
     const c = i % columns;
     const r = Math.floor(i / columns);
-    k.x = -content.width / 2 + pitch / 2 + c * pitch;
-    k.y = content.height / 2 - pitch / 2 - r * pitch;
+    k.x = -content.width / 2 + pitchX / 2 + c * pitchX;
+    k.y = content.height / 2 - pitchY / 2 - r * pitchY;
   });
 }

@@ -1,0 +1,104 @@
+// The bag and warehouse as a new player meets them: from the loading screen
+// through the comic to the hub, the warehouse lists the seven starting
+// stacks, a stack's detail view opens from its cell, and selling it pays fuel
+// into the status bar. Screenshots of the screens are kept for a person.
+import { expect, test, type Page } from '@playwright/test';
+
+const STARTING_STACKS: Array<[string, number]> = [
+  ['过滤水', 5],
+  ['合成罐头', 5],
+  ['钉子', 1],
+  ['废弃床单', 1],
+  ['大狸子鱼', 2],
+  ['海藻块', 5],
+  ['钢丝卷', 3],
+];
+
+const byName = (page: Page, name: string) => page.locator(`[data-name="${name}"]`);
+
+/** Loading screen → start → comic (skipped page by page) → hub. */
+async function reachHub(page: Page): Promise<void> {
+  await page.goto('/');
+  const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await start.click();
+  const hub = byName(page, 'btn_warehouse');
+  await expect(hub).toBeAttached({ timeout: 20_000 });
+  const comic = byName(page, 'comicNode');
+  const skip = byName(page, 'btn_skip');
+  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
+    if (await skip.isVisible()) await skip.click();
+    await page.waitForTimeout(400);
+  }
+  await expect(comic).toBeHidden();
+  await expect(hub).toBeVisible();
+}
+
+async function fuel(page: Page): Promise<number> {
+  return Number((await byName(page, 'FuelLabel').innerText()).trim());
+}
+
+test('warehouse: the starting stacks, a detail view, and a sale paid in fuel', async ({ page }) => {
+  await reachHub(page);
+  await byName(page, 'btn_warehouse').click();
+  const panel = byName(page, 'WareHousePanel');
+  await expect(panel).toBeVisible();
+  await expect(byName(page, 'str_wareCount')).toHaveText('仓库 7/20');
+  for (const [i, [name, num]] of STARTING_STACKS.entries()) {
+    const cell = byName(page, `wareItem_${i}`);
+    await expect(cell.locator('[data-name="str_name"]')).toHaveText(name);
+    await expect(cell.locator('[data-name="str_num"]')).toHaveText(num > 1 ? String(num) : '');
+  }
+  await expect(byName(page, 'wareItem_7').locator('[data-name="item"]')).toBeHidden();
+  await page.screenshot({ path: 'docs/screens/items-warehouse.png', scale: 'css' });
+
+  // One tap opens the detail view of 过滤水 (5 units worth 6 each).
+  await byName(page, 'wareItem_0').locator('[data-name="btn_self"]').click();
+  const tip = byName(page, 'ShowItemTip');
+  await expect(tip).toBeVisible();
+  await expect(tip.locator('[data-name="str_itemName"]')).toHaveText('过滤水');
+  await expect(tip.locator('[data-name="btn_convert"]')).toBeVisible();
+  await page.screenshot({ path: 'docs/screens/items-detail.png', scale: 'css' });
+
+  const before = await fuel(page);
+  await tip.locator('[data-name="btn_convert"]').click();
+  await expect(byName(page, 'str_tips')).toContainText('30 燃料');
+  await byName(page, 'btn_confirm').click();
+  await expect(tip).toHaveCount(0);
+  await expect.poll(() => fuel(page)).toBe(before + 30);
+  await expect(byName(page, 'str_wareCount')).toHaveText('仓库 6/20');
+  await expect(byName(page, 'wareItem_0').locator('[data-name="str_name"]')).toHaveText('合成罐头');
+});
+
+test('warehouse: ticked stacks sell once, and the bag moves in', async ({ page }) => {
+  await reachHub(page);
+  await byName(page, 'btn_warehouse').click();
+  await expect(byName(page, 'WareHousePanel')).toBeVisible();
+  const before = await fuel(page);
+
+  // Double tap: 合成罐头 goes into the bag.
+  const second = byName(page, 'wareItem_1').locator('[data-name="btn_self"]');
+  await second.dblclick();
+  await expect(byName(page, 'str_bagCount')).toHaveText('背包 1/12');
+  await expect(byName(page, 'bagItem_0').locator('[data-name="str_name"]')).toHaveText('合成罐头');
+
+  await byName(page, 'Toggle_BulkSale').click();
+  await expect(byName(page, 'BulkSaleNode')).toBeVisible();
+  await expect(byName(page, 'm_weapon').locator('[data-name="checkBox"]')).toBeHidden();
+  await byName(page, 'wareItem_0').locator('[data-name="checkBox"]').click(); // 过滤水 5 × 6
+  await byName(page, 'bagItem_0').locator('[data-name="checkBox"]').click(); // 合成罐头 5 × 18
+  await expect(byName(page, 'str_sellTotal')).toHaveText('120');
+  await page.screenshot({ path: 'docs/screens/items-bulk-sale.png', scale: 'css' });
+  await byName(page, 'btn_SellOK').click();
+  await expect.poll(() => fuel(page)).toBe(before + 120);
+  await expect(byName(page, 'BulkSaleNode')).toBeHidden();
+  await expect(byName(page, 'str_wareCount')).toHaveText('仓库 5/20');
+  await expect(byName(page, 'str_bagCount')).toHaveText('背包 0/12');
+
+  await byName(page, 'Toggle3').click();
+  await expect(byName(page, 'wareItem_0').locator('[data-name="item"]')).toBeHidden();
+  await byName(page, 'Toggle0').click();
+  await byName(page, 'buttn_back').click();
+  await expect(byName(page, 'WareHousePanel')).toHaveCount(0);
+  await expect(byName(page, 'btn_warehouse')).toBeVisible();
+});
