@@ -9,6 +9,7 @@ import ItemManage from '../items/ItemManage';
 import { buildDiveMap } from './DiveMap';
 import ExploreManage, { ExploreState } from './ExploreManage';
 import { ExplorePanel, buildExplorePanel } from './ExplorePanel';
+import { ExploreEventType, UnitKind } from './ExploreRun';
 import { installExploreWiring } from './wiring';
 
 beforeAll(() => {
@@ -99,5 +100,47 @@ describe('exploration screen', () => {
     expect(battles).toBeGreaterThan(0);
     expect(ItemManage.itemShowDoAnim).toBe(false);
     expect([ExploreState.Win, ExploreState.Lost]).toContain(ExploreManage.exploreState);
+  });
+});
+
+describe('battle on the exploration screen', () => {
+  it('draws the fight in the screen’s battle view and offers its log on the box view after it', () => {
+    const r = setup();
+    Object.assign(g_User.playerData, { Attack: 500, Speed: 30 });
+    const node = r.mount(buildExplorePanel());
+    const panel = node.getComponent(ExplorePanel)!;
+    panel.Init(true, 1001);
+    r.step(50);
+    expect(textOf(node.getChildByPath('topBar/str_oxygen')!)).toBe(
+      `${g_User.playerData.Oxygen}/${g_User.playerData.MaxOxygen}`,
+    );
+    panel.run!.onExploreButtle(UnitKind.Monster);
+    r.step(50);
+    const bp = node.getChildByPath('BattleNode/BattlePanel')!;
+    expect(bp.activeInHierarchy).toBe(true);
+    const shown = [0, 1, 2, 3, 4].filter((i) => bp.getChildByPath(`units/MonsterNode${i}`)!.active);
+    expect(shown.length).toBeGreaterThan(0);
+    const box = node.getChildByName('ExploreBoxNode')!;
+    for (let t = 0; t < 600 && !box.active; t++) r.step(100);
+    expect(box.active).toBe(true);
+    const logBtn = box.getChildByPath('frame/btn_battleLog')!;
+    expect(logBtn.active).toBe(true);
+    expect(r.tap(logBtn)).toBe(true);
+    const log = node.getChildByName('BattleLogNode')!;
+    expect(log.active).toBe(true);
+    expect(textOf(log.getChildByPath('card/logText')!)).toContain('战斗胜利');
+    r.tap(log);
+    expect(log.active).toBe(false);
+    // a box found on the path has no battle behind it
+    for (let t = 0; t < 40 && ItemManage.itemShowDoAnim; t++) r.step(100);
+    r.tapPath('ExploreBoxNode/frame/btn_allMove', node);
+    r.tapPath('ExploreBoxNode/BG_btn', node);
+    expect(box.active).toBe(false);
+    panel.run!.TriggerByEventType(ExploreEventType.Box);
+    r.step(1100);
+    r.tapPath('walkNode/btn_ExploreBox', node);
+    r.step(50);
+    expect(box.active).toBe(true);
+    expect(logBtn.active).toBe(false);
   });
 });

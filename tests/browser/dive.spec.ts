@@ -1,0 +1,132 @@
+// A first dive as a new player plays it, on a fresh profile, in the built
+// game: past the intro comic to the hub; the dive map says 0/5次 until the
+// next day is bought (with the advert, free on this platform); then dive point
+// 1001, walk, fight, take the box, evacuate at an extraction point (or after
+// the boss), and land back on the hub with one attempt spent. Taps go to the
+// nodes by name, as a finger would, at the game's own speed (1×).
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
+
+async function visible(l: Locator): Promise<boolean> {
+  return (await l.count()) > 0 && (await l.first().isVisible());
+}
+
+async function tapIfVisible(l: Locator): Promise<boolean> {
+  if (!(await visible(l))) return false;
+  await l.first().click();
+  return true;
+}
+
+/** Steps past the intro comic with its skip control. */
+async function skipComic(page: Page): Promise<void> {
+  const skip = byName(page, 'btn_skip');
+  for (let i = 0; i < 40; i++) {
+    if (await visible(byName(page, 'btn_diving'))) {
+      if (!(await visible(skip))) return;
+    }
+    await tapIfVisible(skip);
+    await page.waitForTimeout(250);
+  }
+}
+
+async function openDiveMap(page: Page): Promise<Locator> {
+  await byName(page, 'btn_diving').click();
+  const map = byName(page, 'DiveMap_1001');
+  await expect(map).toBeVisible();
+  return map;
+}
+
+test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on the hub', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?fixture=game-dive&seed=20261222');
+  await page.waitForFunction(() => window.__fixtureReady === true);
+  await skipComic(page);
+  await expect(byName(page, 'btn_diving')).toBeVisible();
+
+  // A new game has no dive attempts before its first day.
+  let map = await openDiveMap(page);
+  await expect(map.locator('[data-name="str_count"]')).toHaveText('0/5次');
+  await map.locator('[data-name="buttn_back"]').click();
+  await expect(map).toHaveCount(0);
+
+  // Next day, paid with the advert.
+  await byName(page, 'btn_nextday').click();
+  await expect(byName(page, 'NextDayTips')).toBeVisible();
+  await byName(page, 'btn_AD').click();
+  await expect(byName(page, 'NextDayTips')).toHaveCount(0);
+  // The calendar turns its page; a tap on the empty space closes it once the turn is over.
+  const calendar = byName(page, 'CalendarView');
+  for (let i = 0; i < 20 && (await calendar.count()) > 0; i++) {
+    await page.waitForTimeout(400);
+    await tapIfVisible(calendar.locator('[data-name="Calendar_Mask"]'));
+  }
+  await expect(calendar).toHaveCount(0);
+
+  // Dive point 1001.
+  map = await openDiveMap(page);
+  await expect(map.locator('[data-name="str_count"]')).toHaveText('5/5次');
+  await map.locator('[data-name="point_1001"]').click();
+  await map.locator('[data-name="buttn_dive"]').click();
+  await expect(map.locator('[data-name="str_count"]')).toHaveText('4/5次');
+  const run = byName(page, 'ExplorePanel');
+  await expect(run).toBeVisible({ timeout: 10_000 });
+  await expect(run.locator('[data-name="str_level"]').first()).toHaveText('等级1');
+
+  // Walk the path: fight what comes, open every box, take everything, go on;
+  // evacuate at the first way out once a fight and a box are behind us.
+  let fought = false;
+  let boxes = 0;
+  let evacuated = false;
+  const deadline = Date.now() + 270_000;
+  while (Date.now() < deadline) {
+    if (!(await visible(run))) break;
+    const battle = run.locator('[data-name="BattlePanel"]');
+    if (await visible(battle)) {
+      for (let i = 0; i < 5; i++)
+        if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
+          if (!fought) await page.screenshot({ path: 'docs/screens/battle-first-dive.png', scale: 'css' });
+          fought = true;
+        }
+      await tapIfVisible(battle.locator('[data-name="btn_choice0"]'));
+    }
+    await tapIfVisible(run.locator('[data-name="btn_ExploreBox"]'));
+    const box = run.locator('[data-name="ExploreBoxNode"]');
+    if (await visible(box)) {
+      await page.waitForTimeout(2500); // the magnifier reveal
+      await box.locator('[data-name="btn_allMove"]').click();
+      boxes++;
+      await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+      // a bag too full to take everything: leave the rest
+      await tapIfVisible(byName(page, 'btn_confirm'));
+      await expect(box).toBeHidden();
+    }
+    const win = run.locator('[data-name="winNode"]');
+    if (await visible(win)) {
+      const cont = win.locator('[data-name="btn_continue"]');
+      if ((fought && boxes > 0) || !(await visible(cont))) {
+        await win.locator('[data-name="btn_evacuate"]').click();
+        evacuated = true;
+      } else {
+        await cont.click();
+      }
+    }
+    const lost = run.locator('[data-name="lostNode"]');
+    if (await visible(lost)) await lost.locator('[data-name="btn_drop"]').click();
+    await page.waitForTimeout(300);
+  }
+
+  expect(fought, 'met a monster').toBe(true);
+  expect(boxes, 'took a box').toBeGreaterThan(0);
+  expect(evacuated, 'evacuated').toBe(true);
+  // Back on the hub, with the spent attempt kept.
+  await expect(run).toHaveCount(0);
+  await expect(byName(page, 'btn_diving')).toBeVisible();
+  map = await openDiveMap(page);
+  await expect(map.locator('[data-name="str_count"]')).toHaveText('4/5次');
+  expect(errors).toEqual([]);
+});
