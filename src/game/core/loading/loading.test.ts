@@ -9,6 +9,7 @@ import {
   Node,
   Prefab,
   Scene,
+  ScrollView,
   director,
   getBundle,
   loadBundleAsync,
@@ -308,8 +309,10 @@ describe('failures never strand the player', () => {
     expect(s.isweb_ready).toBe(false);
     expect(find('failNode').active).toBe(true);
     expect(textOf(find('str_error'))).toContain('有 2 张游戏配置读取失败（items、level）');
+    expect(labelText()).toBe('');
     tap(find('btn_retry'));
     expect([...arrivals.tables.keys()].sort()).toEqual(['items', 'level']);
+    expect(find('failNode').active).toBe(false);
     expect(arrivals.bundleAsks).toBe(1); // the bundle had not failed: not asked again
     arrivals.arriveTable('items');
     arrivals.failTable('level');
@@ -346,6 +349,23 @@ describe('the start control', () => {
     expect(arrivals.scenesRun).toEqual(['MainGame']);
     expect(director.getScene()!.name).toBe('MainGame');
     expect(JSON.parse(store.getItem(AGREEMENT_KEY)!)).toEqual({ isReadAgreement: false });
+    // the loading component is gone with its scene: its listeners are removed
+    expect(EventManager.count('updateProgress')).toBe(0);
+    expect(EventManager.count('game_ready')).toBe(0);
+    expect(EventManager.count('game_SaveFailed')).toBe(0);
+  });
+
+  it('enters the real main scene: its "Canvas" and hub are there, the loading screen is gone', async () => {
+    registerScenes();
+    openLoading();
+    await loadEverything();
+    tap(find('startButton'));
+    const scene = director.getScene()!;
+    expect(scene.name).toBe('MainGame');
+    h.step(100);
+    expect(scene.getChildByName('Canvas')).not.toBeNull();
+    expect(scene.find('MainGameNode')).not.toBeNull();
+    expect(scene.find('loadingScreen')).toBeNull();
   });
 
   it('a main scene that cannot be built lets the start control work again', async () => {
@@ -379,6 +399,18 @@ describe('the start control', () => {
     expect(console.log).toHaveBeenCalledWith('[Toast] 请先完成实名认证和防沉迷验证');
     h.step(1100);
     expect(director.getScene()!.find('texttip')).toBeNull();
+    // the agreement toggle appears only once the privacy text is scrolled to its end
+    const toggle = find('TapTapToggle');
+    const scroll = find('privacyView').getComponent(ScrollView)!;
+    expect(toggle.active).toBe(false);
+    scroll.scrollToOffset({ y: scroll.getMaxScrollOffset().y / 2 });
+    expect(toggle.active).toBe(false);
+    scroll.scrollToBottom();
+    expect(toggle.active).toBe(true);
+    tap(toggle);
+    expect(s.isReadAgreement).toBe(false);
+    tap(toggle);
+    expect(s.isReadAgreement).toBe(true);
     // once the current attempt passed compliance the same control enters
     s._verifiedSessionId = s._complianceSessionId;
     tap(find('btn_tapStart'));

@@ -264,6 +264,11 @@ export class loading extends Component {
   /** With the bar full and tables outstanding, says how many are left. */
   private showWaitingText(): void {
     if (this.isweb_ready) return;
+    // while failed tables wait for a retry, the failure notice speaks instead
+    if (this.failedTables.length > 0 && !this.retryingTables) {
+      if (this.barFull) this.ProgressLabel.string = '';
+      return;
+    }
     if (this.barFull && Global.allconfigcount > 0)
       this.ProgressLabel.string = LOADING_TEXT.tablesLeft + Global.allconfigcount;
     else if (this.barFull) this.ProgressLabel.string = '';
@@ -320,6 +325,7 @@ export class loading extends Component {
       this.loadGameBundle();
     }
     this.refreshFailure();
+    this.showWaitingText();
   }
 
   // ------------------------------------------------------------ entering ---
