@@ -5,8 +5,8 @@
 // recipe after its progress bar. Screenshots are kept for a person to look at.
 import { expect, test, type Page } from '@playwright/test';
 
-async function open(page: Page, panel: 'alchemy' | 'kitchen'): Promise<void> {
-  await page.goto(`/?fixture=game-crafting&panel=${panel}`);
+async function open(page: Page, panel: 'alchemy' | 'kitchen', extra = ''): Promise<void> {
+  await page.goto(`/?fixture=game-crafting&panel=${panel}${extra}`);
   await page.waitForFunction(() => window.__fixtureReady === true);
 }
 
@@ -63,6 +63,13 @@ test('alchemy: two materials into the cauldron, a brew, the new item in the bag'
   await expect(page.locator('[data-name="AlchemyPanel"]')).toHaveCount(0);
 });
 
+test('alchemy: the cage glows deeper with luck', async ({ page }) => {
+  await open(page, 'alchemy', '&luck=80');
+  await expect(page.locator('[data-name="luck_value"]')).toHaveText('80 / 100');
+  await putInSlot(page, 1, 1001);
+  await page.screenshot({ path: 'docs/screens/crafting-alchemy-luck.png', scale: 'css' });
+});
+
 test('alchemy: slots are bought in order, and a unit left in a slot survives a reload', async ({ page }) => {
   await open(page, 'alchemy');
   await tapName(page, 'alchemy_item4');
@@ -101,6 +108,7 @@ test('kitchen: a recipe cooked in the chosen amount', async ({ page }) => {
   await tapName(page, 'btn_make_num');
   await expect(page.locator('[data-name="str_max"]')).toHaveText('最大数量：3');
   for (let i = 0; i < 4; i++) await tapName(page, 'buttn_add');
+  await page.screenshot({ path: 'docs/screens/crafting-kitchen-amount.png', scale: 'css' });
   await tapName(page, 'buttn_ok');
   await expect(page.locator('[data-name="making_Node"]')).toBeVisible();
   await page.waitForTimeout(900);

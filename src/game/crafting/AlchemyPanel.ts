@@ -510,7 +510,7 @@ export class AlchemyPanel extends Component {
     const c = cageColor(AlchemyModel.state.critValue);
     const rgba = (a: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${a.toFixed(3)})`;
     cage.style = {
-      background: `radial-gradient(circle at 50% 55%, ${rgba(c.a / 255)} 0%, ${rgba((c.a / 255) * 0.45)} 38%, rgba(0,0,0,0) 70%)`,
+      background: `radial-gradient(circle at 50% 50%, ${rgba(c.a / 255)} 0%, ${rgba((c.a / 255) * 0.6)} 45%, rgba(0,0,0,0) 71%)`,
     };
     cage.color = '#' + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, '0')).join('');
     const pot = this.node.find('cauldron');
@@ -711,8 +711,8 @@ export function buildAlchemyPanel(): Node {
   buildLuckBar(root);
 
   const cage = new Node('cage');
-  cage.width = 520;
-  cage.height = 520;
+  cage.width = 600;
+  cage.height = 600;
   cage.y = CAULDRON_Y + 10;
   root.addChild(cage);
   const pot = new Node('cauldron');

@@ -224,12 +224,12 @@ export class KitchenPanel extends Component {
     const steam = this.node.find('steam');
     steam?.children.forEach((p, i) => {
       tween(p).stop();
-      const x0 = -70 + i * 35;
+      const x0 = -90 + ((i * 47) % 180);
       p.x = x0;
       p.y = 0;
       p.opacity = 0;
       tween(p)
-        .delay(i * 0.15)
+        .delay(i * 0.09)
         .call(() => {
           p.x = x0;
           p.y = 0;
@@ -582,7 +582,7 @@ export function buildKitchenPanel(): Node {
   making.addChild(stove);
   const steam = new Node('steam');
   steam.y = 150;
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 8; i++) {
     const p = new Node('steam_' + i);
     p.width = 80;
     p.height = 80;

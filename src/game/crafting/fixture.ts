@@ -1,5 +1,5 @@
 // Browser stage of the crafting screens, opened as ?fixture=game-crafting
-// (&panel=alchemy or kitchen): the saved game of this browser profile is
+// (&panel=alchemy or kitchen, &luck=N to start the cauldron's luck there): the saved game of this browser profile is
 // loaded (a first visit gets a few materials and some fuel, and is saved), the
 // model dialogs speak through the real "AskTips", and the chosen screen opens
 // as the hub opens it. A handle on window.__fixture lets the tests read the bag.
@@ -12,6 +12,7 @@ import { g_User } from '../core/UserData';
 import { callPanel } from '../hub/panelCalls';
 import ItemManage from '../items/ItemManage';
 import { installModelDialogs } from '../items/modelDialogs';
+import { loadAlchemyState, saveAlchemyState } from './alchemyStore';
 import './registerPanels';
 
 const SEEDED_KEY = 'fixture_crafting_seeded';
@@ -39,6 +40,12 @@ export async function craftingFixture(root: HTMLElement, stage: (root: HTMLEleme
     Global.SaveGame();
   }
   installModelDialogs();
+  const luck = Number(new URLSearchParams(location.search).get('luck'));
+  if (luck > 0) {
+    const state = loadAlchemyState();
+    state.critValue = Math.min(100, luck);
+    saveAlchemyState(state);
+  }
   const which =
     new URLSearchParams(location.search).get('panel') === 'kitchen' ? 'KitchenPanel' : 'AlchemyPanel';
   const node = panelMgr.showPanelByName(which);
