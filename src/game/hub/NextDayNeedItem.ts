@@ -42,12 +42,20 @@ export class NextDayNeedItem extends Component {
     if (item) item.active = true;
     setFrame(this.node, 'quality', qualityFrameName(row?.pz ?? 1));
     setFrame(this.node, 'icon', row ? itemIconName(row.id) : null);
+    // The cell's own name line is hidden; the name is written under the count instead.
     const name = this.node.find('str_name');
-    const nl = name?.getComponent(Label);
-    if (name && nl) {
-      nl.string = row?.name ?? '';
-      name.active = false;
+    if (name) name.active = false;
+    let caption = this.node.getChildByName('str_needName');
+    if (!caption) {
+      caption = new Node('str_needName');
+      const cl = caption.addComponent(Label);
+      cl.fontSize = 24;
+      cl.align = 'center';
+      caption.y = -this.node.height / 2 - 58;
+      this.node.addChild(caption);
     }
+    caption.color = INK.muted;
+    caption.getComponent(Label)!.string = row?.name ?? '';
     const num = this.node.find('str_num');
     const l = num?.getComponent(Label);
     if (num && l) {

@@ -37,12 +37,12 @@ function iconInto(parent: Node, icon: HubIcon, size: number, x: number, y = 0): 
 
 export function buildCalendarView(): Node {
   const root = fullStage('CalendarView');
-  tapMask(root, 'Calendar_Mask', 0.7);
+  tapMask(root, 'Calendar_Mask', 0.78);
 
   const page = new Node('page');
   page.width = 560;
   page.height = 650;
-  page.y = 120;
+  page.y = 150;
   page.svg = calendarPageSvg();
   root.addChild(page);
   const cap = label(page, 'str_caption', CALENDAR_CAPTION, { ...TEXT.title, fontSize: 38, color: '#fff6d8' });
@@ -69,16 +69,16 @@ export function buildCalendarView(): Node {
 
   const share = button(root, 'btn_share', '分享', { width: 240, height: 96, variant: 'secondary' });
   share.x = -140;
-  share.y = -330;
+  share.y = -270;
   iconInto(share, 'scroll', 52, -70);
   share.getChildByName('Label')!.x = 24;
   const group = button(root, 'btn_JoinGroup', '加入玩家群', { width: 260, height: 96, variant: 'deep' });
   group.x = 140;
-  group.y = -330;
+  group.y = -270;
   iconInto(group, 'person', 52, -90);
   group.getChildByName('Label')!.x = 26;
   const hint = label(root, 'str_hint', '点击空白处关闭', { ...TEXT.small, color: SEA.fog });
-  hint.y = -460;
+  hint.y = -362;
 
   const c = root.addComponent(CalendarView);
   c.text_survival_days = nl;
@@ -90,8 +90,8 @@ export function buildCalendarView(): Node {
 
 export function buildNextDayTips(): Node {
   const root = fullStage('NextDayTips');
-  tapMask(root, 'Mask', 0.62);
-  const frame = panelFrame(root, '度过今夜', 640, 860);
+  tapMask(root, 'Mask', 0.7);
+  const frame = panelFrame(root, '度过今夜', 640, 800);
   frame.y = 20;
   // The frame swallows taps so only the dimmed area outside closes the pop-up.
   frame.addComponent(BlockInputEvents);
@@ -99,22 +99,22 @@ export function buildNextDayTips(): Node {
   const moon = new Node('moon');
   moon.width = 150;
   moon.height = 150;
-  moon.y = 270;
+  moon.y = 246;
   moon.svg = hubIconSvg('moon');
   frame.addChild(moon);
   const day = label(frame, 'str_day', '', { ...TEXT.heading, fontSize: 30 });
-  day.y = 168;
+  day.y = 148;
   const ask = label(frame, 'str_desc', '熬过今夜，需要消耗以下物资：', {
     ...TEXT.body,
     color: INK.muted,
     align: 'center',
   });
-  ask.y = 118;
+  ask.y = 100;
 
   const shelf = new Node('shelf');
   shelf.width = 560;
   shelf.height = 230;
-  shelf.y = -20;
+  shelf.y = -32;
   shelf.style = {
     background: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0.25))',
     borderRadius: '16px',
@@ -124,7 +124,7 @@ export function buildNextDayTips(): Node {
   const items = new Node('itemsLayout');
   items.width = 520;
   items.height = 124;
-  items.y = 18;
+  items.y = 40;
   const lay = items.addComponent(Layout);
   lay.type = 'horizontal';
   lay.resizeMode = 'container';
@@ -136,15 +136,15 @@ export function buildNextDayTips(): Node {
     color: DEEP.danger,
     bold: true,
   });
-  short.y = -176;
+  short.y = -180;
   short.active = false;
 
   const confirm = button(frame, 'btn_confirm', '消耗物资', { width: 250, height: 100, variant: 'primary' });
   confirm.x = -140;
-  confirm.y = -300;
+  confirm.y = -278;
   const ad = button(frame, 'btn_AD', '看广告', { width: 250, height: 100, variant: 'deep' });
   ad.x = 140;
-  ad.y = -300;
+  ad.y = -278;
   iconInto(ad, 'video', 56, -78);
   ad.getChildByName('Label')!.x = 26;
   ad.style = {

@@ -5,7 +5,7 @@
 // right, the four daily activities along the bottom and the night between.
 
 import { Label, Node, Sprite } from '../../engine';
-import { SIZE, TEXT, WOOD, button, label } from '../art/ui';
+import { SIZE, WOOD, button } from '../art/ui';
 import { shade } from '../art/palette';
 import { boatSvg, hubIconSvg, weatherOverlaySvg } from './hubArt';
 import { fullStage, iconButton } from './hubUi';
@@ -66,17 +66,13 @@ export function buildMainGameNode(): Node {
   root.addChild(task);
 
   // the day and settings, top right
-  const cal = iconButton(root, 'btn_calendar', '日历', 'calendar', { size: 112, tint: '#8a3a2e' });
+  // The calendar's caption is the day itself.
+  const cal = iconButton(root, 'btn_calendar', '第0天', 'calendar', { size: 112, tint: '#8a3a2e' });
   cal.x = 290;
   cal.y = TOP - 196;
-  const dayTag = label(cal, 'str_day', '第0天', {
-    ...TEXT.small,
-    fontSize: 24,
-    color: '#fff6d8',
-    bold: true,
-  });
-  dayTag.getComponent(Label)!.outline = { color: '#1b120b', width: 3 };
-  dayTag.y = 62;
+  const dayTag = cal.getChildByName('Label')!;
+  dayTag.name = 'str_day';
+  dayTag.color = '#fff6d8';
   const setting = iconButton(root, 'btn_setting', '设置', 'gear', { size: 96, tint: '#4a5a5e' });
   setting.x = 290;
   setting.y = TOP - 350;

@@ -280,7 +280,7 @@ export function calendarPageSvg(): string {
 
 /** The sea chart of the world map: dark water, a drowned coast, depth lines, compass rose. */
 export function seaChartSvg(): string {
-  const d = new Defs('hub-chart');
+  const d = new Defs('hub-seachart');
   const water = d.linear([
     [0, shade(SEA.slate, 0.15)],
     [1, DEEP.abyss],

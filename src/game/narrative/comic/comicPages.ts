@@ -86,29 +86,23 @@ function waterSvg(id: string): string {
 
 function gradientSvg(id: string, top: string, bottom: string, w: number = W, h: number = H): string {
   const d = new Defs(id);
-  return svgDoc(
-    w,
-    h,
-    d.toString(),
-    `<rect width="${w}" height="${h}" fill="${d.linear([
-      [0, top],
-      [1, bottom],
-    ])}"/>`,
-  );
+  // The paint is made first: it is what fills the definitions.
+  const fill = d.linear([
+    [0, top],
+    [1, bottom],
+  ]);
+  return svgDoc(w, h, d.toString(), `<rect width="${w}" height="${h}" fill="${fill}"/>`);
 }
 
 function fogSvg(id: string, opacity: number): string {
   const d = new Defs(id);
-  const f = d.linear(
-    [
-      [0, SEA.foam, 0],
-      [0.5, SEA.foam, opacity],
-      [1, SEA.foam, 0],
-    ],
-    1,
-    0,
-  );
-  return svgDoc(1200, 200, d.toString(), `<rect width="1200" height="200" rx="100" fill="${f}"/>`);
+  // A soft bank of fog: densest in the middle, fading out on every side.
+  const f = d.radial([
+    [0, SEA.foam, opacity],
+    [0.6, SEA.foam, opacity * 0.45],
+    [1, SEA.foam, 0],
+  ]);
+  return svgDoc(1200, 200, d.toString(), `<ellipse cx="600" cy="100" rx="600" ry="100" fill="${f}"/>`);
 }
 
 // ---- page 1: the city drowns ----------------------------------------------
@@ -123,15 +117,15 @@ function pageDrown(): Node {
   panel.y = 160;
   frameStyle(panel);
   page.addChild(panel);
-  part(panel, 'sky', gradientSvg('cm1sky', '#2a363c', '#8fa9a8', 660, 1060), 660, 1060);
+  part(panel, 'sky', gradientSvg('cm1sky', '#1f2a30', '#8fa9a8', 660, 1060), 660, 1060);
   part(panel, 'city', skyline(7, '#1d2a30'), W, 540, 0, -120);
   const water = part(panel, 'water', waterSvg('cm1w'), W, 1600, 0, -1100);
   water.opacity = 240;
   caption(page, COMIC_CAPTIONS[0]);
   const sk = page.addComponent(Skeleton);
   sk.addClip('play', (c) => [
-    tween(c.bone('water')).to(2.4, { y: -560 }, { easing: 'sineOut' }),
-    tween(c.bone('city')).to(2.6, { y: -260 }, { easing: 'quadIn' }),
+    tween(c.bone('water')).to(2.4, { y: -850 }, { easing: 'sineOut' }),
+    tween(c.bone('city')).to(2.6, { y: -150 }, { easing: 'quadIn' }),
     tween(c.bone('caption')).set({ opacity: 0 }).delay(0.3).to(0.35, { opacity: 255 }),
   ]);
   return page;
@@ -150,6 +144,8 @@ function pageWake(): Node {
   frameStyle(panel);
   page.addChild(panel);
   part(panel, 'sea', gradientSvg('cm2sea', '#6f8584', SEA.deepTeal, 660, 1060), 660, 1060);
+  // The sea under the boat, its surface at the hull's waterline.
+  part(panel, 'water', waterSvg('cm2w'), W, 1600, 0, -1015).opacity = 235;
   const boat = part(panel, 'boat', boatSvg(), 560, 354, 0, -120);
   boat.scale = 0.8;
   const lamp = new Node('lamp');
@@ -232,7 +228,7 @@ function pageFirstDay(): Node {
   const sun = new Node('sun');
   sun.width = 260;
   sun.height = 260;
-  sun.y = -330;
+  sun.y = -480;
   sun.style = { background: 'radial-gradient(circle, #fff2c8 0%, #ffcf80 45%, rgba(255,207,128,0) 70%)' };
   panel.addChild(sun);
   part(panel, 'sea', waterSvg('cm4w'), W, 1600, 0, -1080);
@@ -245,7 +241,8 @@ function pageFirstDay(): Node {
   caption(page, COMIC_CAPTIONS[3]);
   const sk = page.addComponent(Skeleton);
   sk.addClip('play', (c) => [
-    tween(c.bone('sun')).to(2.2, { y: -60 }, { easing: 'sineOut' }),
+    // dawn: the sun climbs out of the sea to sit on the horizon
+    tween(c.bone('sun')).to(2.2, { y: -250 }, { easing: 'sineOut' }),
     ...[1, 2, 3].map((i) =>
       tween(c.bone(`supply${i}`))
         .delay(0.4 + i * 0.35)
