@@ -9,6 +9,7 @@ import { installModelDialogs } from './modelDialogs';
 import { buildChoiceNumPanel } from './views/ChoiceNumPanel';
 import { buildGetRewardTip } from './views/GetRewardTip';
 import { itemSlotPrefab } from './views/ItemInfo';
+import { buildShopPanel } from './views/ShopPanel';
 import { buildShowItemTip } from './views/ShowItemTip';
 import { buildWareHousePanel } from './views/WareHousePanel';
 
@@ -16,5 +17,6 @@ registerPanelBuilder('ShowItemTip', buildShowItemTip);
 registerPanelBuilder('GetRewardTip', buildGetRewardTip);
 registerPanelBuilder('ChoiceNumPanel', buildChoiceNumPanel);
 registerPanelBuilder('WareHousePanel', buildWareHousePanel);
+registerPanelBuilder('ShopPanel', buildShopPanel);
 provideSharedResources({ itemPrefab: itemSlotPrefab() });
 installModelDialogs();
