@@ -10,6 +10,7 @@ import {
   BlockInputEvents,
   Button,
   Component,
+  Label,
   Node,
   RichText,
   Skeleton,
@@ -48,12 +49,16 @@ import { getItemRow } from '../items/itemTables';
 import { modelHooks } from '../items/modelHooks';
 import { callPanel } from '../hub/panelCalls';
 import { FishingModel, type CastCount } from './FishingModel';
-import { currentBaitId } from './gearModel';
+import { currentBaitId, currentHookLevel, hookRow } from './gearModel';
 import { CELL_SIZE, createItemCell, setCellData } from './itemCells';
 import { CATCH_POINT, buildRodRig } from './rodRig';
 
 /** Seconds after which a cast lands even if the rod animation never reported its end. */
 export const CAST_BACKSTOP_SECONDS = 6;
+/** Seconds the fish of a catch are shown before the reward pop-up opens. */
+export const CATCH_SHOW_SECONDS = 1.1;
+/** Seconds into the bite when the float is pulled under. */
+const BITE_SPLASH_SECONDS = 0.7;
 
 const BASKET_COLUMNS = 4;
 
@@ -71,7 +76,10 @@ export class FishPanel extends Component {
   private basketCount: Node | null = null;
   private rod: Skeleton | null = null;
   private masked = false;
-  private readonly backstop = () => this.endCast('backstop');
+  /** Catches landed whose reward pop-up waits until the fish are out of the water. */
+  private unannounced: ItemStack[] | null = null;
+  private readonly backstop = () => this.finishCast('backstop');
+  private readonly revealed = () => this.finishCast('shown');
 
   onLoad(): void {
     bindClicks(this.node, this.onClick, this);
@@ -88,17 +96,19 @@ export class FishPanel extends Component {
   RegisterEvent(): void {
     EventManager.on(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
     EventManager.on(EventNames.fishbait_update, this.updateBaitLabel, this);
+    EventManager.on(EventNames.updatanumLable, this.updateHookLabel, this);
   }
 
   DestroyEvent(): void {
     EventManager.off(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
     EventManager.off(EventNames.fishbait_update, this.updateBaitLabel, this);
+    EventManager.off(EventNames.updatanumLable, this.updateHookLabel, this);
   }
 
   onDestroy(): void {
     this.DestroyEvent();
     // A cast in the air when the panel goes: its catch still lands, the mask comes down.
-    this.endCast('destroy');
+    this.finishCast('destroy');
   }
 
   /** Draws everything (the main panel calls it right after showing the panel). */
@@ -110,6 +120,7 @@ export class FishPanel extends Component {
     this.buildBasketSlots();
     this.updateBasket();
     this.updateBaitLabel();
+    this.updateHookLabel();
     const map = findRow('worldmap', 'id', g_User.currentMap);
     const fish = this.node.find('fish_label')?.getComponent(RichText);
     if (fish) fish.string = map?.fish_text ?? '';
@@ -127,24 +138,47 @@ export class FishPanel extends Component {
     if (!host) return;
     host.removeAllChildren();
     const cap = g_User.fishbasketMaxCount;
-    const gap = 16;
-    const rows = Math.ceil(cap / BASKET_COLUMNS);
+    const step = CELL_SIZE + 16;
+    const top = host.height / 2 - 20 - CELL_SIZE / 2;
     for (let i = 0; i < cap; i++) {
-      const cell = createItemCell(host, 'basket_' + i);
       const col = i % BASKET_COLUMNS;
       const row = Math.floor(i / BASKET_COLUMNS);
-      cell.x = (col - (BASKET_COLUMNS - 1) / 2) * (CELL_SIZE + gap);
-      cell.y = ((rows - 1) / 2 - row) * (CELL_SIZE + gap);
+      // an empty slot shows as a sunken square; the item cell sits on it
+      const slot = new Node('slot_' + i);
+      slot.width = CELL_SIZE;
+      slot.height = CELL_SIZE;
+      slot.x = (col - (BASKET_COLUMNS - 1) / 2) * step;
+      slot.y = top - row * step;
+      slot.style = {
+        background: `linear-gradient(180deg, ${INK.cell}, #241c15)`,
+        border: `3px solid ${INK.cellEdge}`,
+        borderRadius: '14px',
+        boxShadow: 'inset 0 4px 10px rgba(0,0,0,0.6)',
+      };
+      host.addChild(slot);
+      createItemCell(slot, 'basket_' + i);
     }
   }
 
   updateBasket(): void {
+    // the basket may have grown (adverts watched) since the slots were built
+    if (this.basketSlots && this.basketSlots.children.length !== g_User.fishbasketMaxCount)
+      this.buildBasketSlots();
     const list = g_User.fishbasketlist;
     const count = this.basketCount?.getComponent(RichText);
-    if (count) count.string = `鱼篓 ${list.length}/${g_User.fishbasketMaxCount}`;
-    this.basketSlots?.children.forEach((cell, i) =>
-      setCellData(cell, i, list[i] ?? null, ItemStorageType.FishBasket, ItemShowView.Fishing),
-    );
+    if (count) count.string = `${list.length}/${g_User.fishbasketMaxCount}`;
+    this.basketSlots?.children.forEach((slot, i) => {
+      const cell = slot.children[0];
+      if (cell) setCellData(cell, i, list[i] ?? null, ItemStorageType.FishBasket, ItemShowView.Fishing);
+    });
+  }
+
+  /** The hook in use and how many units it brings up. */
+  updateHookLabel(): void {
+    const l = this.node.find('hook_label')?.getComponent(Label);
+    if (!l) return;
+    const level = currentHookLevel();
+    l.string = '鱼钩 Lv.' + level + '  ' + (hookRow(level)?.text ?? '');
   }
 
   updateBaitLabel(): void {
@@ -181,6 +215,7 @@ export class FishPanel extends Component {
         this.cast(3);
         break;
       case 'btn_allMove':
+        if (g_User.fishbasketlist.length === 0) break;
         FishingModel.moveBasketToBag();
         this.updateBasket();
         break;
@@ -223,61 +258,140 @@ export class FishPanel extends Component {
     this.scheduleOnce(this.backstop, CAST_BACKSTOP_SECONDS);
     const rod = this.rod;
     if (!rod) {
-      this.endCast('no-rod');
+      this.onReeled();
       return;
     }
     const steps = ['paogan', 'shanggou', 'shougan'];
-    const sounds = [SFX.cast, SFX.splash, SFX.reel];
     let step = 0;
     const play = () => {
-      AudioMgr.inst.playOneShot(sounds[step]);
-      if (!rod.setAnimation(0, steps[step], false)) this.endCast('missing-clip');
+      this.stepSounds(steps[step]);
+      if (!rod.setAnimation(0, steps[step], false)) this.onReeled();
     };
     rod.setCompleteListener((entry: TrackEntry) => {
       if (!this.masked || entry.animation.name !== steps[step]) return;
       step++;
       if (step < steps.length) play();
-      else this.endCast('reeled');
+      else this.onReeled();
     });
     play();
   }
 
-  /** Lands the catch (once), lowers the mask (once) and puts the rod back to idle. */
-  private endCast(why: string): void {
+  /** The sounds of one rod step: the whoosh of the cast, the nibble and the pull under, the reel. */
+  private stepSounds(step: string): void {
+    switch (step) {
+      case 'paogan':
+        AudioMgr.inst.playOneShot(SFX.cast);
+        break;
+      case 'shanggou':
+        AudioMgr.inst.playOneShot(SFX.bite);
+        this.scheduleOnce(this.pullUnder, BITE_SPLASH_SECONDS);
+        break;
+      case 'shougan':
+        AudioMgr.inst.playOneShot(SFX.reel);
+        break;
+    }
+  }
+
+  private readonly pullUnder = () => AudioMgr.inst.playOneShot(SFX.splash);
+
+  /** The reel is in: the catch lands in the basket and comes out of the water before its pop-up. */
+  private onReeled(): void {
+    if (!this.masked) return;
+    this.rod?.setCompleteListener(null);
+    this.rod?.setAnimation(0, 'idle', true);
+    const catches = FishingModel.landCatch(false);
+    this.unannounced = catches;
+    if (catches.length === 0) {
+      this.finishCast('empty');
+      return;
+    }
+    AudioMgr.inst.playOneShot(SFX.splash);
+    this.showCatch(catches);
+    this.scheduleOnce(this.revealed, CATCH_SHOW_SECONDS);
+  }
+
+  /**
+   * Ends a cast on every path (shown, backstop, destruction): a catch still in
+   * the air lands, its reward pop-up opens and the tap mask comes down, each once.
+   */
+  private finishCast(why: string): void {
     this.unschedule(this.backstop);
+    this.unschedule(this.revealed);
+    this.unschedule(this.pullUnder);
     const wasMasked = this.masked;
     this.masked = false;
-    const catches = FishingModel.landCatch();
+    const catches = this.unannounced ?? FishingModel.landCatch(false);
+    this.unannounced = null;
+    FishingModel.announceCatch(catches);
     if (wasMasked) {
       if (why === 'backstop') console.warn('[钓鱼] 动画回调未到，已按时收竿');
       EventManager.emit(EventNames.main_SetAnimationMask, false);
     }
-    if (!this.node.isValid || why === 'destroy') return;
+    if (why === 'destroy' || !this.node.isValid) return;
     this.rod?.setCompleteListener(null);
-    this.rod?.setAnimation(0, 'idle', true);
-    if (catches.length > 0) this.showCatch(catches[0]);
+    if (why !== 'shown') this.rod?.setAnimation(0, 'idle', true);
   }
 
-  /** The first fish of the catch leaps out of the water where the float was. */
-  private showCatch(stack: ItemStack): void {
+  /** Each fish of the catch leaps out of the water where the float was, with its name and count. */
+  private showCatch(catches: readonly ItemStack[]): void {
     const host = this.node.find('catch_show');
     if (!host) return;
     host.removeAllChildren();
-    const fish = new Node('catch_' + stack.id);
-    fish.width = 150;
-    fish.height = 150;
-    fish.x = CATCH_POINT.x;
-    fish.y = CATCH_POINT.y;
-    fish.scale = 0.3;
-    fish.addComponent(Sprite).spriteFrame = itemIconFrame(stack.id);
-    host.addChild(fish);
-    AudioMgr.inst.playOneShot(SFX.splash);
-    tween(fish)
-      .to(0.35, { y: CATCH_POINT.y + 200, scaleX: 1.2, scaleY: 1.2, angle: 12 }, { easing: 'backOut' })
-      .delay(0.6)
-      .to(0.4, { opacity: 0, y: CATCH_POINT.y + 260 }, { easing: 'quadIn' })
-      .destroySelf()
-      .start();
+    const splash = this.node.find('splash');
+    if (splash)
+      tween(splash)
+        .set({ opacity: 255, scaleX: 0.6, scaleY: 0.6 })
+        .to(0.4, { opacity: 0, scaleX: 1.7, scaleY: 1.7 }, { easing: 'quadOut' })
+        .start();
+    const n = catches.length;
+    catches.forEach((stack, i) => {
+      const row = getItemRow(stack.id);
+      const fish = new Node('catch_' + stack.id);
+      fish.width = 170;
+      fish.height = 200;
+      fish.x = CATCH_POINT.x - 40;
+      fish.y = CATCH_POINT.y;
+      fish.scale = 0.3;
+      fish.opacity = 0;
+      const glow = new Node('glow');
+      glow.width = 170;
+      glow.height = 170;
+      glow.y = 20;
+      glow.style = {
+        background: `radial-gradient(circle, ${qualityColor(row?.pz ?? 1)}66 0%, transparent 68%)`,
+        borderRadius: '50%',
+      };
+      fish.addChild(glow);
+      const pic = new Node('pic');
+      pic.width = 140;
+      pic.height = 140;
+      pic.y = 20;
+      pic.addComponent(Sprite).spriteFrame = itemIconFrame(stack.id);
+      fish.addChild(pic);
+      const name = label(fish, 'str_name', (row?.name ?? '') + ' ×' + stack.num, {
+        ...TEXT.body,
+        color: qualityColor(row?.pz ?? 1),
+        bold: true,
+        align: 'center',
+      });
+      name.y = -72;
+      name.getComponent(Label)!.outline = { color: '#0b1a20', width: 3 };
+      host.addChild(fish);
+      const x = (i - (n - 1) / 2) * 200;
+      tween(fish)
+        .delay(i * 0.12)
+        .set({ opacity: 255 })
+        .to(
+          0.35,
+          { x, y: CATCH_POINT.y + 230, scaleX: 1, scaleY: 1, angle: 10 - i * 8 },
+          { easing: 'backOut' },
+        )
+        .to(0.2, { angle: 0 }, { easing: 'sineOut' })
+        .delay(0.9)
+        .to(0.3, { opacity: 0, y: CATCH_POINT.y + 290 }, { easing: 'quadIn' })
+        .destroySelf()
+        .start();
+    });
   }
 }
 
@@ -346,8 +460,12 @@ function basketView(): Node {
   const sell = button(frame, 'btn_BulkSale', '全部卖掉', { width: 240, variant: 'danger' });
   sell.x = 150;
   sell.y = -430;
-  const hint = label(frame, 'str_hint', '点击空白处收起', { ...TEXT.small, align: 'center' });
-  hint.y = -500;
+  const hint = label(view, 'basket_hint', '点击空白处收起', {
+    ...TEXT.small,
+    color: INK.light,
+    align: 'center',
+  });
+  hint.y = -590;
   view.active = false;
   return view;
 }
@@ -380,20 +498,23 @@ export function buildFishPanel(): Node {
   const catchShow = new Node('catch_show');
   root.addChild(catchShow);
 
+  // under the status bar: the title, the way back, what bites here and the gear in use
+  const plate = titlePlate(root, '钓鱼', 240);
+  plate.y = 610;
+  const back = button(root, 'buttn_back', '返回', { width: 140, variant: 'secondary' });
+  back.x = -270;
+  back.y = 610;
   const top = insetBox(new Node('info'));
   top.width = 660;
-  top.height = 190;
-  top.y = 560;
+  top.height = 220;
+  top.y = 430;
   root.addChild(top);
-  const plate = titlePlate(root, '钓鱼', 260);
-  plate.y = 700;
-  const back = button(root, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
-  back.x = -265;
-  back.y = 700;
   const fishText = richText(top, 'fish_label', '', { ...TEXT.body, width: 620, align: 'left' });
-  fishText.y = 40;
+  fishText.y = 56;
   const bait = richText(top, 'bait_label', '当前鱼饵:无', { ...TEXT.body, align: 'left', width: 620 });
-  bait.y = -40;
+  bait.y = -22;
+  const hook = label(top, 'hook_label', '', { ...TEXT.body, color: INK.muted, align: 'left', width: 620 });
+  hook.y = -72;
   const baitIcon = new Node('bait_icon');
   baitIcon.active = false;
   top.addChild(baitIcon);
@@ -413,9 +534,9 @@ export function buildFishPanel(): Node {
   const cast = new Node('casts');
   cast.y = -660;
   root.addChild(cast);
-  const one = button(cast, 'btn_fishing', '抛竿 (-5体力)', { width: 300, height: 110, variant: 'deep' });
+  const one = button(cast, 'btn_fishing', '抛竿 -5体力', { width: 300, height: 110, variant: 'deep' });
   one.x = -160;
-  const three = button(cast, 'btn_fishingthree', '三连钓 (-15)', {
+  const three = button(cast, 'btn_fishingthree', '三连钓 -15体力', {
     width: 280,
     height: 110,
     variant: 'primary',
@@ -424,7 +545,7 @@ export function buildFishPanel(): Node {
   three.active = false;
   const basketBtn = button(root, 'btn_fishbasket', '鱼篓', { width: 150, height: 96, variant: 'secondary' });
   basketBtn.x = 270;
-  basketBtn.y = 430;
+  basketBtn.y = 250;
   basketBtn.style = { ...basketBtn.style, boxShadow: `0 0 0 3px ${DEEP.cyan}, 0 6px 10px rgba(0,0,0,0.45)` };
   const ink = label(root, 'str_tip', '抛竿后耐心等待浮漂下沉', {
     ...TEXT.small,

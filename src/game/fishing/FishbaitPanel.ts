@@ -57,17 +57,32 @@ export class BaitItem extends Component {
 export class FishbaitPanel extends Component {
   static readonly componentName = 'FishbaitPanel';
   private selected = 0;
+  private inited = false;
 
   onLoad(): void {
     bindClicks(this.node, this.onClick, this);
+  }
+
+  start(): void {
+    this.RegisterEvent();
+    if (!this.inited) this.Init();
+  }
+
+  RegisterEvent(): void {
     EventManager.on(EventNames.setbaits, this.onSelect, this);
   }
 
-  onDestroy(): void {
+  DestroyEvent(): void {
     EventManager.off(EventNames.setbaits, this.onSelect, this);
   }
 
+  onDestroy(): void {
+    this.DestroyEvent();
+  }
+
+  /** Selects the bait in use (none when there is none) and draws the cells. */
   Init(): void {
+    this.inited = true;
     this.selected = currentBaitId();
     this.redraw();
   }
@@ -166,7 +181,13 @@ export function buildFishbaitPanel(): Node {
   const effect = richText(frame, 'str_effect', '', { ...TEXT.body, width: 560 });
   effect.y = -190;
   const ok = button(frame, 'bait_btn', '使用该鱼饵', { width: 300 });
-  ok.y = -340;
+  ok.y = -310;
+  const hint = label(frame, 'str_hint', '抛竿时消耗鱼饵，先用背包里的，再用仓库里的', {
+    ...TEXT.small,
+    align: 'center',
+    width: 560,
+  });
+  hint.y = -410;
   ok.getComponent(Button)!.grayWhenDisabled = true;
   root.addComponent(FishbaitPanel);
   return root;

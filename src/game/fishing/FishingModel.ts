@@ -22,6 +22,7 @@ export type CastCount = 1 | 3;
 
 export const BASKET_FULL_TEXT = '<color=#FF0000>钓鱼失败:鱼篓已满</color>';
 export const NO_ENERGY_TEXT = '<color=#FF0000>钓鱼失败:体力值不足</color>';
+export const BAG_FULL_TEXT = '<color=#FF0000>背包已满,物品转移失败</color>';
 
 class FishingModelClass {
   /** Casts paid for whose catch has not landed yet (0 when none). */
@@ -80,17 +81,26 @@ class FishingModelClass {
     return true;
   }
 
-  /** Lands the catch of the paid cast, once. Returns the catches (empty when nothing was pending). */
-  landCatch(): ItemStack[] {
+  /**
+   * Lands the catch of the paid cast, once. Returns the catches (empty when
+   * nothing was pending). With `announce` false the reward pop-up waits for
+   * `announceCatch`, so the screen can show the fish coming out of the water first.
+   */
+  landCatch(announce = true): ItemStack[] {
     const casts = this.pendingCasts;
     if (casts === 0) return [];
     this.pendingCasts = 0;
     TaskManage.UpdateCompleteActionTask(TaskAction.Fishing, casts);
-    return this.onFishing(casts);
+    return this.onFishing(casts, announce);
+  }
+
+  /** The reward pop-up of a catch (nothing for an empty catch). */
+  announceCatch(catches: readonly ItemStack[]): void {
+    if (catches.length > 0) EventManager.emit(EventNames.main_GetReward, [...catches], true);
   }
 
   /** The catch of `casts` casts into the fish basket, with its reward pop-up. */
-  onFishing(casts = 1): ItemStack[] {
+  onFishing(casts = 1, announce = true): ItemStack[] {
     const catches: ItemStack[] = [];
     let touchedStores = false;
     if (!g_User.firstTimeFlags.fishing) {
@@ -129,7 +139,7 @@ class FishingModelClass {
         catches.push({ id: got.id, num: got.num });
       }
     }
-    if (catches.length > 0) EventManager.emit(EventNames.main_GetReward, catches, true);
+    if (announce) this.announceCatch(catches);
     EventManager.emit(EventNames.fish_UpdateFishBasketItems);
     if (touchedStores) {
       EventManager.emit(EventNames.bag_UpdateBagItems);
@@ -140,12 +150,17 @@ class FishingModelClass {
     return catches;
   }
 
-  /** Moves what fits of the basket into the bag. */
-  moveBasketToBag(): void {
-    ItemManage.AllItemsByFishBasketToBag();
+  /**
+   * Moves what fits of the basket into the bag; returns the units moved. When
+   * the basket holds something and nothing fits, the player is told the bag is full.
+   */
+  moveBasketToBag(): number {
+    const moved = ItemManage.AllItemsByFishBasketToBag();
+    if (moved === 0 && g_User.fishbasketlist.length > 0) modelHooks.showTips(BAG_FULL_TEXT);
     EventManager.emit(EventNames.fish_UpdateFishBasketItems);
     EventManager.emit(EventNames.bag_UpdateBagItems);
-    saveUnlessExploring();
+    if (moved > 0) saveUnlessExploring();
+    return moved;
   }
 
   /** Fuel the whole basket sells for (each stack floored, as a single sale is). */

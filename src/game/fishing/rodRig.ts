@@ -11,7 +11,7 @@ import { SEA, WOOD } from '../art/palette';
 const POLE_LENGTH = 430;
 const BASE = { x: -250, y: -470 };
 const IDLE_ANGLE = -34;
-const WATER = { x: 120, y: -250 };
+const WATER = { x: 170, y: -210 };
 const STAGE_W = 720;
 const STAGE_H = 1552;
 
@@ -36,6 +36,14 @@ function floatSvg(): string {
     `<ellipse cx="20" cy="26" rx="11" ry="13" fill="#e04a3f" stroke="#1b120b" stroke-width="3"/>` +
     `<path d="M9 30 Q20 44 31 30 Q31 44 20 48 Q9 44 9 30 Z" fill="#f3ead8" stroke="#1b120b" stroke-width="3"/>` +
     `<path d="M20 48 V58" stroke="#1b120b" stroke-width="3"/></svg>`
+  );
+}
+
+function rippleSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40">` +
+    `<ellipse cx="60" cy="20" rx="56" ry="15" fill="none" stroke="${SEA.foam}" stroke-width="3" opacity="0.8"/>` +
+    `<ellipse cx="60" cy="20" rx="34" ry="9" fill="none" stroke="${SEA.foam}" stroke-width="2.5" opacity="0.55"/></svg>`
   );
 }
 
@@ -79,7 +87,7 @@ export class FishingLine extends Component {
   }
 }
 
-/** Builds the rig: a stage-sized node "rod" with the parts "pole", "line", "float", "splash". */
+/** Builds the rig: a stage-sized node "rod" with the parts "pole", "line", "ripple", "float", "splash". */
 export function buildRodRig(): Node {
   const rig = new Node('rod');
   rig.width = STAGE_W;
@@ -97,6 +105,14 @@ export function buildRodRig(): Node {
   pole.angle = IDLE_ANGLE;
   pole.svg = poleSvg();
   rig.addChild(pole);
+  const ripple = new Node('ripple');
+  ripple.width = 120;
+  ripple.height = 40;
+  ripple.x = WATER.x;
+  ripple.y = WATER.y - 8;
+  ripple.opacity = 0;
+  ripple.svg = rippleSvg();
+  rig.addChild(ripple);
   const float = new Node('float');
   float.width = 40;
   float.height = 60;
@@ -125,6 +141,10 @@ export function buildRodRig(): Node {
     tween(bone('pole'))
       .to(0.6, { angle: IDLE_ANGLE + 1.5 }, { easing: 'sineInOut' })
       .to(0.6, { angle: IDLE_ANGLE }, { easing: 'sineInOut' }),
+    // a ring spreads from the float each time it dips
+    tween(bone('ripple'))
+      .set({ opacity: 200, scaleX: 0.5, scaleY: 0.5 })
+      .to(1.2, { opacity: 0, scaleX: 1.5, scaleY: 1.5 }, { easing: 'sineOut' }),
   ]);
   sk.addClip('paogan', ({ bone }) => {
     const back = tipOf(8);

@@ -19,6 +19,7 @@ export const VOICE_DIR = 'resource/Sound/Voice/';
 export const SFX = {
   click: GameSoundsPath.Sound.sfx_click01,
   cast: SOUND_DIR + 'sfx_cast',
+  bite: SOUND_DIR + 'sfx_bite',
   reel: SOUND_DIR + 'sfx_reel',
   splash: SOUND_DIR + 'sfx_splash',
   salvage: SOUND_DIR + 'sfx_salvage',
@@ -129,6 +130,7 @@ export function registerGameSounds(): Record<string, string> {
   }
   // the paths code plays directly, whatever the table holds
   registerSound(GameSoundsPath.Sound.sfx_click01, effectDef('click'));
+  registerSound(SFX.bite, effectDef('bite'));
   registerSound(GameSoundsPath.Music.bgm_01, musicDef('home', 'bgm_01'));
   registerSound(GameSoundsPath.Music.bgm_03, musicDef('deep', 'bgm_03'));
   for (const [name, mood] of Object.entries(MOOD_OF))
