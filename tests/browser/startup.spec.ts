@@ -79,10 +79,11 @@ test('a reload after the game saved comes back to the same game', async ({ page 
   await enterGame(page);
   await page.waitForTimeout(500);
   const again = (await storedSave(page))!;
-  // a new game would have drawn new stack ids and a new weather
+  // a new game would have drawn new stack ids (the weather is not compared: an
+  // index of 0 is not taken from a save and is drawn again, by the loading rules)
   expect(again.userData.warehouselist.map((s: { uid: string }) => s.uid)).toEqual(uids);
-  expect(again.userData.CurrentWeather).toBe(first.userData.CurrentWeather);
   expect(again.userData.CurrentDayNumber).toBe(first.userData.CurrentDayNumber);
+  expect(again.userData.EnergyValue).toBe(first.userData.EnergyValue);
 });
 
 test('a corrupted "gameSave" still starts a new game, with the text kept aside first', async ({ page }) => {

@@ -109,18 +109,18 @@ function buildMarquee(parent: Node): Node {
 function buildFailure(parent: Node): { node: Node; text: Label } {
   const node = new Node('failNode');
   node.width = 620;
-  node.height = 240;
-  node.y = -HALF_H + 520;
+  node.height = 270;
+  node.y = -HALF_H + 540;
   parent.addChild(node);
   const back = new Node('failBack');
   back.width = 620;
-  back.height = 240;
+  back.height = 270;
   woodPanel(back, 'metal');
   node.addChild(back);
   const msg = label(node, 'str_error', '', { fontSize: 28, color: '#ffb3a6', width: 540, align: 'center' });
-  msg.y = 44;
+  msg.y = 50;
   const retry = button(node, 'btn_retry', LOADING_TEXT.retry, { width: 240, height: 92, variant: 'danger' });
-  retry.y = -62;
+  retry.y = -70;
   return { node, text: msg.getComponent(Label)! };
 }
 

@@ -308,7 +308,7 @@ describe('failures never strand the player', () => {
     await flush();
     expect(s.isweb_ready).toBe(false);
     expect(find('failNode').active).toBe(true);
-    expect(textOf(find('str_error'))).toContain('有 2 张游戏配置读取失败（items、level）');
+    expect(textOf(find('str_error'))).toContain('有 2 张游戏配置读取失败');
     expect(labelText()).toBe('');
     tap(find('btn_retry'));
     expect([...arrivals.tables.keys()].sort()).toEqual(['items', 'level']);
@@ -317,7 +317,7 @@ describe('failures never strand the player', () => {
     arrivals.arriveTable('items');
     arrivals.failTable('level');
     await flush();
-    expect(textOf(find('str_error'))).toContain('有 1 张游戏配置读取失败（level）');
+    expect(textOf(find('str_error'))).toContain('有 1 张游戏配置读取失败');
     tap(find('btn_retry'));
     arrivals.arriveTable('level');
     await flush();

@@ -300,11 +300,9 @@ export class loading extends Component {
     if (!this.failNode) return;
     const lines: string[] = [];
     if (this.bundleFailed) lines.push(LOADING_TEXT.bundleFailed);
-    if (this.failedTables.length > 0 && !this.retryingTables) {
-      const shown = this.failedTables.slice(0, 3).join('、');
-      const more = this.failedTables.length > 3 ? ' 等' : '';
-      lines.push(LOADING_TEXT.tablesFailed(this.failedTables.length, shown + more));
-    }
+    // the names of the tables go to the log; the player only needs the count
+    if (this.failedTables.length > 0 && !this.retryingTables)
+      lines.push(LOADING_TEXT.tablesFailed(this.failedTables.length));
     this.failNode.active = !this.isweb_ready && lines.length > 0;
     this.failLabel.string = lines.join('\n');
   }

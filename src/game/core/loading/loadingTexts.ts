@@ -33,7 +33,7 @@ export const LOADING_TEXT = {
   complianceFirst: '请先完成实名认证和防沉迷验证',
   enterFailed: '进入游戏失败，请再试一次',
   bundleFailed: '资源包加载失败，请检查网络后重试。',
-  tablesFailed: (count: number, names: string) => `有 ${count} 张游戏配置读取失败（${names}），请重试。`,
+  tablesFailed: (count: number) => `有 ${count} 张游戏配置读取失败，请重试。`,
   cloudSoon: '云存档暂不可用',
   agreementTitle: '用户协议与隐私政策',
   agreementToggle: '已阅读协议内容',
