@@ -133,6 +133,43 @@ describe('start of the main scene', () => {
   });
 });
 
+describe('what the tutorial points at', () => {
+  it('finds every target of its steps on the hub, the status bar and the night pop-up', async () => {
+    s = await startMainGame(store);
+    const hub = s.get('MainGameNode');
+    for (const path of [
+      'Anchor/CabinBG/left_btns/btn_warehouse',
+      'Anchor/CabinBG/btns_node/btn_fishing',
+      'Anchor/CabinBG/btns_node/btn_salvage',
+      'Anchor/CabinBG/btns_node/btn_nextday',
+      'Anchor/CabinBG/right_btns/btn_Rivu',
+      'Anchor/CabinBG/btns_node/btn_diving',
+      'Anchor/CabinBG/btns_node/btn_roleStats',
+    ])
+      expect(hub.getChildByPath(path), path).not.toBeNull();
+    const scene = s.canvas.parent!;
+    for (const path of [
+      'Canvas/MenuLaye/MenuTop/FuelNode/ui_num_back02',
+      'Canvas/MenuLaye/MenuTop/OxygenNode/ui_num_back02',
+    ])
+      expect(scene.getChildByPath(path), path).not.toBeNull();
+    s.tap('btn_nextday');
+    expect(s.get('NextDayTips').getChildByPath('bg/btn_confirm')).not.toBeNull();
+  });
+});
+
+describe('a save that cannot be written', () => {
+  it('tells the player once, however many saves fail while the message is open', async () => {
+    s = await startMainGame(store);
+    store.failWrites = 'QuotaExceededError';
+    Global.SaveGame();
+    Global.SaveGame();
+    const dialogs = s.canvas.children.filter((c) => c.name === 'AskTips');
+    expect(dialogs).toHaveLength(1);
+    expect(s.text('str_tips', dialogs[0])).toContain('存档失败');
+  });
+});
+
 describe('layers', () => {
   beforeEach(async () => {
     s = await startMainGame(store);
@@ -147,12 +184,12 @@ describe('layers', () => {
     const rivu = layer.children[0];
     expect(rivu.name).toBe('RivuPanel');
     expect(s.get('HeartNode').active).toBe(true);
-    expect(s.get('btn_task', s.get('statusBar')).active).toBe(false);
+    expect(s.get('btn_task', s.get('MenuTop')).active).toBe(false);
     s.tap('btn_warehouse');
     expect(layer.children.map((c) => c.name)).toEqual(['WareHousePanel']);
     expect(rivu.isValid).toBe(false);
     expect(s.get('HeartNode').active).toBe(false);
-    expect(s.get('btn_task', s.get('statusBar')).active).toBe(true);
+    expect(s.get('btn_task', s.get('MenuTop')).active).toBe(true);
   });
 
   it('the dive map shows oxygen and hides the task control; closing it brings both back and asks for the task', () => {
@@ -164,14 +201,14 @@ describe('layers', () => {
     expect(g_User.playerData.Oxygen).toBe(g_User.playerData.MaxOxygen);
     expect(s.get('OxygenNode').active).toBe(true);
     expect(s.text('OxygenLabel')).toBe(`${g_User.playerData.MaxOxygen}/${g_User.playerData.MaxOxygen}`);
-    expect(s.get('btn_task', s.get('statusBar')).active).toBe(false);
+    expect(s.get('btn_task', s.get('MenuTop')).active).toBe(false);
     let asked = 0;
     EventManager.on(EventNames.main_showMainTask, () => asked++);
     EventManager.emit(EventNames.main_CloseView);
     EventManager.emit(EventNames.main_CloseView);
     expect(s.get('UI_Laye').children).toEqual([]);
     expect(s.get('OxygenNode').active).toBe(false);
-    expect(s.get('btn_task', s.get('statusBar')).active).toBe(true);
+    expect(s.get('btn_task', s.get('MenuTop')).active).toBe(true);
     expect(asked).toBe(1);
   });
 
@@ -230,7 +267,7 @@ describe('the hub', () => {
   it('the task controls do nothing during an exploration', () => {
     Global.isExplore = true;
     s.tap('btn_task', s.get('MainGameNode'));
-    s.tap('btn_task', s.get('statusBar'));
+    s.tap('btn_task', s.get('MenuTop'));
     expect(s.get('UI_Laye').children).toEqual([]);
     expect(s.canvas.getChildByName('TaskPanel')).toBeNull();
   });

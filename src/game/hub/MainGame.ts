@@ -10,10 +10,9 @@ import GameSoundsPath from '../core/GameSoundsPath';
 import Global from '../core/Global';
 import type GlobalResources from '../core/GlobalResources';
 import { AudioMgr } from '../core/AudioMgr';
-import { g_tool } from '../core/g_tool';
 import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
-import { setModelHooks } from '../items/modelHooks';
+import { installModelDialogs } from '../items/modelDialogs';
 import at_adManage from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
 import { narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
@@ -84,17 +83,7 @@ export class MainGame extends Component {
     listenForSaveFailures(this);
     bindClicks(this.taskNode, this.onClick, this);
     // The models speak to the player through the dialogs of this scene.
-    setModelHooks({
-      showTips: (text) =>
-        callPanel(panelMgr.showPanelByName('AskTips'), 'InitTips', text, null, '确定', '关闭'),
-      askConfirm: (text, cb, ok = '确定', cancel = '取消') => {
-        const node = panelMgr.showPanelByName('AskTips');
-        if (!callPanel(node, 'InitTips', text, cb, ok, cancel)) cb(false);
-      },
-      floatText: (text, color) => {
-        g_tool.addFloatTextTip(text, null, color ?? '#ffffff');
-      },
-    });
+    installModelDialogs();
   }
 
   DestroyEvent(): void {

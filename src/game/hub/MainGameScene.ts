@@ -13,8 +13,13 @@ import { narrativeLinks } from './narrativeLinks';
 
 const BAR_HEIGHT = 112;
 
+/**
+ * The status bar "MenuTop" on its layer "MenuLaye": energy, fuel, the
+ * companion's favour, oxygen and the task control.
+ */
 function buildStatusBar(parent: Node): Record<string, Node> {
-  const bar = new Node('statusBar');
+  const layer = fullStage('MenuLaye', parent);
+  const bar = new Node('MenuTop');
   bar.width = SIZE.stageWidth;
   bar.height = BAR_HEIGHT;
   bar.y = SIZE.stageHeight / 2 - BAR_HEIGHT / 2;
@@ -23,7 +28,7 @@ function buildStatusBar(parent: Node): Record<string, Node> {
     borderBottom: `4px solid ${shade(WOOD.brass, -0.3)}`,
     boxShadow: '0 6px 14px rgba(0,0,0,0.55)',
   };
-  parent.addChild(bar);
+  layer.addChild(bar);
   const energy = statusPill(bar, 'EnergyNode', 'EnergyLabel', 'bolt', 190);
   energy.x = -250;
   const fuel = statusPill(bar, 'FuelNode', 'FuelLabel', 'fuel', 170);

@@ -92,6 +92,8 @@ export function buildNextDayTips(): Node {
   const root = fullStage('NextDayTips');
   tapMask(root, 'Mask', 0.7);
   const frame = panelFrame(root, '度过今夜', 640, 800);
+  // "NextDayTips/bg/btn_confirm" is where the tutorial points.
+  frame.name = 'bg';
   frame.y = 20;
   // The frame swallows taps so only the dimmed area outside closes the pop-up.
   frame.addComponent(BlockInputEvents);

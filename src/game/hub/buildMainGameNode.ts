@@ -1,13 +1,14 @@
 // Builds the hub prefab "MainGameNode": the weather background "GameBG", the
 // three weather overlays, the boat, the task preview, and every control at a
 // thumb-friendly place of the portrait stage — the day and settings at the
-// top right, people and goods down the left, places and crafts down the
-// right, the four daily activities along the bottom and the night between.
+// top right, goods down the left, places, crafts and the companion down the
+// right, the daily activities and the survivor's attributes along the bottom
+// and the night between.
 
 import { Label, Node, Sprite } from '../../engine';
 import { SIZE, WOOD, button } from '../art/ui';
 import { shade } from '../art/palette';
-import { boatSvg, hubIconSvg, weatherOverlaySvg } from './hubArt';
+import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from './hubArt';
 import { fullStage, iconButton } from './hubUi';
 import { MainGamePanel } from './MainGamePanel';
 import { TaskPreview } from './TaskPreview';
@@ -15,13 +16,7 @@ import { TaskPreview } from './TaskPreview';
 const TOP = SIZE.stageHeight / 2;
 
 /** A big square activity button of the bottom row, icon above its caption. */
-function activityButton(
-  parent: Node,
-  name: string,
-  caption: string,
-  icon: Parameters<typeof hubIconSvg>[0],
-  tint: string,
-): Node {
+function activityButton(parent: Node, name: string, caption: string, icon: HubIcon, tint: string): Node {
   const b = button(parent, name, caption, { width: 160, height: 176, variant: 'secondary', fontSize: 30 });
   b.style = {
     ...b.style,
@@ -41,10 +36,14 @@ function activityButton(
 
 export function buildMainGameNode(): Node {
   const root = fullStage('MainGameNode');
-  const bg = fullStage('GameBG', root);
+  // "Anchor/CabinBG/{btns_node,left_btns,right_btns}" are the paths the
+  // tutorial points at; each group covers the stage, so it only names its
+  // controls and places nothing.
+  const anchor = fullStage('Anchor', root);
+  const bg = fullStage('GameBG', anchor);
   bg.addComponent(Sprite);
   const overlays = [0, 1, 2].map((i) => {
-    const n = fullStage(`weather_${i}`, root);
+    const n = fullStage(`weather_${i}`, anchor);
     n.svg = weatherOverlaySvg(i);
     n.active = false;
     return n;
@@ -54,7 +53,11 @@ export function buildMainGameNode(): Node {
   boat.height = 328;
   boat.y = -90;
   boat.svg = boatSvg();
-  root.addChild(boat);
+  anchor.addChild(boat);
+  const cabin = fullStage('CabinBG', anchor);
+  const btns = fullStage('btns_node', cabin);
+  const leftBtns = fullStage('left_btns', cabin);
+  const rightBtns = fullStage('right_btns', cabin);
 
   // task preview, under the status bar
   const task = new Node('showTaskItem');
@@ -63,50 +66,49 @@ export function buildMainGameNode(): Node {
   task.x = -105;
   task.y = TOP - 200;
   task.addComponent(TaskPreview);
-  root.addChild(task);
+  cabin.addChild(task);
 
-  // the day and settings, top right
-  // The calendar's caption is the day itself.
-  const cal = iconButton(root, 'btn_calendar', '第0天', 'calendar', { size: 112, tint: '#8a3a2e' });
+  // the day and settings, top right; the calendar's caption is the day itself
+  const cal = iconButton(btns, 'btn_calendar', '第0天', 'calendar', { size: 112, tint: '#8a3a2e' });
   cal.x = 290;
   cal.y = TOP - 196;
   const dayTag = cal.getChildByName('Label')!;
   dayTag.name = 'str_day';
   dayTag.color = '#fff6d8';
-  const setting = iconButton(root, 'btn_setting', '设置', 'gear', { size: 96, tint: '#4a5a5e' });
+  const setting = iconButton(btns, 'btn_setting', '设置', 'gear', { size: 96, tint: '#4a5a5e' });
   setting.x = 290;
   setting.y = TOP - 350;
 
-  // people and goods, down the left
-  const left: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
-    ['btn_roleStats', '属性', 'person', '#3f6f78'],
-    ['btn_Rivu', '同伴', 'heart', '#8a4a7a'],
+  // goods, down the left
+  const left: Array<[string, string, HubIcon, string]> = [
+    ['btn_warehouse', '仓库', 'crate', WOOD.plank],
     ['btn_driftbox', '漂流箱', 'bottle', '#1f6a70'],
     ['btn_Main_Store', '商店', 'cart', '#8a6a2e'],
   ];
-  const leftNodes = left.map(([name, text, icon, tint], i) => {
-    const b = iconButton(root, name, text, icon, { size: 104, tint });
+  left.forEach(([name, text, icon, tint], i) => {
+    const b = iconButton(leftBtns, name, text, icon, { size: 104, tint });
     b.x = -290;
     b.y = TOP - 360 - i * 150;
-    return b;
   });
 
-  // places and crafts, down the right
-  const right: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
+  // places, crafts and the companion, down the right (she comes last: she
+  // joins on day 1 and leaves no gap before that)
+  const right: Array<[string, string, HubIcon, string]> = [
     ['btn_Map', '地图', 'chart', '#6b5a3e'],
     ['btn_task', '任务', 'scroll', '#4f6a4a'],
     ['btn_Kitchen', '厨房', 'pot', '#6b4a32'],
     ['btn_Alchemy', '炼金', 'flask', '#5a3a8a'],
+    ['btn_Rivu', '同伴', 'heart', '#8a4a7a'],
   ];
   const rightNodes = right.map(([name, text, icon, tint], i) => {
-    const b = iconButton(root, name, text, icon, { size: 104, tint });
+    const b = iconButton(rightBtns, name, text, icon, { size: 104, tint });
     b.x = 290;
     b.y = TOP - 500 - i * 150;
     return b;
   });
 
   // the night
-  const night = button(root, 'btn_nextday', '度过今夜', {
+  const night = button(btns, 'btn_nextday', '度过今夜', {
     width: 320,
     height: 104,
     variant: 'deep',
@@ -121,15 +123,15 @@ export function buildMainGameNode(): Node {
   night.addChild(moon);
   night.getChildByName('Label')!.x = 28;
 
-  // the four daily activities
-  const acts: Array<[string, string, Parameters<typeof hubIconSvg>[0], string]> = [
+  // the daily activities and the survivor, along the bottom
+  const acts: Array<[string, string, HubIcon, string]> = [
     ['btn_fishing', '钓鱼', 'rod', '#3f6f78'],
     ['btn_salvage', '打捞', 'magnet', WOOD.rust],
     ['btn_diving', '潜水', 'helmet', '#1f6a70'],
-    ['btn_warehouse', '仓库', 'crate', WOOD.plank],
+    ['btn_roleStats', '属性', 'person', '#4a5a6e'],
   ];
   acts.forEach(([name, text, icon, tint], i) => {
-    const b = activityButton(root, name, text, icon, tint);
+    const b = activityButton(btns, name, text, icon, tint);
     b.x = -255 + i * 170;
     b.y = -SIZE.stageHeight / 2 + 130;
   });
@@ -138,7 +140,7 @@ export function buildMainGameNode(): Node {
   panel.GameBG = bg.getComponent(Sprite)!;
   panel.WeatherNodes = overlays;
   panel.showTaskItem = task;
-  panel.btnRivuNode = leftNodes[1];
+  panel.btnRivuNode = rightNodes[4];
   panel.plotLockedButtons = [rightNodes[2], rightNodes[3]];
   panel.unlockStoryId = '';
   panel.dayLabel = dayTag.getComponent(Label);

@@ -73,9 +73,16 @@ export function iconButton(
   return node;
 }
 
-/** A dark pill of the status bar with an icon and a value label named `labelName`. */
+/**
+ * A counter of the status bar: the node `name` holding the dark pill
+ * "ui_num_back02" (the counter's plate, which the tutorial points at), the
+ * icon and the value label named `labelName`.
+ */
 export function statusPill(parent: Node, name: string, labelName: string, icon: HubIcon, width = 170): Node {
-  const pill = new Node(name);
+  const holder = new Node(name);
+  holder.width = width;
+  holder.height = 64;
+  const pill = new Node('ui_num_back02');
   pill.width = width;
   pill.height = 64;
   pill.style = {
@@ -84,16 +91,17 @@ export function statusPill(parent: Node, name: string, labelName: string, icon: 
     borderRadius: '32px',
     boxShadow: 'inset 0 2px 6px rgba(0,0,0,0.6)',
   };
+  holder.addChild(pill);
   const pic = new Node('icon');
   pic.width = 60;
   pic.height = 60;
   pic.x = -width / 2 + 26;
   pic.svg = hubIconSvg(icon);
-  pill.addChild(pic);
-  const value = label(pill, labelName, '0', { ...TEXT.number, fontSize: 28, color: INK.light });
+  holder.addChild(pic);
+  const value = label(holder, labelName, '0', { ...TEXT.number, fontSize: 28, color: INK.light });
   value.x = 22;
-  parent.addChild(pill);
-  return pill;
+  parent.addChild(holder);
+  return holder;
 }
 
 /** A sprite child showing a registered frame, filling `w` × `h`. */
