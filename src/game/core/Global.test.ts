@@ -4,7 +4,7 @@ import { app } from '../../engine/app';
 import { EventManager, EventNames } from './EventManager';
 import Global, { CURRENT_APP_VER } from './Global';
 import { registerHooks, type AudioHooks, type GuideHooks } from './hooks';
-import { BACKUP_KEY, SAVE_KEY } from './SaveGateway';
+import { BACKUP_KEY, SAVE_KEY, beginSaveRun } from './SaveGateway';
 import { resetForTests } from './testing';
 import { g_User } from './UserData';
 
@@ -253,19 +253,30 @@ describe('damaged saves and failed writes', () => {
     ['text that is not JSON', '{"APP_VER":1010,"userData":{'],
     ['JSON of the wrong shape', '[1,2,3]'],
     ['an object without a numeric version', '{"APP_VER":"new","userData":{}}'],
-  ])('%s: the game starts new, the text is kept under the backup key until two saves', (_label, text) => {
-    store.setItem(SAVE_KEY, text);
-    Global.LoadGame();
-    expect(g_User.EnergyValue).toBe(120);
-    expect(g_User.warehouselist).toHaveLength(7);
-    expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe(text);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('开始新游戏'));
+  ])(
+    '%s: the game starts new, the text is kept under the backup key through two later runs',
+    (_label, text) => {
+      store.setItem(SAVE_KEY, text);
+      Global.LoadGame();
+      expect(g_User.EnergyValue).toBe(120);
+      expect(g_User.warehouselist).toHaveLength(7);
+      expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe(text);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('开始新游戏'));
 
-    Global.SaveGame();
-    expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe(text);
-    Global.SaveGame();
-    expect(store.getItem(BACKUP_KEY)).toBeNull();
-  });
+      // Saves of the run that found the damage never retire the copy.
+      Global.SaveGame();
+      Global.SaveGame();
+      Global.SaveGame();
+      expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe(text);
+      beginSaveRun();
+      Global.SaveGame();
+      Global.SaveGame();
+      expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe(text);
+      beginSaveRun();
+      Global.SaveGame();
+      expect(store.getItem(BACKUP_KEY)).toBeNull();
+    },
+  );
 
   it('a failed write is reported on the bus and leaves the previous document in place', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -287,7 +298,9 @@ describe('damaged saves and failed writes', () => {
     store.setItem(SAVE_KEY, 'garbage');
     Global.LoadGame();
     store.failWrites = 'full';
+    beginSaveRun();
     Global.SaveGame();
+    beginSaveRun();
     Global.SaveGame();
     store.failWrites = null;
     expect(JSON.parse(store.getItem(BACKUP_KEY) as string).text).toBe('garbage');

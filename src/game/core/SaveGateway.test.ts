@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStore } from '../../engine/storage';
-import { BACKUP_KEY, SAVE_KEY, getUnreadableBackup, readSave, writeSave } from './SaveGateway';
+import { BACKUP_KEY, SAVE_KEY, beginSaveRun, getUnreadableBackup, readSave, writeSave } from './SaveGateway';
 import { resetForTests } from './testing';
 
 let store: MemoryStore;
@@ -40,6 +40,7 @@ describe('readSave', () => {
   it('reading the same damaged text again does not restart the backup count', () => {
     store.setItem(SAVE_KEY, 'not json');
     readSave();
+    beginSaveRun();
     writeSave({ APP_VER: 1010 });
     store.setItem(SAVE_KEY, 'not json'); // the same text shows up again
     readSave();

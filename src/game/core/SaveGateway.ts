@@ -9,7 +9,7 @@
 // rest; the bad fields are dropped (the value in memory stays, as for any
 // missing field) and the original text is backed up as well, since the next save
 // will write the game without them. The backup is removed once the player has
-// saved twice after it was taken, so a single bad write never loses the only copy.
+// saved in two later runs of the game, so a single bad write never loses the only copy.
 //
 // Older format versions are not migrated field by field: the game state starts a
 // new game with a few carry-overs (see Global). Documents of a newer version are
@@ -22,8 +22,21 @@ import type { UserSaveData } from './UserData';
 
 export const SAVE_KEY = 'gameSave';
 export const BACKUP_KEY = 'gameSave_unreadable';
-/** Good saves after which a backup of an unreadable document is dropped. */
+/**
+ * Runs of the game with a good save after which a backup of an unreadable
+ * document is dropped. Saves of the run that found the damage do not count
+ * (entering the game saves by itself), and a run counts once however often it
+ * saves, so the copy outlives the player's next two sessions.
+ */
 export const BACKUP_KEEP_SAVES = 2;
+
+/** This run of the game (a page load or a process). */
+let runId = `${Date.now().toString(36)}-${Math.floor(performance.now() * 1000).toString(36)}`;
+
+/** Starts a new run of the game as far as the backup is concerned (tests and tools). */
+export function beginSaveRun(id: string = `${runId}+`): void {
+  runId = id;
+}
 
 // ---------------------------------------------------------------- schemas ---
 
@@ -298,15 +311,19 @@ export function readSave(): ReadResult {
 
 interface BackupRecord {
   reason: string;
+  /** Later runs with a good save so far. */
   savesSince: number;
   text: string;
+  /** The run that made the backup, and the last run counted. */
+  run?: string;
+  lastRun?: string;
 }
 
 /** Copies a text that could not be (fully) read to the backup key. */
 export function keepUnreadable(text: string, reason: string): void {
   const current = readBackup();
   if (current && current.text === text) return; // already kept; keep its save count
-  const record: BackupRecord = { reason, savesSince: 0, text };
+  const record: BackupRecord = { reason, savesSince: 0, text, run: runId, lastRun: runId };
   const r = getStore().setItem(BACKUP_KEY, JSON.stringify(record));
   if (r.ok) console.warn(`[存档] 存档无法完整读取（${reason}），原文已备份到 "${BACKUP_KEY}"`);
   else console.error(`[存档] 存档无法完整读取（${reason}），且备份失败: ${r.error}`);
@@ -329,14 +346,17 @@ export function getUnreadableBackup(): string | null {
   return readBackup()?.text ?? null;
 }
 
-/** Counts one good save against the backup; drops it after the second. */
+/** Counts a run's first good save against the backup; drops it after the second such run. */
 function ageBackup(): void {
   const b = readBackup();
   if (!b) return;
+  if (b.run === runId || b.lastRun === runId) return;
+  b.lastRun = runId;
   b.savesSince += 1;
   const store = getStore();
   if (b.savesSince >= BACKUP_KEEP_SAVES) {
-    if (store.removeItem(BACKUP_KEY).ok) console.log('[存档] 已两次成功存档，删除无法读取的旧存档备份');
+    if (store.removeItem(BACKUP_KEY).ok)
+      console.log('[存档] 之后两次游戏均已成功存档，删除无法读取的旧存档备份');
   } else {
     store.setItem(BACKUP_KEY, JSON.stringify(b));
   }
