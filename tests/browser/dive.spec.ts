@@ -1,5 +1,5 @@
 // A first dive as a new player plays it, on a fresh profile, in the built
-// game: past the intro comic to the hub; the dive map says 0/5次 until the
+// game: from the loading screen past the intro comic to the hub; the dive map says 0/5次 until the
 // next day is bought (with the advert, free on this platform); then dive point
 // 1001, walk, fight, take the box, evacuate at an extraction point (or after
 // the boss), and land back on the hub with one attempt spent. Taps go to the
@@ -18,16 +18,22 @@ async function tapIfVisible(l: Locator): Promise<boolean> {
   return true;
 }
 
-/** Steps past the intro comic with its skip control. */
-async function skipComic(page: Page): Promise<void> {
+/** Loading screen → start → the intro comic, skipped page by page → the hub. */
+async function reachHub(page: Page): Promise<void> {
+  await page.goto('/');
+  const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await start.click();
+  const hub = byName(page, 'btn_diving');
+  await expect(hub).toBeAttached({ timeout: 20_000 });
+  const comic = byName(page, 'comicNode');
   const skip = byName(page, 'btn_skip');
-  for (let i = 0; i < 40; i++) {
-    if (await visible(byName(page, 'btn_diving'))) {
-      if (!(await visible(skip))) return;
-    }
+  for (let i = 0; i < 20 && (await comic.isVisible()); i++) {
     await tapIfVisible(skip);
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(400);
   }
+  await expect(comic).toBeHidden();
+  await expect(hub).toBeVisible();
 }
 
 async function openDiveMap(page: Page): Promise<Locator> {
@@ -43,10 +49,7 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/?fixture=game-dive&seed=20261222');
-  await page.waitForFunction(() => window.__fixtureReady === true);
-  await skipComic(page);
-  await expect(byName(page, 'btn_diving')).toBeVisible();
+  await reachHub(page);
 
   // A new game has no dive attempts before its first day.
   let map = await openDiveMap(page);
@@ -78,7 +81,8 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   await expect(run.locator('[data-name="str_level"]').first()).toHaveText('等级1');
 
   // Walk the path: fight what comes, open every box, take everything, go on;
-  // evacuate at the first way out once a fight and a box are behind us.
+  // evacuate at the first way out once a fight and a box are behind us (the
+  // boss at the end of the path makes sure of a fight).
   let fought = false;
   let boxes = 0;
   let evacuated = false;

@@ -26,7 +26,6 @@ import type { BattleLogEntry } from '../battle/battleLog';
 import { BattlePanel, buildBattlePanel } from '../battle/view/BattlePanel';
 import { logCardText } from '../battle/view/logText';
 import { UnitType } from '../core/EnumerationManage';
-import { g_User } from '../core/UserData';
 import { random } from '../../engine/random';
 import './wiring';
 
@@ -285,17 +284,6 @@ export class ExplorePanel extends Component implements RunView {
     setText(this.node, 'topBar/str_hp', text);
     const bar = this.node.getChildByPath('topBar/hpBar')?.getComponent(ProgressBar);
     if (bar) bar.progress = fraction;
-    this.refreshOxygen();
-  }
-
-  /** Oxygen left of the most; redrawn with the HP at every step and after a battle. */
-  refreshOxygen(): void {
-    const pd = g_User.playerData;
-    const ox = Math.max(0, Math.floor(pd.Oxygen || 0));
-    const max = Math.max(0, Math.floor(pd.MaxOxygen || 0));
-    setText(this.node, 'topBar/str_oxygen', `${ox}/${max}`);
-    const bar = this.node.getChildByPath('topBar/oxygenBar')?.getComponent(ProgressBar);
-    if (bar) bar.progress = max > 0 ? Math.min(1, ox / max) : 0;
   }
 
   showBoxButton(): void {

@@ -34,6 +34,9 @@ import { buildBattleLogView } from '../battle/view/BattlePanel';
 
 export const UPPER_Y = 326;
 export const LOWER_Y = -450;
+/** The bag at the foot of the screen; the battle may stand down to its top edge. */
+export const BAG_HEIGHT = 580;
+export const BAG_Y = -SIZE.stageHeight / 2 + 16 + BAG_HEIGHT / 2;
 
 let artDone = false;
 /** Registers the dive's pictures as sprite frames (once). */
@@ -85,53 +88,50 @@ function bar(parent: Node, name: string, w: number, h: number, x: number, y: num
   return n;
 }
 
+/** Height of the main scene's status bar (energy, fuel, oxygen) over the top of every view. */
+export const STATUS_BAR_HEIGHT = 112;
+/** The head-up bars sit right under the status bar. */
+export const HUD_Y = SIZE.stageHeight / 2 - STATUS_BAR_HEIGHT - 75;
+
 function hud(root: Node): void {
-  const top = node(root, 'topBar', 720, 200, 0, 676);
+  const top = node(root, 'topBar', 720, 150, 0, HUD_Y);
   top.style = { background: 'linear-gradient(180deg, rgba(6,18,25,0.92), rgba(6,18,25,0.0))' };
   const lv = label(top, 'str_level', '等级1', { ...TEXT.heading, color: WOOD.brass });
-  lv.x = -270;
-  lv.y = 52;
+  lv.x = -275;
+  lv.y = 38;
   const stats = button(top, 'btn_stats', '属性', {
     width: 120,
     height: 88,
     variant: 'secondary',
     fontSize: 28,
   });
-  stats.x = -270;
-  stats.y = -40;
+  stats.x = -275;
+  stats.y = -30;
   // HP
-  bar(top, 'hpBar', 360, 30, 20, 52, `linear-gradient(90deg, #a8382e, ${DEEP.danger})`);
+  bar(top, 'hpBar', 340, 30, 30, 38, `linear-gradient(90deg, #a8382e, ${DEEP.danger})`);
   const hp = label(top, 'str_hp', '0/0', { ...TEXT.small, color: INK.light, bold: true });
-  hp.x = 20;
-  hp.y = 52;
+  hp.x = 30;
+  hp.y = 38;
   const hpIcon = label(top, 'str_hpTitle', '生命', { ...TEXT.small, color: '#f3b0a8' });
-  hpIcon.x = -190;
-  hpIcon.y = 52;
+  hpIcon.x = -182;
+  hpIcon.y = 38;
   // progress with the extraction markers
-  const prog = bar(top, 'progressBar', 360, 26, 20, -6, `linear-gradient(90deg, #1f6a70, ${DEEP.cyan})`);
+  const prog = bar(top, 'progressBar', 340, 26, 30, -22, `linear-gradient(90deg, #1f6a70, ${DEEP.cyan})`);
   const marker = node(prog, 'marker', 18, 44, 0, 0);
   marker.svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 44"><path d="M9 44 V6" stroke="${WOOD.brass}" stroke-width="3"/>` +
     `<path d="M9 4 L18 9 L9 14 Z" fill="#7fd37a" stroke="#1a1510" stroke-width="1.5"/></svg>`;
   marker.active = false;
   const pct = label(top, 'str_progress', '0%', { ...TEXT.small, color: INK.light, bold: true });
-  pct.x = 20;
-  pct.y = -6;
+  pct.x = 30;
+  pct.y = -22;
   const depth = label(top, 'str_progressTitle', '深度', { ...TEXT.small, color: '#9fd8d2' });
-  depth.x = -190;
-  depth.y = -6;
-  // oxygen (spent at every step)
-  bar(top, 'oxygenBar', 360, 26, 20, -64, 'linear-gradient(90deg, #2a5a9a, #5aa8ff)');
-  const ox = label(top, 'str_oxygen', '0/0', { ...TEXT.small, color: INK.light, bold: true });
-  ox.x = 20;
-  ox.y = -64;
-  const oxTitle = label(top, 'str_oxygenTitle', '氧气', { ...TEXT.small, color: '#a8cdf5' });
-  oxTitle.x = -190;
-  oxTitle.y = -64;
+  depth.x = -182;
+  depth.y = -22;
   // speed
   const speed = button(top, 'btn_GameMultiplier', '', { width: 110, height: 88, variant: 'deep' });
-  speed.x = 290;
-  speed.y = 20;
+  speed.x = 292;
+  speed.y = 8;
   speed.getChildByName('Label')?.destroy();
   ['1×', '2×', '4×'].forEach((t, i) => {
     const icon = label(speed, 'icon_' + (i + 1), t, { ...TEXT.button, fontSize: 36 });
@@ -257,7 +257,7 @@ export function buildExploreTree(): Node {
   sprite(root, 'lowerBG', 'explore/bg_deepsea01', 720, 652, 0, LOWER_Y);
   walkArea(root);
   const ui = node(root, 'UINode', SIZE.stageWidth, SIZE.stageHeight);
-  const bagHost = node(ui, 'BagPanel', 700, 640, 0, LOWER_Y + 10);
+  const bagHost = node(ui, 'BagPanel', 700, BAG_HEIGHT, 0, BAG_Y);
   bagHost.style = { background: 'rgba(6,18,25,0.55)', borderRadius: '18px' };
   // Above the bag, so a battle event's dialogue and the monster view cover it; below the bars.
   const battle = node(root, 'BattleNode', 720, 900, 0, UPPER_Y);

@@ -51,7 +51,7 @@ export class ExploreBagView extends Component {
       const c = makeItemCell('bag_' + i);
       c.scale = 0.8;
       c.x = -260 + (i % 6) * 104;
-      c.y = 70 - Math.floor(i / 6) * 104;
+      c.y = -Math.floor(i / 6) * 104;
       c.addComponent(Button);
       c.on('click', () => this.onBagTap(i), this);
       grid.addChild(c);
@@ -100,12 +100,12 @@ function useFromBag(index: number): void {
 export function mountBagPanel(host: Node | null): void {
   if (!host || host.getComponent(ExploreBagView)) return;
   const title = label(host, 'str_title', '背包', { ...TEXT.heading });
-  title.y = 280;
+  title.y = host.height / 2 - 36;
   const grid = new Node('bagItems');
-  grid.y = 40;
+  grid.y = host.height / 2 - 120;
   host.addChild(grid);
   const eq = new Node('ui_equipment');
-  eq.y = -230;
+  eq.y = -host.height / 2 + 50;
   host.addChild(eq);
   EQUIPMENT_SLOTS.forEach((slot, i) => {
     const c = makeItemCell('m_' + slot);
@@ -114,6 +114,6 @@ export function mountBagPanel(host: Node | null): void {
     eq.addChild(c);
   });
   const eqTitle = label(eq, 'str_equip', '装备', { ...TEXT.small });
-  eqTitle.y = 64;
+  eqTitle.y = 52;
   host.addComponent(ExploreBagView);
 }

@@ -111,9 +111,6 @@ describe('battle on the exploration screen', () => {
     const panel = node.getComponent(ExplorePanel)!;
     panel.Init(true, 1001);
     r.step(50);
-    expect(textOf(node.getChildByPath('topBar/str_oxygen')!)).toBe(
-      `${g_User.playerData.Oxygen}/${g_User.playerData.MaxOxygen}`,
-    );
     panel.run!.onExploreButtle(UnitKind.Monster);
     r.step(50);
     const bp = node.getChildByPath('BattleNode/BattlePanel')!;

@@ -32,21 +32,24 @@ import { UnitView } from './UnitView';
 
 /**
  * The battle view fills the upper part of the exploration screen: an area of
- * 720 × 900 whose centre sits `AREA.stageY` above the stage's centre (the head-up
- * bars cover its top 200). Slots stand in a die-five pattern on the right with
- * the boss's slot 4 in the middle; the diver faces them from the left.
+ * 720 × 900 whose centre sits `AREA.stageY` above the stage's centre. The
+ * status bar and the head-up bars cover its top 260; the units stand down to
+ * 56 below it, where the bag begins. Slots stand in a die-five pattern on the
+ * right with the boss's slot 4 in the middle; the diver faces them from the left.
  */
 export const AREA = { width: 720, height: 900, stageY: 326 } as const;
+/** The backdrop reaches down to the bag's top edge. */
+const BACKDROP_BELOW = 56;
 
 /** Where the slots stand (area coordinates, centre origin, y up). */
 export const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
-  [60, 140],
-  [265, 140],
-  [60, -322],
-  [265, -322],
-  [162, -92],
+  [60, 88],
+  [265, 88],
+  [60, -362],
+  [265, -362],
+  [162, -137],
 ];
-export const PLAYER_POSITION: readonly [number, number] = [-200, -90];
+export const PLAYER_POSITION: readonly [number, number] = [-200, -150];
 
 const UNIT_W = 190;
 const UNIT_H = 250;
@@ -216,7 +219,8 @@ export function buildBattlePanel(): Node {
   // the level's own background behind it and lays a glowing sea floor.
   const bg = new Node('bgFrame');
   bg.width = AREA.width;
-  bg.height = AREA.height;
+  bg.height = AREA.height + BACKDROP_BELOW;
+  bg.y = -BACKDROP_BELOW / 2;
   bg.style = {
     background: `radial-gradient(ellipse at 62% 45%, rgba(29,59,69,0.15) 0%, rgba(11,36,48,0.45) 55%, rgba(6,18,25,0.85) 100%)`,
   };
@@ -251,7 +255,7 @@ export function buildBattlePanel(): Node {
   root.addChild(floatLayer);
 
   const logBtn = button(root, 'btn_log', '战报', { width: 120, height: 88, variant: 'deep', fontSize: 28 });
-  logBtn.setPosition(-AREA.width / 2 + 80, -AREA.height / 2 + 70);
+  logBtn.setPosition(-AREA.width / 2 + 80, -AREA.height / 2 + 10);
 
   // Monster view: tap anywhere on it to close.
   const sel = overlay(root, 'SelectMonsterNode');

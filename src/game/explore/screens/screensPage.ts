@@ -1,7 +1,16 @@
 // A page that puts the dive's screens into the states worth looking at (the
 // dive map, a step, a battle, the box view, the boss, the win and lost views),
 // on a hand-stepped clock so every shot is the same. Driven by shoot.ts.
-import { DomRenderer, ManualClock, Scene, director, setClock } from '../../../engine';
+import {
+  DomRenderer,
+  Label,
+  ManualClock,
+  Node as EngineNode,
+  Scene,
+  director,
+  setClock,
+} from '../../../engine';
+import { STATUS_BAR_HEIGHT } from '../exploreLayout';
 import type { Node } from '../../../engine';
 import { seedRandom, setRandomSource } from '../../../engine/random';
 import { setBattleConsoleQuiet } from '../../battle/battleConsole';
@@ -40,6 +49,37 @@ function fresh(): Scene {
   return scene;
 }
 
+/** A plain stand-in for the main scene's status bar, which covers the top of every view in the game. */
+function statusBar(scene: Scene): void {
+  const bar = new EngineNode('statusBar');
+  bar.width = 720;
+  bar.height = STATUS_BAR_HEIGHT;
+  bar.y = 776 - STATUS_BAR_HEIGHT / 2;
+  bar.style = {
+    background: 'linear-gradient(180deg, #1f150f 0%, #3a2a1f 70%, #2e2119 100%)',
+    borderBottom: '4px solid #8d703e',
+  };
+  const pd = g_User.playerData;
+  [
+    ['⚡ ' + g_User.EnergyValue + '/' + g_User.MaxEnergy, -250],
+    ['燃料 ' + g_User.FuelValue, -60],
+    ['氧气 ' + pd.Oxygen + '/' + pd.MaxOxygen, 150],
+  ].forEach(([text, x], i) => {
+    const n = new EngineNode('pill_' + i);
+    n.width = 190;
+    n.height = 64;
+    n.x = x as number;
+    n.style = { background: 'rgba(6,18,25,0.75)', borderRadius: '32px', border: '3px solid #6b4a32' };
+    const l = n.addComponent(Label);
+    l.string = text as string;
+    l.fontSize = 28;
+    l.bold = true;
+    n.color = '#f3ead8';
+    bar.addChild(n);
+  });
+  scene.addChild(bar);
+}
+
 function step(ms: number): void {
   clock.step(ms, 50);
 }
@@ -58,6 +98,7 @@ function explore(scene: Scene, point = 1003): { node: Node; panel: ExplorePanel 
   gear();
   const node = buildExplorePanel();
   scene.addChild(node);
+  statusBar(scene);
   const panel = node.getComponent(ExplorePanel)!;
   panel.Init(true, point);
   // keep the run still: the shots arrange its state by hand
