@@ -107,8 +107,8 @@ describe('start of the main scene', () => {
     const guide: GuideEngineLink = {
       state: 'idle',
       isCompleted: () => false,
-      startGuide: (g) => void guides.push((g as { guide_id: number }).guide_id),
-      allGuides: () => [{ guide_id: 1 }, { guide_id: 2 }],
+      startGuide: (g) => void guides.push((g as { guideId: number }).guideId),
+      allGuides: () => [{ guideId: 1 }, { guideId: 2 }],
     };
     setNarrativeLinks({ story: engine, guide });
     s = await startMainGame(store);

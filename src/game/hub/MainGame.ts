@@ -153,7 +153,7 @@ export class MainGame extends Component {
   private guideTick(): void {
     const guide = narrativeLinks.guide;
     if (!guide || guide.state !== 'idle') return;
-    const next = guide.allGuides().find((g) => !guide.isCompleted(g.guide_id));
+    const next = guide.allGuides().find((g) => !guide.isCompleted(g.guideId));
     if (!next) return;
     const r = guide.startGuide(next);
     if (r && typeof (r as Promise<void>).catch === 'function')

@@ -28,7 +28,7 @@ export interface GuideEngineLink {
   isCompleted(guideId: number): boolean;
   startGuide(guide: unknown): void | Promise<void>;
   /** Every guide definition, in the order of the guide table. */
-  allGuides(): ReadonlyArray<{ readonly guide_id: number }>;
+  allGuides(): ReadonlyArray<{ readonly guideId: number }>;
 }
 
 /**
