@@ -50,14 +50,16 @@ export const CRAFT_SOUNDS = {
 const SLOT_SIZE = 132;
 /** Slot centres around the cauldron, slots 1 to 6. */
 const SLOT_POS: readonly [number, number][] = [
-  [-262, 492],
-  [262, 492],
-  [-262, 316],
-  [262, 316],
-  [-262, 140],
-  [262, 140],
+  [-262, 400],
+  [262, 400],
+  [-262, 250],
+  [262, 250],
+  [-262, 100],
+  [262, 100],
 ];
-const CAULDRON_Y = 290;
+const CAULDRON_Y = 250;
+/** Title row: just below the main scene's status bar (112 high at the top of the stage). */
+export const TOP_Y = SIZE.stageHeight / 2 - 112 - 54;
 const BAG_COLUMNS = 5;
 const BAG_CELL = 120;
 const BAG_GAP = 12;
@@ -578,9 +580,10 @@ function buildSlot(i: number): Node {
   part('TypeFrame').addComponent(Sprite);
   part('icon', SLOT_SIZE * 0.74).addComponent(Sprite);
   const nameMask = part('nameMask');
-  nameMask.height = 36;
-  nameMask.y = -SLOT_SIZE / 2 - 22;
-  nameMask.style = { background: 'rgba(0,0,0,0.55)', borderRadius: '10px' };
+  nameMask.width = SLOT_SIZE - 8;
+  nameMask.height = 34;
+  nameMask.y = -SLOT_SIZE / 2 + 21;
+  nameMask.style = { background: 'rgba(0,0,0,0.6)', borderRadius: '0 0 14px 14px' };
   const nm = label(nameMask, 'itemName', '', { fontSize: SIZE.textMin });
   nm.getComponent(Label)!.outline = { color: '#1b120b', width: 2 };
   const lock = part('lockbg');
@@ -637,7 +640,7 @@ function buildPicker(): Node {
 
 function buildLuckBar(root: Node): void {
   const holder = new Node('luck');
-  holder.y = 604;
+  holder.y = TOP_Y - 92;
   root.addChild(holder);
   const badge = new Node('luck_badge');
   badge.width = 96;
@@ -704,10 +707,10 @@ export function buildAlchemyPanel(): Node {
   root.addChild(shadeNode);
 
   const plate = titlePlate(root, '炼金', 260);
-  plate.y = 708;
+  plate.y = TOP_Y;
   const back = button(root, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
   back.x = -265;
-  back.y = 708;
+  back.y = TOP_Y;
   buildLuckBar(root);
 
   const cage = new Node('cage');
@@ -738,23 +741,23 @@ export function buildAlchemyPanel(): Node {
   for (let i = 0; i < SLOT_COUNT; i++) root.addChild(buildSlot(i));
 
   const filled = label(root, 'str_filled', '', { ...TEXT.small, color: INK.muted });
-  filled.y = 28;
+  filled.y = 6;
   const make = button(root, 'btn_make_num', '开始炼制', {
     width: 300,
     height: 100,
     variant: 'primary',
     fontSize: 34,
   });
-  make.y = -50;
+  make.y = -64;
   const cost = label(root, 'str_cost', '', { ...TEXT.small, color: WOOD.brass, bold: true });
   cost.x = 250;
-  cost.y = -50;
+  cost.y = -64;
 
   // the unlock in question ("第N格"), with a way to drop it
   const unlock = new Node('unlock_Node');
   unlock.width = 420;
   unlock.height = 96;
-  unlock.y = 28;
+  unlock.y = 6;
   unlock.style = { background: 'rgba(10,8,6,0.85)', border: `3px solid ${WOOD.brass}`, borderRadius: '16px' };
   root.addChild(unlock);
   const ul = label(unlock, 'unlock_label', '', { ...TEXT.heading });
@@ -800,7 +803,7 @@ export function buildAlchemyPanel(): Node {
   root.addChild(result);
   const crit = label(root, 'crit_Node', '暴击！', { fontSize: 72, bold: true, color: '#ffcf40' });
   crit.getComponent(Label)!.outline = { color: '#8a1a10', width: 6 };
-  crit.y = CAULDRON_Y + 230;
+  crit.y = CAULDRON_Y + 170;
   crit.active = false;
 
   root.addComponent(AlchemyPanel);

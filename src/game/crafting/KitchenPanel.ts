@@ -8,17 +8,7 @@
 // the cooking always comes down, also when the screen goes mid-cooking (the
 // cooking then ends at once).
 
-import {
-  BlockInputEvents,
-  Button,
-  Component,
-  EditBox,
-  Label,
-  Node,
-  ProgressBar,
-  Sprite,
-  tween,
-} from '../../engine';
+import { BlockInputEvents, Button, Component, Label, Node, ProgressBar, Sprite, tween } from '../../engine';
 import { INK, SIZE, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel } from '../art/ui';
 import { qualityColor, shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
@@ -30,21 +20,20 @@ import { FRAMES, ensureArtRegistered, itemIconFrame } from '../core/GlobalResour
 import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
-import { hasRealBuilder } from '../core/panelRegistry';
 import { createItemCell, setCellData } from '../fishing/itemCells';
 import { callPanel } from '../hub/panelCalls';
 import { getItemRow } from '../items/itemTables';
-import { CRAFT_SOUNDS } from './AlchemyPanel';
+import { CRAFT_SOUNDS, TOP_Y } from './AlchemyPanel';
 import { KitchenModel } from './KitchenModel';
 import { glowSvg, steamSvg, stoveSvg } from './craftArt';
-import { KITCHEN_FILTERS, clampAmount } from './kitchenRules';
+import { KITCHEN_FILTERS } from './kitchenRules';
 
 /** Seconds the bar takes to fill while the products cook. */
 export const COOK_SECONDS = 2;
 
 const TILE_COLUMNS = 5;
 const TILE_PITCH = 136;
-const TILE_ROW_PITCH = 150;
+const TILE_ROW_PITCH = 132;
 const FILTER_NAMES = ['全部', '食物', '药品', '鱼饵'] as const;
 
 function playClick(): void {
@@ -56,14 +45,10 @@ export class KitchenPanel extends Component {
 
   private tiles: Node[] = [];
   private cooking = false;
-  /** The inline chooser's state (used while the shared number chooser is not built). */
-  private choice: { id: number; most: number; count: number; done: (k: number) => void } | null = null;
   private readonly endCookNow = () => this.endCook();
 
   onLoad(): void {
     bindClicks(this.node, this.onClick, this);
-    const edit = this.node.find('edit_num');
-    edit?.on('editing-did-end', () => this.onTypedAmount(), this);
   }
 
   start(): void {
@@ -91,7 +76,7 @@ export class KitchenPanel extends Component {
   Init(): void {
     KitchenModel.open();
     this.cooking = false;
-    for (const name of ['btn_make_num', 'btn_make', 'making_Node', 'kitchen_choice', 'cook_result'])
+    for (const name of ['btn_make_num', 'btn_make', 'making_Node', 'cook_result'])
       this.setActive(name, false);
     const bar = this.node.find('make_progress')?.getComponent(ProgressBar);
     if (bar) bar.progress = 0;
@@ -119,27 +104,6 @@ export class KitchenPanel extends Component {
       case 'btn_make_num':
         this.make();
         break;
-      case 'buttn_add':
-        this.setChoice((this.choice?.count ?? 1) + 1);
-        break;
-      case 'buttn_cut':
-        this.setChoice((this.choice?.count ?? 1) - 1);
-        break;
-      case 'btn_Max':
-        this.setChoice(this.choice?.most ?? 1);
-        break;
-      case 'btn_Min':
-        this.setChoice(1);
-        break;
-      case 'buttn_ok': {
-        const c = this.choice;
-        this.closeChoice();
-        if (c) c.done(c.count);
-        break;
-      }
-      case 'buttn_cancel':
-        this.closeChoice();
-        break;
     }
   }
 
@@ -159,43 +123,12 @@ export class KitchenPanel extends Component {
     this.openChooser(id, most, (k) => this.cook(k));
   }
 
-  /** The shared number chooser when it is built, else the galley's own. */
+  /** The shared number chooser; cancelling it makes nothing. */
   private openChooser(id: number, most: number, done: (k: number) => void): void {
-    if (hasRealBuilder('ChoiceNumPanel')) {
-      const node = panelMgr.showPanelByName('ChoiceNumPanel');
-      if (callPanel(node, 'setItemData', id, most, (_id: number, k: number) => done(k))) return;
-      if (node?.isValid) node.destroy();
-    }
-    this.choice = { id, most, count: 1, done };
-    const row = getItemRow(id);
-    this.setText('choice_name', '制作 ' + (row?.name ?? ''));
-    this.setText('str_max', '最大数量：' + most);
-    this.setActive('kitchen_choice', true);
-    this.setChoice(1);
-  }
-
-  private setChoice(k: number): void {
-    const c = this.choice;
-    if (!c) return;
-    c.count = clampAmount(k, c.most);
-    this.setText('str_count', String(c.count));
-    const edit = this.node.find('edit_num')?.getComponent(EditBox);
-    if (edit) edit.string = String(c.count);
-  }
-
-  /** Typed text is read as a whole number and held to 1..most; empty or other text is ignored. */
-  private onTypedAmount(): void {
-    const text = this.node.find('edit_num')?.getComponent(EditBox)?.string.trim() ?? '';
-    if (!/^-?\d+$/.test(text)) {
-      this.setChoice(this.choice?.count ?? 1);
-      return;
-    }
-    this.setChoice(Number(text));
-  }
-
-  private closeChoice(): void {
-    this.choice = null;
-    this.setActive('kitchen_choice', false);
+    const node = panelMgr.showPanelByName('ChoiceNumPanel');
+    if (callPanel(node, 'setItemData', id, most, (_id: number, k: number) => done(k))) return;
+    console.warn('[厨房] 数量选择框无法打开');
+    if (node?.isValid) node.destroy();
   }
 
   /** The chosen amount goes on the stove: the bar fills over two seconds, then the products are made. */
@@ -397,54 +330,6 @@ export class KitchenPanel extends Component {
 
 // -------------------------------------------------------------- prefab ---
 
-function buildChooser(root: Node): void {
-  const layer = new Node('kitchen_choice');
-  layer.width = SIZE.stageWidth;
-  layer.height = SIZE.stageHeight;
-  layer.style = { background: 'rgba(3, 10, 14, 0.6)' };
-  layer.addComponent(BlockInputEvents);
-  root.addChild(layer);
-  const box = new Node('choice_frame');
-  box.width = 600;
-  box.height = 560;
-  woodPanel(box);
-  layer.addChild(box);
-  titlePlate(box, '选择数量', 300).y = 276;
-  label(box, 'choice_name', '', { ...TEXT.heading }).y = 180;
-  label(box, 'str_max', '', { ...TEXT.body, color: INK.muted }).y = 120;
-  const cut = button(box, 'buttn_cut', '－', { width: 96, height: 96, variant: 'secondary', fontSize: 44 });
-  cut.x = -200;
-  cut.y = 20;
-  const add = button(box, 'buttn_add', '＋', { width: 96, height: 96, variant: 'secondary', fontSize: 44 });
-  add.x = 200;
-  add.y = 20;
-  const field = insetBox(new Node('edit_num'));
-  field.width = 220;
-  field.height = 92;
-  field.y = 20;
-  const eb = field.addComponent(EditBox);
-  eb.fontSize = 40;
-  eb.inputMode = 'numeric';
-  eb.maxLength = 4;
-  box.addChild(field);
-  const count = label(box, 'str_count', '1', { ...TEXT.number, fontSize: 40 });
-  count.y = 20;
-  count.active = false;
-  const min = button(box, 'btn_Min', '最少', { width: 150, height: 88, variant: 'secondary', fontSize: 28 });
-  min.x = -110;
-  min.y = -90;
-  const max = button(box, 'btn_Max', '最多', { width: 150, height: 88, variant: 'secondary', fontSize: 28 });
-  max.x = 110;
-  max.y = -90;
-  const cancel = button(box, 'buttn_cancel', '取消', { width: 200, variant: 'danger' });
-  cancel.x = -130;
-  cancel.y = -200;
-  const ok = button(box, 'buttn_ok', '确定', { width: 200, variant: 'primary' });
-  ok.x = 130;
-  ok.y = -200;
-  layer.active = false;
-}
-
 function materialSlot(parent: Node, n: number, x: number): void {
   const cell = createItemCell(parent, 'material' + n);
   cell.x = x;
@@ -475,10 +360,10 @@ export function buildKitchenPanel(): Node {
   };
   root.addChild(dim);
 
-  titlePlate(root, '厨房', 260).y = 708;
+  titlePlate(root, '厨房', 260).y = TOP_Y;
   const back = button(root, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
   back.x = -265;
-  back.y = 708;
+  back.y = TOP_Y;
 
   // the filters
   FILTER_NAMES.forEach((name, i) => {
@@ -489,18 +374,18 @@ export function buildKitchenPanel(): Node {
       fontSize: 30,
     });
     t.x = (i - 1.5) * 166;
-    t.y = 596;
+    t.y = TOP_Y - 96;
   });
 
   // the recipe tiles
   const list = insetBox(new Node('recipe_box'));
   list.width = 690;
-  list.height = 620;
-  list.y = 236;
+  list.height = 548;
+  list.y = 186;
   root.addChild(list);
   const content = new Node('recipe_content');
   content.width = 690;
-  content.height = 600;
+  content.height = 540;
   list.addChild(content);
   const none = label(list, 'str_no_recipe', '这一类还没有学会的配方', { ...TEXT.body, color: INK.muted });
   none.active = false;
@@ -509,7 +394,7 @@ export function buildKitchenPanel(): Node {
   const desk = new Node('recipe_desk');
   desk.width = 690;
   desk.height = 620;
-  desk.y = -432;
+  desk.y = -446;
   woodPanel(desk);
   root.addChild(desk);
   const hint = label(desk, 'str_pick_hint', '点选上方的配方，看看需要什么材料', {
@@ -566,7 +451,7 @@ export function buildKitchenPanel(): Node {
   const making = new Node('making_Node');
   making.width = 690;
   making.height = 620;
-  making.y = -432;
+  making.y = -446;
   making.style = {
     background: `linear-gradient(180deg, #1a100a, #2c1a0e)`,
     borderRadius: '22px',
@@ -616,7 +501,7 @@ export function buildKitchenPanel(): Node {
 
   // the products, coming out in their glow
   const result = new Node('cook_result');
-  result.y = -380;
+  result.y = -394;
   const glow = new Node('cook_glow');
   glow.width = 380;
   glow.height = 380;
@@ -632,7 +517,6 @@ export function buildKitchenPanel(): Node {
   result.active = false;
   root.addChild(result);
 
-  buildChooser(root);
   root.addComponent(KitchenPanel);
   return root;
 }

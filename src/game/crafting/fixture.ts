@@ -13,6 +13,7 @@ import { callPanel } from '../hub/panelCalls';
 import ItemManage from '../items/ItemManage';
 import { installModelDialogs } from '../items/modelDialogs';
 import { loadAlchemyState, saveAlchemyState } from './alchemyStore';
+import '../items/registerPanels';
 import './registerPanels';
 
 const SEEDED_KEY = 'fixture_crafting_seeded';
