@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
+import BattleManager from '../battle/BattleManager';
+import { setBattleDeps } from '../battle/ports';
+import { gameBattleDeps } from '../battle/wiring';
+import { allTables } from '../config/tables';
+import ExploreManage from '../explore/ExploreManage';
+import '../explore/wiring';
 import { FishingModel } from '../fishing/FishingModel';
+import ItemManage from '../items/ItemManage';
+import { unitPrice } from '../items/views/shopRules';
 import { resetModelHooks, setModelHooks } from '../items/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { ALL_PRIVILEGES_TEXT, DriftBoxModel } from './DriftBoxModel';
@@ -65,30 +73,177 @@ describe('each privilege where it is read', () => {
     DriftBoxModel.buyNext();
     answers[answers.length - 1](true);
   };
+  const equipment = 1059; // one piece per stack
+  const stacks = (k: number) => Array.from({ length: k }, () => ({ id: equipment, num: 1 }));
+  const priced = allTables.items.find((r) => r.buy >= 10)!;
+
+  /** What each reader of the privileges reports now, each through its own module. */
+  function readers() {
+    // the speed a purchase set, and where the run's speed button goes from 1x
+    const speed = Global.BattleSpeed;
+    Global.BattleSpeed = 1;
+    const button = BattleManager.changeBattleSpeed();
+    Global.BattleSpeed = speed;
+    // a 13th stack in a bag of 12, a 21st in a warehouse of 20
+    g_User.baglist = stacks(12);
+    const bag = ItemManage.bagAvailableCount(equipment, 1);
+    g_User.warehouselist = stacks(20);
+    const warehouse = ItemManage.canReceiveItem(g_User.warehouselist, g_User.warehouseMaxCount, {
+      id: equipment,
+      num: 1,
+    });
+    // ten large oxygen packs fill up to the maximum
+    g_User.baglist = [];
+    g_User.playerData.Oxygen = 0;
+    ItemManage.BagAddItem({ id: 1231, num: 10 });
+    const oxygen = g_User.playerData.Oxygen;
+    // a lost dive whose loss chances are 10 points: the privilege takes them to nothing
+    ExploreManage.resetRun();
+    ExploreManage.equipmentLost = 10;
+    ExploreManage.bagLost = 10;
+    g_User.baglist = stacks(40);
+    ExploreManage.failLost();
+    const lost = ExploreManage.lostItems.length;
+    ExploreManage.resetRun();
+    g_User.baglist = [];
+    g_User.warehouselist = [];
+    return {
+      speed,
+      button,
+      bag,
+      oxygen,
+      warehouse,
+      three: FishingModel.canCastThree(),
+      lostNone: lost === 0,
+      price: unitPrice(priced.id),
+    };
+  }
+
+  const full = priced.buy;
+  const cheap = Math.floor((60 * priced.buy) / 100);
   // after n adverts: what the readers report
   const rows = [
-    { n: 1, speed: 2, bag: 12, oxygen: 100, warehouse: 20, three: false, loss: 0, discount: 100 },
-    { n: 2, speed: 2, bag: 18, oxygen: 100, warehouse: 20, three: false, loss: 0, discount: 100 },
-    { n: 3, speed: 2, bag: 18, oxygen: 150, warehouse: 20, three: false, loss: 0, discount: 100 },
-    { n: 4, speed: 2, bag: 18, oxygen: 150, warehouse: 30, three: false, loss: 0, discount: 100 },
-    { n: 5, speed: 2, bag: 18, oxygen: 150, warehouse: 30, three: true, loss: 0, discount: 100 },
-    { n: 6, speed: 2, bag: 18, oxygen: 150, warehouse: 30, three: true, loss: 10, discount: 100 },
-    { n: 7, speed: 4, bag: 18, oxygen: 150, warehouse: 30, three: true, loss: 10, discount: 100 },
-    { n: 8, speed: 4, bag: 18, oxygen: 150, warehouse: 30, three: true, loss: 10, discount: 60 },
+    {
+      n: 0,
+      speed: 1,
+      button: 1,
+      bag: 0,
+      oxygen: 100,
+      warehouse: false,
+      three: false,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 1,
+      speed: 2,
+      button: 2,
+      bag: 0,
+      oxygen: 100,
+      warehouse: false,
+      three: false,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 2,
+      speed: 2,
+      button: 2,
+      bag: 1,
+      oxygen: 100,
+      warehouse: false,
+      three: false,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 3,
+      speed: 2,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: false,
+      three: false,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 4,
+      speed: 2,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: true,
+      three: false,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 5,
+      speed: 2,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: true,
+      three: true,
+      lostNone: false,
+      price: full,
+    },
+    {
+      n: 6,
+      speed: 2,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: true,
+      three: true,
+      lostNone: true,
+      price: full,
+    },
+    {
+      n: 7,
+      speed: 4,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: true,
+      three: true,
+      lostNone: true,
+      price: full,
+    },
+    {
+      n: 8,
+      speed: 4,
+      button: 2,
+      bag: 1,
+      oxygen: 150,
+      warehouse: true,
+      three: true,
+      lostNone: true,
+      price: cheap,
+    },
   ];
-  it('turns each one on at its advert, at once', () => {
+
+  it('turns each one on at its advert, at once, in the module that reads it', () => {
+    setBattleDeps(gameBattleDeps());
     for (const want of rows) {
-      buy();
-      expect({
-        n: g_User.driftBoxAdCount,
-        speed: Global.BattleSpeed,
-        bag: g_User.bagMaxCount,
-        oxygen: g_User.playerData.MaxOxygen,
-        warehouse: g_User.warehouseMaxCount,
-        three: FishingModel.canCastThree(),
-        loss: g_User.getDeathLossReduce(),
-        discount: g_User.getShopDiscount(),
-      }).toEqual(want);
+      if (want.n > 0) buy();
+      expect({ n: g_User.driftBoxAdCount, ...readers() }).toEqual(want);
     }
+  });
+
+  it('keeps them across a save and a load', () => {
+    for (let i = 0; i < 8; i++) buy();
+    g_User.driftBoxAdCount = 0;
+    Global.BattleSpeed = 1;
+    g_User.updatePlayerData();
+    Global.LoadGame();
+    g_User.updatePlayerData();
+    expect([
+      g_User.driftBoxAdCount,
+      Global.BattleSpeed,
+      g_User.bagMaxCount,
+      g_User.getShopDiscount(),
+    ]).toEqual([8, 4, 18, 60]);
   });
 });

@@ -21,13 +21,14 @@ import {
   woodPanel,
 } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
+import { EventManager } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
 import { callPanel } from '../hub/panelCalls';
 import { modelHooks } from '../items/modelHooks';
-import { DriftBoxModel } from './DriftBoxModel';
+import { DRIFT_BOX_UPDATED, DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
 import { advertSignSvg, driftCrateSvg, okStampSvg, privilegeIconSvg } from './salvageArt';
 import { SALVAGE_SOUNDS } from './salvageSounds';
@@ -62,6 +63,22 @@ export class DriftBoxPanel extends Component {
   onLoad(): void {
     this.privilegeNodes = this.node.find('privilege_list')?.children.slice() ?? [];
     bindClicks(this.node, this.onClick, this);
+  }
+
+  start(): void {
+    this.RegisterEvent();
+  }
+
+  RegisterEvent(): void {
+    EventManager.on(DRIFT_BOX_UPDATED, this.redraw, this);
+  }
+
+  DestroyEvent(): void {
+    EventManager.off(DRIFT_BOX_UPDATED, this.redraw, this);
+  }
+
+  onDestroy(): void {
+    this.DestroyEvent();
   }
 
   /** Draws the marks (the main panel calls it right after showing the panel). */
@@ -115,9 +132,7 @@ export class DriftBoxPanel extends Component {
   private buy(): void {
     const before = DriftBoxModel.count;
     DriftBoxModel.buyNext((bought) => {
-      if (!this.node.isValid) return;
-      this.redraw();
-      if (bought) this.celebrate(before);
+      if (bought && this.node.isValid) this.celebrate(before);
     });
     this.redraw();
   }

@@ -56,6 +56,8 @@ export class RecoverOpenPanel extends Component {
         const n = bag.node.getChildByName(name);
         if (n) n.active = false;
       }
+      // its count and grid hang from the top of the host
+      bag.node.y = bagHost.height / 2 - bag.node.height / 2;
     }
   }
 
@@ -187,25 +189,25 @@ export function buildRecoverOpenPanel(): Node {
 
   const frame = new Node('box_frame');
   frame.width = 664;
-  frame.height = 1120;
+  frame.height = 940;
   frame.y = 0;
   woodPanel(frame);
   frame.addComponent(BlockInputEvents);
   root.addChild(frame);
   const plate = titlePlate(frame, '打捞箱', 300);
-  plate.y = 556;
+  plate.y = 466;
   const hint = label(frame, 'str_hint', '点击物品查看，双击直接放入背包', { ...TEXT.small, align: 'center' });
-  hint.y = 474;
+  hint.y = 390;
   const count = label(frame, 'box_count', '0 件', { ...TEXT.small, color: INK.muted, align: 'right' });
   count.anchorX = 1;
   count.x = 300;
-  count.y = 474;
+  count.y = 390;
 
   // the crate's inside: dark boards with a rust-stained rim
   const inside = insetBox(new Node('box_inside'));
   inside.width = 604;
   inside.height = 360;
-  inside.y = 272;
+  inside.y = 190;
   inside.style = {
     ...inside.style,
     background:
@@ -218,12 +220,12 @@ export function buildRecoverOpenPanel(): Node {
   inside.addChild(cells);
 
   const move = button(frame, 'btn_allMove', '全部放入背包', { width: 320, height: 100, variant: 'primary' });
-  move.y = 30;
+  move.y = -60;
 
   const rope = new Node('divider');
   rope.width = 600;
   rope.height = 10;
-  rope.y = -44;
+  rope.y = -136;
   rope.style = {
     background: 'repeating-linear-gradient(90deg, #cdb88a 0 14px, #8c7a52 14px 20px)',
     borderRadius: '5px',
@@ -232,12 +234,16 @@ export function buildRecoverOpenPanel(): Node {
   frame.addChild(rope);
   const bagHost = new Node('bag_host');
   bagHost.width = 600;
-  bagHost.height = 300;
-  bagHost.y = -222;
+  bagHost.height = 290;
+  bagHost.y = -300;
   frame.addChild(bagHost);
 
-  const close = label(root, 'str_close_hint', '点击空白处收起', { ...TEXT.small, align: 'center' });
-  close.y = -620;
+  const close = label(frame, 'str_close_hint', '点击空白处收起', {
+    ...TEXT.small,
+    color: INK.dim,
+    align: 'center',
+  });
+  close.y = -438;
   root.active = false;
   root.addComponent(RecoverOpenPanel);
   return root;

@@ -138,4 +138,49 @@ describe('the salvage screen', () => {
     expect(g_User.baglist.length).toBeGreaterThanOrEqual(Math.min(before + 1, g_User.bagMaxCount));
     expect(more).toBeGreaterThan(0);
   });
+
+  it('reveals three finds at 0, 0.5 and 1 s, and item taps wait for the third', () => {
+    SalvageModel.box.push(
+      { id: 1001, num: 2, uid: 'a' },
+      { id: 1003, num: 1, uid: 'b' },
+      { id: 1059, num: 1, uid: 'c' },
+    );
+    panel.getComponent(RecoverPanel)!.openRecoverPanel(true);
+    const cell = (t: number) => find('cell_' + t);
+    const shown = () => [0, 1, 2].map((t) => cell(t).getChildByName('item')!.active);
+    const glass = () => [0, 1, 2].map((t) => cell(t).getChildByName('magnifierNode')!.active);
+    const doubleTap = (t: number) => {
+      tap(cell(t).getChildByName('btn_self')!);
+      tap(cell(t).getChildByName('btn_self')!);
+    };
+    h.step(100);
+    expect([shown(), glass()]).toEqual([
+      [false, false, false],
+      [true, false, false],
+    ]);
+    h.step(500);
+    expect([shown(), glass()]).toEqual([
+      [true, false, false],
+      [false, true, false],
+    ]);
+    h.step(500);
+    expect([shown(), glass()]).toEqual([
+      [true, true, false],
+      [false, false, true],
+    ]);
+    doubleTap(0);
+    expect(SalvageModel.box).toHaveLength(3);
+    h.step(600);
+    expect(shown()).toEqual([true, true, true]);
+    expect(ItemManage.itemShowDoAnim).toBe(false);
+    doubleTap(0);
+    expect(SalvageModel.box.map((s) => s.uid)).toEqual(['b', 'c']);
+    expect(ItemManage.FindItems(1001).total_Num).toBeGreaterThanOrEqual(2);
+  });
+
+  it('never sets the reveal lock for an empty box', () => {
+    panel.getComponent(RecoverPanel)!.openRecoverPanel(true);
+    expect(boxView().active).toBe(true);
+    expect(ItemManage.itemShowDoAnim).toBe(false);
+  });
 });

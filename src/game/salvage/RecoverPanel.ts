@@ -54,8 +54,9 @@ export const NET_SECONDS = 0.8;
 const CLANK_AT = 0.42;
 
 /** Where the point layer sits on the stage, and how much the table's positions are spread. */
-const POINT_LAYER_Y = 40;
-const POINT_SCALE = 1.3;
+const POINT_LAYER_Y = 70;
+const POINT_SCALE_X = 1.35;
+const POINT_SCALE_Y = 1.15;
 const MARKER_SIZE = 140;
 
 export const BAG_FULL_LEFT_TEXT = '背包已满，剩余物品留在打捞箱中';
@@ -192,8 +193,6 @@ export class RecoverPanel extends Component {
     if (salvage) salvage.interactable = SalvageModel.canSalvage();
     const left = this.node.find('points_left')?.getComponent(Label);
     if (left) left.string = `剩余打捞点 ${d.points.length - d.unlocks.length}/${d.points.length}`;
-    const energy = this.node.find('energy_label')?.getComponent(Label);
-    if (energy) energy.string = `体力 ${g_User.EnergyValue}`;
   }
 
   // ------------------------------------------------------------ internals ---
@@ -309,7 +308,8 @@ export function buildPointMarker(name: string): Node {
   const marker = new Node(name);
   marker.width = MARKER_SIZE;
   marker.height = MARKER_SIZE;
-  marker.scale = 1 / POINT_SCALE;
+  marker.scaleX = 1 / POINT_SCALE_X;
+  marker.scaleY = 1 / POINT_SCALE_Y;
   marker.addComponent(Button).zoomScale = 0.94;
   const body = new Node('body');
   body.width = MARKER_SIZE;
@@ -434,7 +434,8 @@ export function buildRecoverPanel(): Node {
 
   const points = new Node('point_layer');
   points.y = POINT_LAYER_Y;
-  points.scale = POINT_SCALE;
+  points.scaleX = POINT_SCALE_X;
+  points.scaleY = POINT_SCALE_Y;
   root.addChild(points);
   const template = buildPointMarker('point_template');
   template.active = false;
@@ -446,14 +447,15 @@ export function buildRecoverPanel(): Node {
   const back = button(root, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
   back.x = -265;
   back.y = 600;
-  const energy = label(root, 'energy_label', '体力 0', { ...TEXT.number, color: DEEP.cyan, align: 'right' });
-  energy.anchorX = 1;
-  energy.x = 330;
-  energy.y = 600;
   const info = insetBox(new Node('info'));
   info.width = 660;
   info.height = 150;
   info.y = 470;
+  // dark enough to read on the brightest sky
+  info.style = {
+    ...info.style,
+    background: 'linear-gradient(180deg, rgba(6,18,25,0.8), rgba(6,18,25,0.62))',
+  };
   root.addChild(info);
   const odds = richText(info, 'odds_label', '', { ...TEXT.body, width: 620, align: 'center' });
   odds.y = 28;
@@ -470,7 +472,7 @@ export function buildRecoverPanel(): Node {
     boxShadow: 'inset 0 10px 20px rgba(0,0,0,0.5)',
   };
   root.addChild(rail);
-  const tip = label(root, 'str_tip', '每次打捞消耗 ' + BaseAttributeValues.RecoverEnergy + ' 点体力', {
+  const tip = label(root, 'str_tip', '打捞点全部打捞后可免费刷新', {
     ...TEXT.small,
     color: INK.light,
     align: 'center',
@@ -517,8 +519,12 @@ export function buildRecoverPanel(): Node {
   // the net draws above its overlay, on the point layer's grid
   const netLayer = new Node('net_layer');
   netLayer.y = POINT_LAYER_Y;
-  netLayer.scale = POINT_SCALE;
-  netLayer.addChild(buildNetRig());
+  netLayer.scaleX = POINT_SCALE_X;
+  netLayer.scaleY = POINT_SCALE_Y;
+  const rig = buildNetRig();
+  rig.scaleX = 1 / POINT_SCALE_X;
+  rig.scaleY = 1 / POINT_SCALE_Y;
+  netLayer.addChild(rig);
   root.addChild(netLayer);
   root.addChild(buildRecoverOpenPanel());
   root.addComponent(RecoverPanel);

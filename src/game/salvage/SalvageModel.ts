@@ -7,7 +7,7 @@
 // unsaved salvage state. Model only: the salvage panel drives it.
 
 import { random } from '../../engine/random';
-import { BaseAttributeValues, ItemStorageType, TaskAction } from '../core/EnumerationManage';
+import { BaseAttributeValues, TaskAction } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
 import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
@@ -23,6 +23,7 @@ export const SKIP_BOX_QUESTION = '是否跳过当前箱子打捞下一个?';
 export const RENEW_QUESTION = '是否刷新打捞点放弃当前箱子?';
 export const NO_ENERGY_TEXT = '打捞失败：体力不足!';
 export const BOX_FLUSHED_TEXT = '打捞箱中的物品已放入背包';
+export const BOX_FLUSHED_WAREHOUSE_TEXT = '背包已满，打捞箱中的其余物品已放入仓库';
 
 function emptyRecoverData(): RecoverData {
   return { points: [], unlocks: [], recoverBoxes: [], recoverBoxesQuality: [], currentId: 0 };
@@ -203,17 +204,13 @@ class SalvageModelClass {
     if (!d || d.recoverBoxes.length === 0) return 0;
     const before = d.recoverBoxes.length;
     ItemManage.AllItemsRecoverBoxToBag();
-    ItemManage.ensureListUid(d.recoverBoxes);
-    for (const s of [...d.recoverBoxes]) {
-      const taken = s.uid ? ItemManage.RemoveStack(ItemStorageType.RecoverBox, s.uid) : null;
-      if (taken) ItemManage.WarehouseAddItem({ id: taken.id, num: taken.num });
-    }
-    d.recoverBoxes.length = 0;
+    const rest = d.recoverBoxes.splice(0);
+    for (const s of rest) ItemManage.WarehouseAddItem({ id: s.id, num: s.num });
     TaskManage.UpdateSubmitItemTask();
     EventManager.emit(EventNames.Recover_UpdateBoxItems);
     EventManager.emit(EventNames.bag_UpdateBagItems);
     EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
-    modelHooks.floatText(BOX_FLUSHED_TEXT);
+    modelHooks.floatText(rest.length > 0 ? BOX_FLUSHED_WAREHOUSE_TEXT : BOX_FLUSHED_TEXT);
     Global.SaveGame();
     return before;
   }

@@ -144,11 +144,16 @@ export function unknownMarkerSvg(): string {
     [0, shade(WOOD.plank, 0.2)],
     [1, shade(WOOD.plank, -0.35)],
   ]);
-  const water = d.linear([
-    [0, SEA.slate, 0.0],
-    [0.35, SEA.slate, 0.85],
-    [1, SEA.deepTeal, 0.95],
-  ]);
+  const water = d.radial(
+    [
+      [0, SEA.slate, 0.9],
+      [0.7, SEA.deepTeal, 0.7],
+      [1, SEA.deepTeal, 0],
+    ],
+    0.5,
+    0.2,
+    0.62,
+  );
   const glow = d.radial([
     [0, '#fff1b8', 0.9],
     [1, '#fff1b8', 0],
@@ -166,7 +171,7 @@ export function unknownMarkerSvg(): string {
       `<rect x="30" y="52" width="64" height="50" rx="5" fill="none" stroke="${RUST}" stroke-width="2" stroke-dasharray="6 10"/>` +
       `</g>` +
       `<rect x="86" y="84" width="36" height="8" rx="2" fill="${shade(WOOD.plank, 0.1)}" stroke="${OUTLINE}" stroke-width="2.5" transform="rotate(18 104 88)"/>` +
-      `<path d="M0 92 Q18 86 36 92 T72 92 T108 92 T140 92 V140 H0 Z" fill="${water}"/>` +
+      `<path d="M8 94 Q22 88 38 94 T70 94 T102 94 T132 94 Q128 116 70 118 Q12 116 8 94 Z" fill="${water}"/>` +
       // the buoy that marks the point
       `<g transform="translate(108 54)">` +
       `<path d="M0 -40 V-12" stroke="${OUTLINE}" stroke-width="4"/>` +
