@@ -102,3 +102,62 @@ test('warehouse: ticked stacks sell once, and the bag moves in', async ({ page }
   await expect(byName(page, 'WareHousePanel')).toHaveCount(0);
   await expect(byName(page, 'btn_warehouse')).toBeVisible();
 });
+
+test('shop: an offer bought through the number chooser is paid in fuel', async ({ page }) => {
+  await reachHub(page);
+  // Earn some fuel first: sell the starting 钢丝卷 (3 × 18).
+  await byName(page, 'btn_warehouse').click();
+  await byName(page, 'wareItem_6').locator('[data-name="btn_self"]').click();
+  await byName(page, 'ShowItemTip').locator('[data-name="btn_convert"]').click();
+  await byName(page, 'btn_confirm').click();
+  await expect.poll(() => fuel(page)).toBe(54);
+  await byName(page, 'buttn_back').click();
+
+  await byName(page, 'btn_Main_Store').click();
+  const shop = byName(page, 'ShopPanel');
+  await expect(shop).toBeVisible();
+  await expect(byName(page, 'str_refreshCost')).toHaveText('20');
+  const first = byName(page, 'shopItem_0');
+  await expect(first.locator('[data-name="str_name"]')).not.toHaveText('');
+  await page.waitForTimeout(1200); // the sale's floating text rises away
+  await page.screenshot({ path: 'docs/screens/items-shop.png', scale: 'css' });
+  const price = Number(await first.locator('[data-name="str_price"]').innerText());
+  await first.locator('[data-name="btn_self"]').click();
+  const tip = byName(page, 'ShowItemTip');
+  await expect(tip.locator('[data-name="str_price"]')).toHaveText(`售价：${price}`);
+  await tip.locator('[data-name="btn_buy"]').click();
+  const chooser = byName(page, 'ChoiceNumPanel');
+  await expect(chooser).toBeVisible();
+  await page.screenshot({ path: 'docs/screens/items-chooser.png', scale: 'css' });
+  await chooser.locator('[data-name="buttn_ok"]').click();
+  await expect(chooser).toHaveCount(0);
+  await expect.poll(() => fuel(page)).toBe(54 - price);
+});
+
+test('reward pop-up and an equipment detail view', async ({ page }) => {
+  const open = async (what: string) => {
+    await page.evaluate((w) => (window.__fixture!.open as (w: string) => boolean)(w), what);
+  };
+  await page.goto('/?fixture=game-items');
+  await page.waitForFunction(() => window.__fixtureReady === true);
+  await open('rewards');
+  const tip = byName(page, 'GetRewardTip');
+  await expect(tip.locator('[data-name="reward_1"] [data-name="num"]')).toHaveText('40');
+  await expect(tip.locator('[data-name="reward_4"] [data-name="num"]')).toHaveText('30');
+  await expect(tip.locator('[data-name="reward_3"]')).toBeHidden();
+  await page.screenshot({ path: 'docs/screens/items-reward.png', scale: 'css' });
+  await byName(page, 'btn_mask').click({ position: { x: 30, y: 120 } });
+  await expect(tip).toHaveCount(0);
+
+  await open('items');
+  await expect(byName(page, 'layout_items').locator('[data-name="item_1"] [data-name="str_num"]')).toHaveText(
+    '5',
+  );
+  await page.screenshot({ path: 'docs/screens/items-reward-items.png', scale: 'css' });
+  await byName(page, 'btn_mask').click({ position: { x: 30, y: 120 } });
+
+  await open('piece');
+  const detail = byName(page, 'ShowItemTip');
+  await expect(detail.locator('[data-name="btn_equipment"]')).toBeVisible();
+  await page.screenshot({ path: 'docs/screens/items-equipment.png', scale: 'css' });
+});

@@ -10,6 +10,8 @@ import type { ItemStack } from '../ItemRecord';
 import { itemIconName } from './cellKit';
 import { createItemSlot } from './ItemInfo';
 import { closePanel, playClick } from './viewKit';
+import { AudioMgr } from '../../core/AudioMgr';
+import { SFX } from '../../core/audio/registerSounds';
 
 /** Reward kinds shown as nodes "reward_<kind>", with the currency picture and name of each. */
 const REWARD_KINDS: ReadonlyArray<{ kind: number; item: number; name: string }> = [
@@ -51,7 +53,13 @@ export class GetRewardTip extends Component {
     const items = Array.isArray(list) ? list : [];
     if (rewards) rewards.active = !isItems;
     if (layout) layout.active = !!isItems;
+    if (items.length > 0) AudioMgr.inst.playSound(SFX.reward);
     if (isItems) {
+      if (layout) {
+        // One row stands centred; more wrap into a grid of four.
+        const l = layout.getComponent(Layout);
+        if (l) l.type = items.length <= 4 ? 'horizontal' : 'grid';
+      }
       items.forEach((s, i) => {
         const stack = s as ItemStack;
         if (!stack || typeof stack.id !== 'number') return;
@@ -155,6 +163,7 @@ export function buildGetRewardTip(): Node {
   items.y = 20;
   const il = items.addComponent(Layout);
   il.type = 'grid';
+  il.resizeMode = 'container';
   il.spacingX = 12;
   il.spacingY = 12;
   il.constraintNum = 4;
