@@ -166,7 +166,7 @@ export class KitchenPanel extends Component {
         .call(() => {
           p.x = x0;
           p.y = 0;
-          p.opacity = 200;
+          p.opacity = 255;
           p.scale = 0.6;
         })
         .to(
@@ -466,7 +466,7 @@ export function buildKitchenPanel(): Node {
   stove.svg = stoveSvg();
   making.addChild(stove);
   const steam = new Node('steam');
-  steam.y = 150;
+  steam.y = 120;
   for (let i = 0; i < 8; i++) {
     const p = new Node('steam_' + i);
     p.width = 80;

@@ -145,7 +145,7 @@ export function steamSvg(): string {
   return svg(
     80,
     80,
-    `<circle cx="30" cy="46" r="20" fill="#d9e6e2" opacity="0.5"/><circle cx="48" cy="36" r="18" fill="#d9e6e2" opacity="0.45"/>` +
-      `<circle cx="44" cy="54" r="14" fill="#ffffff" opacity="0.35"/>`,
+    `<circle cx="30" cy="46" r="20" fill="#d9e6e2" opacity="0.75"/><circle cx="48" cy="36" r="18" fill="#d9e6e2" opacity="0.7"/>` +
+      `<circle cx="44" cy="54" r="14" fill="#ffffff" opacity="0.6"/>`,
   );
 }

@@ -1,8 +1,9 @@
 // Browser stage of the crafting screens, opened as ?fixture=game-crafting
-// (&panel=alchemy or kitchen, &luck=N to start the cauldron's luck there): the saved game of this browser profile is
-// loaded (a first visit gets a few materials and some fuel, and is saved), the
-// model dialogs speak through the real "AskTips", and the chosen screen opens
-// as the hub opens it. A handle on window.__fixture lets the tests read the bag.
+// with &panel=alchemy or kitchen, and &luck=N to start the cauldron's luck
+// there. The saved game of this browser profile is loaded (a first visit gets
+// a few materials and some fuel, and is saved), the model dialogs speak
+// through the real "AskTips", and the chosen screen opens as the hub opens it.
+// window.__fixture.held(id) counts an item in bag and warehouse.
 
 import type { Node } from '../../engine';
 import { GameConfig, loadTablesSync } from '../core/GameConfig';
@@ -51,15 +52,5 @@ export async function craftingFixture(root: HTMLElement, stage: (root: HTMLEleme
     new URLSearchParams(location.search).get('panel') === 'kitchen' ? 'KitchenPanel' : 'AlchemyPanel';
   const node = panelMgr.showPanelByName(which);
   callPanel(node, 'Init');
-  window.__fixture = {
-    held: (id: number) => ItemManage.FindItems(id).total_Num,
-    bag: () => g_User.baglist.map((s) => [s.id, s.num]),
-    fuel: () => g_User.FuelValue,
-    savedBag: () => {
-      const doc = JSON.parse(localStorage.getItem('gameSave') ?? '{}') as {
-        userData?: { baglist?: { id: number; num: number }[] };
-      };
-      return (doc.userData?.baglist ?? []).map((s) => [s.id, s.num]);
-    },
-  };
+  window.__fixture = { held: (id: number) => ItemManage.FindItems(id).total_Num };
 }
