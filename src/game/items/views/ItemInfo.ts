@@ -70,6 +70,7 @@ export class ItemInfo extends Component {
 
   onDestroy(): void {
     this.stopReveal();
+    this.dropPendingTap();
   }
 
   /** Stores what the cell shows and draws it. */
@@ -82,7 +83,7 @@ export class ItemInfo extends Component {
   ): void {
     this.bind();
     this.stopReveal();
-    if (stack !== this.itemInfo) this.cancelPendingTap();
+    if (stack !== this.itemInfo) this.dropPendingTap();
     this.index = index;
     this.itemInfo = stack ?? null;
     this.itemConfig = stack ? (getItemRow(stack.id) ?? null) : null;
@@ -208,6 +209,18 @@ export class ItemInfo extends Component {
     if (!this.tapPending) return;
     this.tapPending = false;
     this.unschedule(this.openLater);
+  }
+
+  /**
+   * A first tap whose detail view will never open (the cell was redrawn with
+   * another stack or destroyed): the battle it paused goes on.
+   */
+  private dropPendingTap(): void {
+    if (!this.tapPending) return;
+    this.cancelPendingTap();
+    BattleManager.isSelect = false;
+    if (BattleManager.isBattle && !BattleManager.isAction && !ShowItemTipState.isOpen)
+      BattleManager.battleState = BattleState.Start;
   }
 
   private openTip(): void {

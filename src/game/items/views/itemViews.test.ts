@@ -290,6 +290,20 @@ describe('item cells', () => {
     expect(BattleManager.isSelect).toBe(false);
   });
 
+  it('a first tap on a cell that goes away before the view opens lets the battle go on', () => {
+    BattleManager.isBattle = true;
+    g_User.baglist = [stack(1053, 2)];
+    const { node } = openWarehouse();
+    tapCell(node, 'bagItem_0');
+    expect(BattleManager.battleState).toBe(BattleState.Pause);
+    g_User.baglist = [];
+    EventManager.emit('bag_UpdateBagItems');
+    step(0.3);
+    expect(openTip()).toBeNull();
+    expect(BattleManager.battleState).toBe(BattleState.Start);
+    expect(BattleManager.isSelect).toBe(false);
+  });
+
   it('a reveal releases the lock when it ends, or when the cell is redrawn', () => {
     g_User.warehouselist = [stack(1002, 5), stack(1004, 1)];
     const { node } = openWarehouse();
