@@ -11,7 +11,7 @@ import { shade } from '../art/palette';
 import { CALENDAR_CAPTION, CalendarView } from './CalendarView';
 import { NextDayTips } from './NextDayTips';
 import { calendarPageSvg, hubIconSvg, type HubIcon } from './hubArt';
-import { fullStage } from './hubUi';
+import { PopIn, fullStage } from './hubUi';
 
 /** A full-stage dimmed background that is itself a tap target. */
 function tapMask(parent: Node, name: string, opacity: number): Node {
@@ -44,6 +44,7 @@ export function buildCalendarView(): Node {
   page.height = 650;
   page.y = 150;
   page.svg = calendarPageSvg();
+  page.addComponent(PopIn);
   root.addChild(page);
   const cap = label(page, 'str_caption', CALENDAR_CAPTION, { ...TEXT.title, fontSize: 38, color: '#fff6d8' });
   cap.getComponent(Label)!.outline = { color: '#5a1a14', width: 3 };
@@ -95,6 +96,7 @@ export function buildNextDayTips(): Node {
   // "NextDayTips/bg/btn_confirm" is where the tutorial points.
   frame.name = 'bg';
   frame.y = 20;
+  frame.addComponent(PopIn);
   // The frame swallows taps so only the dimmed area outside closes the pop-up.
   frame.addComponent(BlockInputEvents);
 

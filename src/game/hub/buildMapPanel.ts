@@ -9,7 +9,7 @@ import { allTables } from '../config/tables';
 import { INK, TEXT, WOOD, button, closeButton, insetBox, label, mask, panelFrame, richText } from '../art/ui';
 import { shade } from '../art/palette';
 import { areaMarkerSvg, chartShipSvg, seaChartSvg, spotSvg } from './hubArt';
-import { fullStage } from './hubUi';
+import { PopIn, fullStage } from './hubUi';
 import { MapPanel } from './MapPanel';
 
 const CHART_W = 620;
@@ -74,6 +74,7 @@ export function buildMapPanel(): Node {
   mask(root, 0.72);
   const frame = panelFrame(root, '世界地图', 680, 1380, { closeName: null });
   frame.y = -70;
+  frame.addComponent(PopIn);
   closeButton(frame, 'buttn_back');
 
   const chart = new Node('chart');

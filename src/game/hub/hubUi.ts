@@ -2,7 +2,7 @@
 // click sound every tap plays, round icon buttons with a caption, the status
 // pills of the top bar, and full-stage nodes.
 
-import { Button, Label, Node, Sprite } from '../../engine';
+import { Button, Component, Label, Node, Sprite, Tween, tween } from '../../engine';
 import { INK, SIZE, TEXT, WOOD, label } from '../art/ui';
 import { shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
@@ -118,4 +118,23 @@ export function spriteNode(
   n.addComponent(Sprite).spriteFrame = frame;
   parent?.addChild(n);
   return n;
+}
+
+/** Eases a panel's frame in when it opens: a short grow from slightly small, fading up. */
+export class PopIn extends Component {
+  static readonly componentName = 'PopIn';
+
+  onEnable(): void {
+    const n = this.node;
+    Tween.stopAllByTarget(n);
+    n.scale = 0.88;
+    n.opacity = 0;
+    tween(n).to(0.22, { scaleX: 1, scaleY: 1, opacity: 255 }, { easing: 'backOut' }).start();
+  }
+
+  onDisable(): void {
+    Tween.stopAllByTarget(this.node);
+    this.node.scale = 1;
+    this.node.opacity = 255;
+  }
 }
