@@ -20,7 +20,6 @@ import type { LostInfo, RunView, WinInfo } from './ExploreRun';
 import { BOX_STYLE_COUNT } from './art';
 import { buildExploreTree, lowerFrame, setText, upperFrame } from './exploreLayout';
 import { drawItemCell, makeItemCell } from './itemCell';
-import { mountBagPanel } from './hostedViews';
 import BattleManager from '../battle/BattleManager';
 import type { BattleLogEntry } from '../battle/battleLog';
 import { BattlePanel, buildBattlePanel } from '../battle/view/BattlePanel';
@@ -36,6 +35,7 @@ const EVENTS = [
   'explore_updateHPProgressBar',
   'Battle_ChainContinue',
   'Battle_ChainBreak',
+  'unit_updateUseMedicine',
 ] as const;
 
 export class ExplorePanel extends Component implements RunView {
@@ -53,6 +53,8 @@ export class ExplorePanel extends Component implements RunView {
     explore_updateHPProgressBar: () => this.run?.updateHPProgressBar(),
     Battle_ChainContinue: () => this.run?.onChainContinue(),
     Battle_ChainBreak: () => this.run?.onChainBreak(),
+    // a medicine drunk from the bag heals through the diver's unit; the bar follows right after
+    unit_updateUseMedicine: () => this.scheduleOnce(() => this.run?.updateHPProgressBar(), 0),
   };
 
   private get speed(): number {
@@ -64,7 +66,6 @@ export class ExplorePanel extends Component implements RunView {
     this.box = boxNode
       ? (boxNode.getComponent(ExploreBoxOpenPanel) ?? boxNode.addComponent(ExploreBoxOpenPanel))
       : null;
-    mountBagPanel(this.node.getChildByPath('UINode/BagPanel'));
     bindClicks(this.node, this.onClick, this);
     // The battle view takes its own taps, so it joins after the screen's buttons are bound.
     const host = this.node.getChildByName('BattleNode');

@@ -30,6 +30,8 @@ import {
   stepSweepSvg,
 } from './art';
 import { makeItemCell } from './itemCell';
+import { buildBagPanel } from '../items/views/BagPanel';
+import { ItemShowView } from '../core/EnumerationManage';
 import { buildBattleLogView } from '../battle/view/BattlePanel';
 
 export const UPPER_Y = 326;
@@ -257,8 +259,23 @@ export function buildExploreTree(): Node {
   sprite(root, 'lowerBG', 'explore/bg_deepsea01', 720, 652, 0, LOWER_Y);
   walkArea(root);
   const ui = node(root, 'UINode', SIZE.stageWidth, SIZE.stageHeight);
-  const bagHost = node(ui, 'BagPanel', 700, BAG_HEIGHT, 0, BAG_Y);
-  bagHost.style = { background: 'rgba(6,18,25,0.55)', borderRadius: '18px' };
+  // the bag and the worn gear (its cells carry the exploration view: a medicine can be drunk)
+  const plate = node(ui, 'bagPlate', 704, BAG_HEIGHT, 0, BAG_Y);
+  plate.style = {
+    background: 'rgba(6,18,25,0.6)',
+    borderRadius: '18px',
+    border: '2px solid rgba(63,224,208,0.18)',
+  };
+  const bag = buildBagPanel(ItemShowView.Explore, {
+    width: 660,
+    columns: 6,
+    rows: 3,
+    cellScale: 0.82,
+    equipmentColumns: 8,
+    equipmentScale: 0.62,
+  });
+  bag.y = BAG_Y;
+  ui.addChild(bag);
   // Above the bag, so a battle event's dialogue and the monster view cover it; below the bars.
   const battle = node(root, 'BattleNode', 720, 900, 0, UPPER_Y);
   battle.active = false;
