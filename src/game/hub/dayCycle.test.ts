@@ -104,6 +104,13 @@ describe('the pop-up', () => {
     expect(s.get('str_short').active).toBe(true);
   });
 
+  it('a tap on a supply opens its detail view with what the player holds', async () => {
+    await openTips(() => (g_User.warehouselist = [stack(WATER, 3)]));
+    const water = s.get('itemsLayout').children[1];
+    s.tap('btn_self', water);
+    expect(s.canvas.children[s.canvas.children.length - 1].name).toBe('ShowItemTip');
+  });
+
   it('on confirm the price is counted again: a can gone since opening means nothing is taken and the list redraws', async () => {
     await openTips(() => (g_User.baglist = [stack(CAN, 1), stack(WATER, 2)]));
     expect(confirm().interactable).toBe(true);
