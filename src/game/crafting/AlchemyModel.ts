@@ -158,7 +158,10 @@ class AlchemyModelClass {
       return false;
     }
     if (this.slots[i] > 0) this.giveBack(i);
-    if (!ItemManage.DeleteItems(id, 1)) return false;
+    if (!ItemManage.DeleteItems(id, 1)) {
+      this.persistSlots();
+      return false;
+    }
     this.slots[i] = id;
     this.persistSlots();
     this.deselect();

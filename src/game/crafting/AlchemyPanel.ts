@@ -612,7 +612,7 @@ function buildPicker(): Node {
   const hint = label(bag, 'bag_hint', '', { ...TEXT.small, align: 'center', width: 500 });
   hint.x = -50;
   hint.y = 232;
-  const close = button(bag, 'btn_bag_close', '收起', {
+  const close = button(bag, 'btn_bag_close', '离开', {
     width: 130,
     height: 88,
     variant: 'secondary',
