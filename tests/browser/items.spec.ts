@@ -68,6 +68,13 @@ test('warehouse: the starting stacks, a detail view, and a sale paid in fuel', a
   await expect.poll(() => fuel(page)).toBe(before + 30);
   await expect(byName(page, 'str_wareCount')).toHaveText('仓库 6/20');
   await expect(byName(page, 'wareItem_0').locator('[data-name="str_name"]')).toHaveText('合成罐头');
+
+  // The sale was saved: a reload keeps the fuel and the smaller warehouse.
+  await page.reload();
+  await reachHub(page);
+  expect(await fuel(page)).toBe(before + 30);
+  await byName(page, 'btn_warehouse').click();
+  await expect(byName(page, 'str_wareCount')).toHaveText('仓库 6/20');
 });
 
 test('warehouse: ticked stacks sell once, and the bag moves in', async ({ page }) => {
