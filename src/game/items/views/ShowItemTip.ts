@@ -290,7 +290,11 @@ export class ShowItemTip extends Component {
       b.y = -r * 110;
     });
     const none = this.node.find('str_noAction');
-    if (none) none.active = shown.length === 0;
+    // Only a stack that sits in a storage can be acted on; a display says nothing.
+    const stored = ![ItemStorageType.None, ItemStorageType.Show, ItemStorageType.Store].includes(
+      this.itemStorageType,
+    );
+    if (none) none.active = shown.length === 0 && stored;
   }
 
   onClick(btn: Node): void {
