@@ -26,17 +26,13 @@ async function reachHub(page: Page): Promise<void> {
   await expect(named(page, 'btn_fishing', 'MainGameNode')).toBeVisible();
 }
 
-/** Closes the reward pop-up of a catch (whatever its close control is called). */
+/** Closes the reward pop-up of a catch with a tap on its mask, away from the item cells. */
 async function closeReward(page: Page): Promise<void> {
   const tip = named(page, 'GetRewardTip');
   await expect(tip).toBeVisible();
-  for (const name of ['btn_mask', 'btn_close', 'Mask']) {
-    const b = tip.locator(`[data-name="${name}"]`).first();
-    if (await b.isVisible()) {
-      await b.click();
-      break;
-    }
-  }
+  const mask = tip.locator('[data-name="btn_mask"]').first();
+  const box = (await mask.boundingBox())!;
+  await mask.click({ position: { x: box.width / 2, y: box.height - 12 } });
   await expect(tip).toHaveCount(0);
 }
 

@@ -91,6 +91,15 @@ export class FishPanel extends Component {
 
   start(): void {
     this.RegisterEvent();
+    // the swell drifts slowly under the fog
+    const swell = this.node.find('swell');
+    if (swell)
+      tween(swell)
+        .to(4, { x: 36 }, { easing: 'sineInOut' })
+        .to(4, { x: -36 }, { easing: 'sineInOut' })
+        .union()
+        .repeatForever()
+        .start();
   }
 
   RegisterEvent(): void {
@@ -138,6 +147,7 @@ export class FishPanel extends Component {
     if (!host) return;
     host.removeAllChildren();
     const cap = g_User.fishbasketMaxCount;
+    if (this.basketView) layoutBasketView(this.basketView, cap);
     const step = CELL_SIZE + 16;
     const top = host.height / 2 - 20 - CELL_SIZE / 2;
     for (let i = 0; i < cap; i++) {
@@ -166,7 +176,14 @@ export class FishPanel extends Component {
       this.buildBasketSlots();
     const list = g_User.fishbasketlist;
     const count = this.basketCount?.getComponent(RichText);
-    if (count) count.string = `${list.length}/${g_User.fishbasketMaxCount}`;
+    const filled = `${list.length}/${g_User.fishbasketMaxCount}`;
+    if (count) count.string = filled;
+    const badge = this.node.find('basket_badge');
+    if (badge) {
+      badge.getComponent(Label)!.string = filled;
+      const full = list.length >= g_User.fishbasketMaxCount;
+      badge.style = { ...badge.style, background: full ? DEEP.danger : SEA.slate };
+    }
     this.basketSlots?.children.forEach((slot, i) => {
       const cell = slot.children[0];
       if (cell) setCellData(cell, i, list[i] ?? null, ItemStorageType.FishBasket, ItemShowView.Fishing);
@@ -433,6 +450,47 @@ function weatherEffects(): Node {
   return host;
 }
 
+/** Sizes the basket frame to its rows of slots, so a small basket is not a big empty box. */
+function layoutBasketView(view: Node, cap: number): void {
+  const frame = view.getChildByName('basket_frame');
+  const slots = frame?.getChildByName('basket_slots');
+  if (!frame || !slots) return;
+  const rows = Math.max(2, Math.ceil(cap / BASKET_COLUMNS));
+  const boxH = rows * (CELL_SIZE + 16) + 24;
+  const h = boxH + 330;
+  frame.height = h;
+  frame.y = 40;
+  const title = frame.getChildByName('title');
+  if (title) title.y = h / 2 - 4;
+  const count = frame.getChildByName('basket_count');
+  if (count) count.y = h / 2 - 92;
+  slots.height = boxH;
+  slots.y = h / 2 - 140 - boxH / 2;
+  for (const name of ['btn_allMove', 'btn_BulkSale']) {
+    const b = frame.getChildByName(name);
+    if (b) b.y = -h / 2 + 82;
+  }
+  const hint = view.getChildByName('basket_hint');
+  if (hint) hint.y = frame.y - h / 2 - 56;
+}
+
+function swellSvg(): string {
+  const W = 860;
+  const wave = (y: number, amp: number, len: number, opacity: number, width: number) => {
+    let d = `M0 ${y}`;
+    for (let x = 0; x < W; x += len) d += ` q${len / 4} ${-amp} ${len / 2} 0 t${len / 2} 0`;
+    return `<path d="${d}" fill="none" stroke="${SEA.foam}" stroke-opacity="${opacity}" stroke-width="${width}" stroke-linecap="round"/>`;
+  };
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} 700">` +
+    wave(40, 6, 120, 0.22, 3) +
+    wave(190, 9, 170, 0.18, 3.5) +
+    wave(380, 12, 220, 0.16, 4) +
+    wave(600, 16, 280, 0.14, 5) +
+    `</svg>`
+  );
+}
+
 function basketView(): Node {
   const view = new Node('fishbasket_Node');
   view.width = SIZE.stageWidth;
@@ -482,6 +540,12 @@ export function buildFishPanel(): Node {
   bg.height = SIZE.stageHeight;
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
   root.addChild(bg);
+  const swell = new Node('swell');
+  swell.width = 860;
+  swell.height = 700;
+  swell.y = -130;
+  swell.svg = swellSvg();
+  root.addChild(swell);
   root.addChild(weatherEffects());
 
   // the boat's rail along the bottom
@@ -547,6 +611,12 @@ export function buildFishPanel(): Node {
   basketBtn.x = 270;
   basketBtn.y = 250;
   basketBtn.style = { ...basketBtn.style, boxShadow: `0 0 0 3px ${DEEP.cyan}, 0 6px 10px rgba(0,0,0,0.45)` };
+  const badge = label(basketBtn, 'basket_badge', '0/6', { ...TEXT.small, color: INK.light, bold: true });
+  badge.width = 96;
+  badge.height = 40;
+  badge.x = 22;
+  badge.y = 56;
+  badge.style = { background: SEA.slate, border: `2px solid ${DEEP.cyan}`, borderRadius: '20px' };
   const ink = label(root, 'str_tip', '抛竿后耐心等待浮漂下沉', {
     ...TEXT.small,
     color: INK.muted,

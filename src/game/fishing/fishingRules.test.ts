@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../engine/random';
+import { allTables } from '../config/tables';
 import type { BaitRow, ItemRow, RewardRow, WorldmapRow } from '../config/types';
 import {
   basketCapacity,
@@ -59,6 +60,60 @@ describe('weighted tier draw', () => {
       expect(Math.abs(counts[t] / N - p)).toBeLessThanOrEqual(bound);
     }
     expect(counts[4] + counts[5]).toBe(0);
+  });
+});
+
+describe('100,000 seeded casts through the whole roll', () => {
+  it('draw tiers by the region and bait weights, pools evenly, and counts by the hook', () => {
+    const map = allTables.worldmap.find((m) => m.id === 1001)!;
+    const bait = allTables.bait.find((b) => b.cons[0] === 1022)!;
+    // every pool marks its level lists, so an item tells its pool and tier: id = pool × 10 + level
+    const pools = new Map(
+      map.fish.map((id) => [
+        id,
+        {
+          id,
+          type: 1,
+          LV1: [id * 10 + 1],
+          LV2: [id * 10 + 2],
+          LV3: [id * 10 + 3],
+          LV4: [id * 10 + 4],
+          LV5: [id * 10 + 5],
+          LV6: [id * 10 + 6],
+        } as RewardRow,
+      ]),
+    );
+    const rand = seededRandom(20240611);
+    const N = 100_000;
+    const tiers = [0, 0, 0, 0, 0, 0];
+    const byPool = new Map<number, number>();
+    const counts = new Map<number, number>();
+    for (let i = 0; i < N; i++) {
+      const got = rollCatch({
+        map,
+        bait,
+        hook: [1, 3],
+        rewardById: (id) => pools.get(id),
+        itemById: (id) => item(id, 20),
+        rand,
+      })!;
+      tiers[(got.id % 10) - 1]++;
+      const pool = Math.floor(got.id / 10);
+      byPool.set(pool, (byPool.get(pool) ?? 0) + 1);
+      counts.set(got.num, (counts.get(got.num) ?? 0) + 1);
+    }
+    // within 4.5 standard deviations of the binomial (about ±0.7 points at p = 0.6)
+    const near = (hits: number, p: number) =>
+      expect(Math.abs(hits / N - p)).toBeLessThanOrEqual(4.5 * Math.sqrt((p * (1 - p)) / N) + 1e-12);
+    const w = [10, 35, 10, 3, 0, 0]; // 1001's [10, 0, 0, 0, 0, 0] plus the first bait's buff
+    w.forEach((wt, t) => near(tiers[t], wt / 58));
+    expect(tiers[4] + tiers[5]).toBe(0);
+    expect([...byPool.keys()].sort()).toEqual([...map.fish].sort());
+    for (const hits of byPool.values()) near(hits, 1 / 6);
+    // least (1) only for a draw of exactly 0; otherwise 2 and 3 equally often
+    expect(counts.get(1) ?? 0).toBe(0);
+    near(counts.get(2)!, 0.5);
+    near(counts.get(3)!, 0.5);
   });
 });
 

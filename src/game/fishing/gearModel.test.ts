@@ -95,9 +95,11 @@ describe('bait', () => {
     expect(chooseBait(1022)).toBe(true);
     expect([g_User.fishBaitId, redraws]).toEqual([1022, 1]);
     expect(canChooseBait(1022)).toBe(false); // already current
-    (g_User as unknown as { fishBaitId: unknown }).fishBaitId = undefined;
-    expect(currentBaitId()).toBe(0);
-    expect(g_User.fishBaitId).toBe(0);
+    for (const stored of [undefined, null, '1022', -3, 1.5, 1008]) {
+      (g_User as unknown as { fishBaitId: unknown }).fishBaitId = stored;
+      expect(currentBaitId()).toBe(0);
+      expect(g_User.fishBaitId).toBe(0);
+    }
   });
 });
 

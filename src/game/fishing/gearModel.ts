@@ -1,8 +1,8 @@
 // The fishing gear: the bait chosen for every cast, the hook level that sets
 // how many units a catch holds, and the basket capacities unlocked by adverts.
 // Saved values are read defensively: a hook level outside the table is held to
-// 1..6 and a bait id that is not a number counts as no bait, so a cast never
-// sees an undefined bait or hook. Model only; the gear panels drive it.
+// 1..6 and a bait id that is not a bait of the table counts as no bait, so a
+// cast never sees an undefined bait or hook. Model only; the gear panels drive it.
 
 import { EventManager, EventNames } from '../core/EventManager';
 import { GameConfig, findRow } from '../core/GameConfig';
@@ -12,14 +12,18 @@ import type { BaitRow, CreelRow, FishhookRow, ItemCount } from '../config/types'
 import ItemManage from '../items/ItemManage';
 import { getItemRow } from '../items/itemTables';
 import TaskManage from '../progression/TaskManage';
-import { clampHookLevel, maxHookLevel } from './fishingRules';
+import { clampHookLevel, findBaitRow, maxHookLevel } from './fishingRules';
 
 // ------------------------------------------------------------------ bait ---
 
-/** The bait in use (0 for none); a stored value that is not a positive whole number is cleared. */
+/**
+ * The bait in use (0 for none). A stored value that is not a positive whole
+ * number, or names an item the bait table does not know, is cleared.
+ */
 export function currentBaitId(): number {
   const v: unknown = g_User.fishBaitId;
-  if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
+  const known = GameConfig.bait.length === 0 || !!findBaitRow(GameConfig.bait, v as number);
+  if (typeof v === 'number' && Number.isInteger(v) && v > 0 && known) return v;
   if (v !== 0) g_User.fishBaitId = 0;
   return 0;
 }
