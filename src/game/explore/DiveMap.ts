@@ -189,13 +189,17 @@ export function registerDiveMapArt(): void {
 
 /** Positions of the six points, top to bottom, along a winding descent. */
 const POINT_POS: Array<[number, number]> = [
-  [-170, 390],
-  [150, 230],
-  [-150, 60],
-  [170, -110],
-  [-150, -280],
-  [150, -450],
+  [-170, 300],
+  [150, 142],
+  [-150, -16],
+  [170, -174],
+  [-150, -332],
+  [150, -490],
 ];
+
+/** The main scene's status bar covers the top 112 of every view; the map's head sits under it. */
+const HEAD_Y = 610;
+const INFO_Y = 490;
 
 function sprite(parent: Node, name: string, frame: string, w: number, h: number): Node {
   const n = new Node(name);
@@ -256,7 +260,7 @@ export function buildDiveMap(areaId: number): Node {
   sprite(root, 'bg', 'explore/divemap_' + areaId, SIZE.stageWidth, SIZE.stageHeight);
   const row = allTables.worldmap.find((r) => r.id === areaId);
   const plate = titlePlate(root, row?.name ?? '潜水', 460);
-  plate.y = 690;
+  plate.y = HEAD_Y;
 
   // the descent line between the points
   const path = new Node('route');
@@ -279,26 +283,26 @@ export function buildDiveMap(areaId: number): Node {
   const back = closeButton(root, 'buttn_back');
   back.removeFromParent();
   back.x = 300;
-  back.y = 690;
+  back.y = HEAD_Y;
   ui.addChild(back);
 
   const info = new Node('infoBox');
   info.width = 640;
   info.height = 120;
-  info.y = 560;
+  info.y = INFO_Y;
   insetBox(info);
   ui.addChild(info);
   const count = label(ui, 'str_count', '0/5次', { ...TEXT.number, fontSize: 30, color: WOOD.brass });
   count.x = 220;
-  count.y = 560;
+  count.y = INFO_Y;
   const cLab = label(ui, 'str_countTitle', '今日潜水', { ...TEXT.small });
   cLab.x = 220;
-  cLab.y = 596;
+  cLab.y = INFO_Y + 36;
   const barNode = new Node('progressBar');
   barNode.width = 340;
   barNode.height = 24;
   barNode.x = -90;
-  barNode.y = 548;
+  barNode.y = INFO_Y - 12;
   barNode.style = { background: 'rgba(0,0,0,0.55)', borderRadius: '12px', border: `2px solid ${DEEP.cyan}` };
   const fill = new Node('bar');
   fill.height = 20;
@@ -309,7 +313,7 @@ export function buildDiveMap(areaId: number): Node {
   ui.addChild(barNode);
   const prog = label(ui, 'str_progress', '探索度0%', { ...TEXT.body, color: INK.light, bold: true });
   prog.x = -90;
-  prog.y = 590;
+  prog.y = INFO_Y + 30;
 
   const dive = button(ui, 'buttn_dive', '开始潜水', {
     width: 340,
@@ -317,7 +321,7 @@ export function buildDiveMap(areaId: number): Node {
     variant: 'deep',
     fontSize: 38,
   });
-  dive.y = -640;
+  dive.y = -680;
   dive.active = false;
 
   root.addComponent(DiveMap);

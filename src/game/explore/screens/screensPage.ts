@@ -165,6 +165,7 @@ const shots: Record<string, () => void> = {
     g_User.completeDivePoints = [1001, 1002];
     const map = buildDiveMap(1001);
     scene.addChild(map);
+    statusBar(scene);
     step(50);
     map.getChildByPath('pointsNode/point_1003')?.emit('click', map.getChildByPath('pointsNode/point_1003'));
     step(400);
