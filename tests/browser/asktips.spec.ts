@@ -44,10 +44,10 @@ test('AskTips: cancel answers false', async ({ page }) => {
 
 test('an empty panel frame shows its title and closes', async ({ page }) => {
   await open(page, 'game-empty-panel');
-  await expect(page.locator('[data-name="str_title"]')).toHaveText('商店');
+  await expect(page.locator('[data-name="str_title"]')).toHaveText('设置');
   await page.screenshot({ path: 'docs/screens/empty-panel.png', scale: 'css' });
   await page.locator('[data-name="btn_close"]').click();
-  await expect(page.locator('[data-name="ShopPanel"]')).toHaveCount(0);
+  await expect(page.locator('[data-name="SettingPanel"]')).toHaveCount(0);
 });
 
 test('item cells draw their pictures on quality frames', async ({ page }) => {
