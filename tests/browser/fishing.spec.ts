@@ -141,4 +141,13 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   await named(page, 'fishbasket_up', 'FishPanel').click();
   await expect(named(page, 'str_capacity', 'FishbasketupPanel')).toHaveText('当前容量：6');
   await page.screenshot({ path: 'docs/screens/fishing-basketup.png', scale: 'css' });
+  await named(page, 'buttn_back', 'FishbasketupPanel').click();
+
+  // a stack of the basket opens its detail view, which moves it into the bag
+  await named(page, 'btn_fishbasket', 'FishPanel').click();
+  await named(page, 'basket_0').locator('[data-name="btn_self"]').click();
+  const tip = named(page, 'ShowItemTip');
+  await expect(tip.locator('[data-name="btn_move"]')).toContainText('放入背包');
+  await tip.locator('[data-name="btn_move"]').click();
+  await expect(named(page, 'basket_count')).toHaveText(`${stacks - 1}/6`);
 });

@@ -63,19 +63,21 @@ function tipOf(angle: number): { x: number; y: number } {
   return { x: BASE.x - POLE_LENGTH * Math.sin(a), y: BASE.y + POLE_LENGTH * Math.cos(a) };
 }
 
-/** Redraws the line from the rod tip to the float every frame while the rig lives. */
+/** Redraws the line from the rod tip to the float every frame, after the tweens moved them. */
 export class FishingLine extends Component {
   static readonly componentName = 'FishingLine';
   pole: Node | null = null;
   float: Node | null = null;
   private last = '';
 
-  update(): void {
+  lateUpdate(): void {
     if (!this.pole || !this.float) return;
     const tip = tipOf(this.pole.angle);
     const end = { x: this.float.x, y: this.float.y + 26 };
-    const sag = Math.max(30, Math.abs(end.x - tip.x) * 0.25);
-    const mid = { x: (tip.x + end.x) / 2, y: Math.min(tip.y, end.y) - sag };
+    // taut while the float flies, a soft droop once it sits on the water
+    const inAir = this.float.y > WATER.y + 24;
+    const sag = inAir ? 10 : Math.max(18, Math.abs(end.x - tip.x) * 0.12);
+    const mid = { x: (tip.x + end.x) / 2, y: (tip.y + end.y) / 2 - 2 * sag };
     const sx = (x: number) => (x + STAGE_W / 2).toFixed(1);
     const sy = (y: number) => (STAGE_H / 2 - y).toFixed(1);
     const d = `M${sx(tip.x)} ${sy(tip.y)} Q${sx(mid.x)} ${sy(mid.y)} ${sx(end.x)} ${sy(end.y)}`;
@@ -149,6 +151,7 @@ export function buildRodRig(): Node {
   sk.addClip('paogan', ({ bone }) => {
     const back = tipOf(8);
     return [
+      tween(bone('ripple')).set({ opacity: 0 }),
       tween(bone('pole'))
         .to(0.25, { angle: 8 }, { easing: 'quadOut' })
         .to(0.2, { angle: -52 }, { easing: 'backIn' })
@@ -164,6 +167,11 @@ export function buildRodRig(): Node {
     ];
   });
   sk.addClip('shanggou', ({ bone }) => [
+    tween(bone('ripple'))
+      .set({ opacity: 220, scaleX: 0.4, scaleY: 0.4 })
+      .to(0.45, { opacity: 0, scaleX: 1.3, scaleY: 1.3 }, { easing: 'sineOut' })
+      .set({ opacity: 220, scaleX: 0.4, scaleY: 0.4 })
+      .to(0.45, { opacity: 0, scaleX: 1.6, scaleY: 1.6 }, { easing: 'sineOut' }),
     tween(bone('float'))
       .to(0.25, { y: WATER.y - 8 }, { easing: 'sineInOut' })
       .to(0.25, { y: WATER.y + 4 }, { easing: 'sineInOut' })
@@ -182,6 +190,7 @@ export function buildRodRig(): Node {
   sk.addClip('shougan', ({ bone }) => {
     const tip = tipOf(-8);
     return [
+      tween(bone('ripple')).set({ opacity: 0 }),
       tween(bone('pole'))
         .to(0.35, { angle: -8 }, { easing: 'quadOut' })
         .delay(0.2)
