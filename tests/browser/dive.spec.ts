@@ -86,6 +86,7 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   let fought = false;
   let boxes = 0;
   let evacuated = false;
+  const floats: Array<{ text: string; color: string }> = [];
   const deadline = Date.now() + 270_000;
   while (Date.now() < deadline) {
     if (!(await visible(run))) break;
@@ -96,6 +97,13 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
           if (!fought) await page.screenshot({ path: 'docs/screens/battle-first-dive.png', scale: 'css' });
           fought = true;
         }
+      // floating numbers over the units, in their colours
+      for (const tip of await battle.locator('[data-name="floatTip"]').all()) {
+        const seen = await tip
+          .evaluate((el) => ({ text: el.textContent ?? '', color: getComputedStyle(el).color }))
+          .catch(() => null);
+        if (seen) floats.push(seen);
+      }
       await tapIfVisible(battle.locator('[data-name="btn_choice0"]'));
     }
     await tapIfVisible(run.locator('[data-name="btn_ExploreBox"]'));
@@ -125,6 +133,10 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   }
 
   expect(fought, 'met a monster').toBe(true);
+  // damage in red (a miss shows "MISS" in white)
+  expect(
+    floats.some((f) => (/^-\d+$/.test(f.text) && f.color === 'rgb(255, 74, 63)') || f.text === 'MISS'),
+  ).toBe(true);
   expect(boxes, 'took a box').toBeGreaterThan(0);
   expect(evacuated, 'evacuated').toBe(true);
   // Back on the hub, with the spent attempt kept.
