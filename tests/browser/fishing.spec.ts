@@ -1,8 +1,9 @@
 // Fishing in a real browser, from the hub: a new game goes from the loading
-// screen through the intro comic, then the survivor (given the triple cast and two
-// more steel wire rolls in the saved game) fishes once and three times, finds
-// the catch in the basket, and raises the hook one level for its price.
-// Screenshots of the fishing screen and its gear panels are kept for a person.
+// screen through the intro comic, then the survivor (given the triple cast,
+// two watched adverts and two more steel wire rolls in the saved game) fishes
+// once and three times, finds the catch in the basket, chooses a bait, and
+// raises the hook one level for its price. Screenshots of the fishing screen
+// and its gear panels are kept for a person.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const named = (page: Page, name: string, within?: string): Locator =>
@@ -61,6 +62,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   await page.evaluate(() => {
     const doc = JSON.parse(localStorage.getItem('gameSave')!);
     doc.userData.driftBoxAdCount = 5;
+    doc.AdverNum = 2;
     doc.userData.warehouselist.push({ id: 1031, num: 2 });
     localStorage.setItem('gameSave', JSON.stringify(doc));
   });
@@ -91,7 +93,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
 
   // the first catch ever: 3 artificial meat and 3 sardines
   await named(page, 'btn_fishbasket', 'FishPanel').click();
-  await expect(named(page, 'basket_count')).toHaveText('2/6');
+  await expect(named(page, 'basket_count')).toHaveText('2/12');
   const basket = named(page, 'basket_slots');
   await expect(basket).toContainText('人造肉块');
   await expect(basket).toContainText('沙丁鱼');
@@ -132,14 +134,21 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   expect(saved).toEqual({ level: 2, wire: 0 });
   await named(page, 'buttn_back', 'FishgouPanel').click();
   await expect(hook).toHaveCount(0);
+  await page.waitForTimeout(1100); // the upgrade's floating text has risen away
 
-  // the bait and basket panels for the eye
+  // the bait: the seaweed of the starting warehouse becomes the bait of every cast
   await named(page, 'fishrod_up', 'FishPanel').click();
-  await expect(named(page, 'FishbaitPanel')).toBeVisible();
+  const baitPanel = named(page, 'FishbaitPanel');
+  await expect(baitPanel).toBeVisible();
+  await named(page, 'bait_1022').locator('[data-name="btn_self"]').click();
+  await expect(named(page, 'str_effect', 'FishbaitPanel')).toContainText('鱼类获取');
   await page.screenshot({ path: 'docs/screens/fishing-bait.png', scale: 'css' });
-  await named(page, 'buttn_back', 'FishbaitPanel').click();
+  await named(page, 'bait_btn', 'FishbaitPanel').click();
+  await expect(baitPanel).toHaveCount(0);
+  await expect(named(page, 'bait_label', 'FishPanel')).toHaveText('当前鱼饵:海藻块');
+  // the basket's capacities by adverts watched
   await named(page, 'fishbasket_up', 'FishPanel').click();
-  await expect(named(page, 'str_capacity', 'FishbasketupPanel')).toHaveText('当前容量：6');
+  await expect(named(page, 'str_capacity', 'FishbasketupPanel')).toHaveText('当前容量：12');
   await page.screenshot({ path: 'docs/screens/fishing-basketup.png', scale: 'css' });
   await named(page, 'buttn_back', 'FishbasketupPanel').click();
 
@@ -149,5 +158,5 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   const tip = named(page, 'ShowItemTip');
   await expect(tip.locator('[data-name="btn_move"]')).toContainText('放入背包');
   await tip.locator('[data-name="btn_move"]').click();
-  await expect(named(page, 'basket_count')).toHaveText(`${stacks - 1}/6`);
+  await expect(named(page, 'basket_count')).toHaveText(`${stacks - 1}/12`);
 });

@@ -523,6 +523,9 @@ function basketView(): Node {
     color: INK.light,
     align: 'center',
   });
+  hint.width = 280;
+  hint.height = 52;
+  hint.style = { background: 'rgba(3, 10, 14, 0.8)', borderRadius: '26px' };
   hint.y = -590;
   view.active = false;
   return view;
