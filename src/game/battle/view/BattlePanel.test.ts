@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, HeadlessRenderer, Label, seedRandom, tap, type Node } from '../../../engine';
+import { Button, HeadlessRenderer, Label, RichText, seedRandom, tap, type Node } from '../../../engine';
 import { UnitType } from '../../core/EnumerationManage';
 import EventManager from '../../core/EventManager';
 import { findRow } from '../../core/GameConfig';
@@ -117,6 +117,24 @@ describe('battle view', () => {
     BattleManager.isSelect = true;
     w.clock.step(3000);
     expect(child('floatLayer').childrenCount).toBe(0);
+  });
+
+  it('the log card names the fighters and colours what happened, and pauses the fight while open', () => {
+    setPlayer({ HP: 1e6, MaxHP: 1e6, Attack: 30, CritRate: 100 });
+    place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
+    open();
+    stepUntil(w.clock, () => BattleManager.log.count('hit') >= 2, 20);
+    tap(child('btn_log'));
+    expect(child('LogNode').active).toBe(true);
+    const text = child('LogNode/card/logText').getComponent(RichText)!.string;
+    expect(text).toContain('潜水员 → 海鸥鱼');
+    expect(text).toMatch(/<color=#ff4a3f><b>-\d+ 暴击<\/b><\/color>/);
+    const turns = BattleManager.log.count('turn');
+    w.clock.step(5000);
+    expect(BattleManager.log.count('turn')).toBe(turns);
+    tap(child('LogNode'));
+    expect(BattleManager.isSelect).toBe(false);
+    stepUntil(w.clock, () => BattleManager.log.count('turn') > turns, 5);
   });
 
   it('the hidden boss shakes the whole view until it is switched off', () => {
