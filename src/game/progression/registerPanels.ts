@@ -6,3 +6,4 @@ import { buildPropertiesPanel } from './PropertiesPanel';
 
 registerPanelBuilder('PropertiesPanel', buildPropertiesPanel);
 registerPanelBuilder('LevelUpChoicePanel', buildLevelUpChoicePanel);
+import './views/registerTaskPanels';
