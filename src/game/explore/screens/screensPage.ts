@@ -11,6 +11,8 @@ import {
   setClock,
 } from '../../../engine';
 import { STATUS_BAR_HEIGHT } from '../exploreLayout';
+import { diverLook, monsterLook } from '../../battle/view/unitArt';
+import { allTables } from '../../config/tables';
 import type { Node } from '../../../engine';
 import { seedRandom, setRandomSource } from '../../../engine/random';
 import { setBattleConsoleQuiet } from '../../battle/battleConsole';
@@ -125,6 +127,53 @@ function battle(point: number, side: Record<number, number>, boss: boolean): Exp
 }
 
 const shots: Record<string, () => void> = {
+  'battle-gallery'() {
+    const scene = fresh();
+    const bg = new EngineNode('bg');
+    bg.width = 720;
+    bg.height = 1552;
+    bg.style = { background: 'radial-gradient(ellipse at 50% 40%, #1d3b45 0%, #0b2430 55%, #061219 100%)' };
+    scene.addChild(bg);
+    // one picture per monster look (icon and strength), the diver first
+    const seen = new Set<string>();
+    const looks: Array<{ name: string; look: ReturnType<typeof diverLook> }> = [
+      { name: '潜水员', look: diverLook() },
+    ];
+    for (const row of allTables.monster) {
+      const key = row.icon + '|' + row.type;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      looks.push({ name: row.name.trim(), look: monsterLook(row.icon, row.type) });
+    }
+    const cols = 5;
+    const w = 720 / cols;
+    const rows = Math.ceil(looks.length / cols);
+    const h = Math.min(190, 1500 / rows);
+    looks.forEach(({ name, look }, i) => {
+      const cell = new EngineNode('look_' + i);
+      cell.width = w;
+      cell.height = h;
+      cell.x = -360 + w / 2 + (i % cols) * w;
+      cell.y = 750 - h / 2 - Math.floor(i / cols) * h;
+      for (const part of look.parts) {
+        const n = new EngineNode(part.name);
+        n.width = h - 40;
+        n.height = h - 40;
+        n.y = 14;
+        n.svg = part.svg;
+        cell.addChild(n);
+      }
+      const l = new EngineNode('name');
+      const lab = l.addComponent(Label);
+      lab.string = name;
+      lab.fontSize = 24;
+      l.color = '#f3ead8';
+      l.y = -h / 2 + 16;
+      cell.addChild(l);
+      scene.addChild(cell);
+    });
+    step(50);
+  },
   'battle-six'() {
     seedRandom(11);
     battle(1012, { 0: 1021, 1: 2022, 2: 2023, 3: 1021, 4: 3024 }, true);
