@@ -9,7 +9,7 @@ import { createServer } from 'vite';
 
 const SHOTS = (
   process.argv[2] ??
-  'divemap,step,boxbutton,battle,box,boss,win,lost,battle-six,battle-event,battle-monster,battle-log'
+  'divemap,step,boxbutton,battle,box,boss,win,lost,battle-six,battle-event,battle-monster,battle-log,battle-gallery'
 ).split(',');
 
 async function main(): Promise<void> {
