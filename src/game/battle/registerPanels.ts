@@ -1,2 +1,3 @@
-// Plugs this area's panels into the panel registry (filled as its screens are built).
+// The battle has no panel of its own in the registry: its view lives inside
+// the exploration screen, which builds and mounts it (see view/BattlePanel).
 export {};
