@@ -19,12 +19,12 @@ import { ExploreRun, UnitKind } from './ExploreRun';
 import type { LostInfo, RunView, WinInfo } from './ExploreRun';
 import { BOX_STYLE_COUNT } from './art';
 import { buildExploreTree, lowerFrame, setText, upperFrame } from './exploreLayout';
-import { drawItemCell, makeItemCell } from './itemCell';
+import { createItemSlot } from '../items/views/ItemInfo';
 import BattleManager from '../battle/BattleManager';
 import type { BattleLogEntry } from '../battle/battleLog';
 import { BattlePanel, buildBattlePanel } from '../battle/view/BattlePanel';
 import { logCardText } from '../battle/view/logText';
-import { UnitType } from '../core/EnumerationManage';
+import { ItemShowView, ItemStorageType, UnitType } from '../core/EnumerationManage';
 import { random } from '../../engine/random';
 import './wiring';
 
@@ -111,8 +111,8 @@ export class ExplorePanel extends Component implements RunView {
   onClick(btn: Node): void {
     const run = this.run;
     const name = btn.name;
-    // the box view's own buttons and cells are its component's
-    if (name === 'BG_btn' || name.startsWith('item_')) return;
+    // the box view's background and the item slots' tap targets answer for themselves
+    if (name === 'BG_btn' || name === 'btn_self') return;
     AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
     if (!run) return;
     switch (name) {
@@ -411,12 +411,13 @@ export class ExplorePanel extends Component implements RunView {
     const list = lost.getChildByPath('frame/lostItems');
     if (list) {
       for (const c of list.children.slice()) if (c.name.startsWith('lost_')) c.destroy();
+      // display-only views of what was lost
       info.lostItems.forEach((s, i) => {
-        const cell = makeItemCell('lost_' + i, true);
+        const { node: cell, slot } = createItemSlot('lost_' + i);
         cell.x = -216 + (i % 4) * 144;
         cell.y = 150 - Math.floor(i / 4) * 160;
         list.addChild(cell);
-        drawItemCell(cell, s);
+        slot.setItemData(i, s, ItemStorageType.Show, ItemShowView.None);
       });
       const none = list.getChildByName('str_none');
       if (none) none.active = info.lostItems.length === 0;

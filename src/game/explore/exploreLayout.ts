@@ -29,7 +29,7 @@ import {
   exploreUpperSvg,
   stepSweepSvg,
 } from './art';
-import { makeItemCell } from './itemCell';
+import { createItemSlot } from '../items/views/ItemInfo';
 import { buildBagPanel } from '../items/views/BagPanel';
 import { ItemShowView } from '../core/EnumerationManage';
 import { buildBattleLogView } from '../battle/view/BattlePanel';
@@ -163,7 +163,7 @@ function boxView(root: Node): Node {
   rivetedPanel(frame);
   const plate = titlePlate(frame, '宝箱', 300);
   plate.y = 346;
-  const tip = label(frame, 'str_tip', '点击物品放入背包，点击空白处继续前进', {
+  const tip = label(frame, 'str_tip', '双击物品放入背包，点击空白处继续前进', {
     ...TEXT.small,
     width: 560,
     align: 'center',
@@ -172,7 +172,7 @@ function boxView(root: Node): Node {
   const items = node(frame, 'itemsNode', 580, 440, 0, 20);
   insetBox(items);
   for (let i = 0; i < 12; i++) {
-    const c = makeItemCell('item_' + i);
+    const c = createItemSlot('item_' + i).node;
     c.x = -216 + (i % 4) * 144;
     c.y = 150 - Math.floor(i / 4) * 150;
     items.addChild(c);

@@ -128,6 +128,17 @@ describe('battle on the exploration screen', () => {
     expect(textOf(log.getChildByPath('card/logText')!)).toContain('战斗胜利');
     r.tap(log);
     expect(log.active).toBe(false);
+    // a double tap on a revealed slot takes its stack into the bag
+    for (let t = 0; t < 40 && ItemManage.itemShowDoAnim; t++) r.step(100);
+    const first = ExploreManage.exploreBox[0];
+    expect(first).toBeTruthy();
+    const bagBefore = g_User.baglist.length;
+    r.tapPath('ExploreBoxNode/frame/itemsNode/item_0/btn_self', node);
+    r.step(50);
+    r.tapPath('ExploreBoxNode/frame/itemsNode/item_0/btn_self', node);
+    r.step(300);
+    expect(ExploreManage.exploreBox).not.toContain(first);
+    expect(g_User.baglist.length).toBe(bagBefore + 1);
     // a box found on the path has no battle behind it
     for (let t = 0; t < 40 && ItemManage.itemShowDoAnim; t++) r.step(100);
     r.tapPath('ExploreBoxNode/frame/btn_allMove', node);
