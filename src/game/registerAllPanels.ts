@@ -11,3 +11,4 @@ import './progression/registerPanels';
 import './battle/registerPanels';
 import './companion/registerPanels';
 import './explore/registerPanels';
+import './platform/settings/registerSettingsPanel';

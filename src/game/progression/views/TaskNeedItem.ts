@@ -112,13 +112,14 @@ function buildTaskNeedItem(): Node {
 /** The condition text beside a fuel or action task's tile (wraps in its width). */
 function buildTaskNeedCondition(): Node {
   const node = new Node('TaskNeedCondition');
-  node.width = 250;
   node.anchorX = 0;
   const l = node.addComponent(Label);
   l.fontSize = 26;
   l.bold = true;
   l.align = 'left';
+  // the width is set once the label wraps, or the empty label would have shrunk it to nothing
   l.overflow = 'resize-height';
+  node.width = 250;
   return node;
 }
 
