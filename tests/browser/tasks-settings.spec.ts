@@ -69,10 +69,10 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await settings.locator('[data-name="btn_musicDown"]').click();
   await settings.locator('[data-name="btn_musicDown"]').click();
   await expect(settings.locator('[data-name="str_musicValue"]')).toHaveText('70%');
-  await settings.locator('[data-name="btn_upcloud"]').click();
-  await expect(page.locator('[data-name="str_text"]', { hasText: '当前平台暂无云存档服务' })).toBeVisible();
   await page.waitForTimeout(250);
   await page.screenshot({ path: 'docs/screens/settings-panel.png', scale: 'css' });
+  await settings.locator('[data-name="btn_upcloud"]').click();
+  await expect(page.locator('[data-name="str_text"]', { hasText: '当前平台暂无云存档服务' })).toBeVisible();
   await settings.locator('[data-name="btn_quit"]').click();
   const ask = node(page, 'AskTips');
   await expect(ask).toBeVisible();

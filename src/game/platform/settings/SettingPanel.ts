@@ -13,6 +13,7 @@ import GameSoundsPath from '../../core/GameSoundsPath';
 import Global, { GamePlatform } from '../../core/Global';
 import { g_tool } from '../../core/g_tool';
 import { closePanelNode } from '../../core/panelClose';
+import { PopIn } from '../../hub/hubUi';
 import { canvasNode } from '../../core/GlobalResources';
 import { modelHooks } from '../../items/modelHooks';
 import at_adManage from '../ads/at_adManage';
@@ -383,6 +384,7 @@ export function buildSettingPanel(): Node {
 
   const frame = panelFrame(root, '设置', FRAME_W, FRAME_H, { closeName: 'btn_close' });
   frame.y = -40;
+  frame.addComponent(PopIn);
 
   const sound = insetBox(new Node('soundBox'));
   sound.width = FRAME_W - 60;

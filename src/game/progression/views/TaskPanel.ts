@@ -9,6 +9,7 @@ import { INK, TEXT, WOOD, insetBox, label, panelFrame } from '../../art/ui';
 import { EventManager, EventNames } from '../../core/EventManager';
 import { TaskStatus } from '../../core/EnumerationManage';
 import { closePanelNode } from '../../core/panelClose';
+import { PopIn } from '../../hub/hubUi';
 import { g_User, type TaskEntry } from '../../core/UserData';
 import { sharedResources } from '../../items/views/cellKit';
 import { playClick } from '../../items/views/viewKit';
@@ -181,6 +182,7 @@ export function buildTaskPanel(): Node {
 
   const frame = panelFrame(root, '任务', FRAME_W, FRAME_H, { closeName: 'buttn_back' });
   frame.y = -72;
+  frame.addComponent(PopIn);
 
   const count = label(frame, 'str_taskCount', '', { ...TEXT.heading, fontSize: 30 });
   count.anchorX = 0;

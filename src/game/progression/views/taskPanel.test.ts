@@ -17,6 +17,7 @@ import { setModelHooks } from '../../items/modelHooks';
 import TaskManage, { SubmitRefusal } from '../TaskManage';
 import { resetHandInGuard } from './TaskItem';
 import { NEED_MET, NEED_OPEN } from './TaskNeedItem';
+import '../../items/registerPanels';
 import './registerTaskPanels';
 
 let s: Stage;
@@ -135,6 +136,15 @@ describe('the task list', () => {
     expect(rows(panel).map(nameOf)).not.toContain(name);
     // the follow-up task of the chain is listed at once
     expect(g_User.taskData.taskList.some((e) => e.id === first.id + 1)).toBe(true);
+  });
+
+  it('a tile opens its item in the detail view, display only, and hands nothing in', () => {
+    const panel = openList();
+    const row = rows(panel).find((r) => nameOf(r) === '制作简易渔网')!;
+    s.tap('btn_self', row.find('needItem_1')!);
+    const tip = s.canvas.getChildByName('ShowItemTip')!;
+    expect(textOf(tip.find('str_itemName')!)).toBe('钢丝卷');
+    expect(g_User.taskData.completeTaskId).toEqual([]);
   });
 
   it('a tap on an open row hands nothing in', () => {
