@@ -46,6 +46,11 @@ export class WardrobeModelClass {
     return r;
   }
 
+  /** Total favour ever gained. */
+  total(): number {
+    return g_User.rivuData.totalFavor;
+  }
+
   isReached(id: number): boolean {
     const a = this.accessory(id);
     return !!a && g_User.rivuData.totalFavor >= a.need;
