@@ -1,7 +1,7 @@
 // The task list and the settings from a new game's hub, in a phone-sized
 // window: the status bar's task control opens the list, the first task is
 // handed in when it is complete (its reward shown, its row gone) or shows its
-// progress; the settings change a volume, the cloud says it is not available
+// progress; the settings change both volumes, the cloud says it is not available
 // on this platform, and a reload keeps the volume. Screenshots of both screens
 // are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -69,6 +69,11 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await settings.locator('[data-name="btn_musicDown"]').click();
   await settings.locator('[data-name="btn_musicDown"]').click();
   await expect(settings.locator('[data-name="str_musicValue"]')).toHaveText('70%');
+  // A tap a quarter along the sound slider puts the sound there.
+  const sfxBar = settings.locator('[data-name="sfxBar"]');
+  const box = (await sfxBar.boundingBox())!;
+  await sfxBar.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+  await expect(settings.locator('[data-name="str_sfxValue"]')).toHaveText(/^(2\d|3[0-2])%$/);
   await page.waitForTimeout(250);
   await page.screenshot({ path: 'docs/screens/settings-panel.png', scale: 'css' });
   await settings.locator('[data-name="btn_upcloud"]').click();
@@ -88,5 +93,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await enter(page);
   await expect(node(page, 'comicNode')).toBeHidden();
   await node(page, 'btn_setting').click();
-  await expect(node(page, 'SettingPanel').locator('[data-name="str_musicValue"]')).toHaveText('70%');
+  const reopened = node(page, 'SettingPanel');
+  await expect(reopened.locator('[data-name="str_musicValue"]')).toHaveText('70%');
+  await expect(reopened.locator('[data-name="str_sfxValue"]')).toHaveText(/^(2\d|3[0-2])%$/);
 });
