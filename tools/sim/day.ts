@@ -97,8 +97,10 @@ function audited(
   const before = holdings();
   op();
   const changed = diff(before, holdings());
+  const want = expected();
   noteObtained(ctx, changed);
-  for (const m of mismatches(changed, expected(), free))
+  noteObtained(ctx, want); // currencies are credited on arrival, so only the report names them
+  for (const m of mismatches(changed, want, free))
     ctx.faults.ledger.push(`day ${g_User.CurrentDayNumber} ${label}: ${m}`);
 }
 

@@ -3,6 +3,7 @@
 // spread over seeds, the day each dive point is first cleared, how often a
 // night needed an advert, win rates per dive point, and the items never found.
 import type { ItemRow, LevelRow } from '../../src/game/config/types';
+import { notCollectedIds } from '../../src/game/config/references';
 import type { DayStats } from './day';
 import type { SimResult } from './runGames';
 
@@ -183,8 +184,10 @@ ${chart('Nights bought with an advert (share of seeds, %)', advertSeries(r), '#f
     .map(([id, t]) => [id, t.dives, t.wins, t.deaths, pct(t.wins, t.dives)]);
 
   const nightsAd = games.reduce((n, g) => n + g.days.filter((d) => d.advertNight).length, 0);
-  const never = tables.items.filter((i) => !r.obtained.has(i.id));
-  const got = tables.items.length - never.length;
+  const exempt = notCollectedIds();
+  const collectable = tables.items.filter((i) => !exempt.has(i.id));
+  const never = collectable.filter((i) => !r.obtained.has(i.id));
+  const got = collectable.length - never.length;
 
   return `${head}
 <h3>Per day</h3>${charts}
@@ -193,7 +196,7 @@ ${chart('Nights bought with an advert (share of seeds, %)', advertSeries(r), '#f
 ${clearRows.length ? table(['Dive point', 'Seeds that cleared', 'Earliest', 'Median', 'Latest'], clearRows) : '<p class="bad">No dive point was ever cleared.</p>'}
 <h3>Win rate per dive point</h3>
 ${winRows.length ? table(['Dive point', 'Dives', 'Came back', 'Died', 'Win rate'], winRows) : '<p>No dives.</p>'}
-<h3>Items</h3><p>${got} of ${tables.items.length} items were obtained at least once; ${never.length} never were:</p>
+<h3>Items</h3><p>${got} of ${collectable.length} collectable items (currencies, pictures and the ad-free coupon aside) were obtained at least once; ${never.length} never were:</p>
 <div class="items">${never.map((i) => `<div>${i.id} ${esc(i.name)}</div>`).join('')}</div>`;
 }
 

@@ -372,6 +372,11 @@ export function checkReferences(tables: GameConfigTables): Fault[] {
 
 const isNum = (v: number | undefined): v is number => v !== undefined;
 
+/** Item rows that are not collected as items: currencies, pictures and the ad-free coupon. */
+export function notCollectedIds(): Set<number> {
+  return new Set([...CURRENCY_IDS, ...PICTURE_IDS, AD_FREE_COUPON_ID]);
+}
+
 /**
  * Items that play can never yield (alchemy aside, which turns anything into
  * anything): not in a reachable tier of a fishing, salvage, box or monster
@@ -421,7 +426,7 @@ export function unobtainableItems(tables: GameConfigTables): number[] {
       if (typeof c?.reward_item_id === 'number') got.add(c.reward_item_id);
     }
   }
-  const exempt = new Set([...CURRENCY_IDS, ...PICTURE_IDS, AD_FREE_COUPON_ID]);
+  const exempt = notCollectedIds();
   return (rowsOf(tables, 'items') as unknown as ItemRow[])
     .map((it) => it.id)
     .filter((id) => typeof id === 'number' && !exempt.has(id) && !got.has(id));
