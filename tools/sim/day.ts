@@ -53,6 +53,8 @@ export interface DayStats {
   deaths: number;
   /** The night could not be paid with supplies; an advert bought it. */
   advertNight: boolean;
+  /** Supplies that were short that night. */
+  short: number[];
   casts: number;
   salvages: number;
   cooked: number;
@@ -386,7 +388,9 @@ function payNight(ctx: SimContext, stats: DayStats): void {
     ctx,
     'night',
     () => {
-      paid = payNextDayPrice().ok;
+      const r = payNextDayPrice();
+      paid = r.ok;
+      if (!r.ok) stats.short = r.short;
     },
     () => (paid ? price : new Map()),
   );
@@ -458,6 +462,7 @@ export function playDay(ctx: SimContext): DayStats {
     dives: [],
     deaths: 0,
     advertNight: false,
+    short: [],
     casts: 0,
     salvages: 0,
     cooked: 0,

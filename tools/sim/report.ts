@@ -184,6 +184,13 @@ ${chart('Nights bought with an advert (share of seeds, %)', advertSeries(r), '#f
     .map(([id, t]) => [id, t.dives, t.wins, t.deaths, pct(t.wins, t.dives)]);
 
   const nightsAd = games.reduce((n, g) => n + g.days.filter((d) => d.advertNight).length, 0);
+  const shortCount = new Map<number, number>();
+  for (const g of games)
+    for (const d of g.days) for (const id of d.short) shortCount.set(id, (shortCount.get(id) ?? 0) + 1);
+  const itemName = new Map(tables.items.map((i) => [i.id, i.name]));
+  const shortRows = [...shortCount]
+    .sort((a, b) => b[1] - a[1])
+    .map(([id, n]) => [`${id} ${itemName.get(id) ?? ''}`, n, pct(n, days)]);
   const exempt = notCollectedIds();
   const collectable = tables.items.filter((i) => !exempt.has(i.id));
   const never = collectable.filter((i) => !r.obtained.has(i.id));
@@ -192,6 +199,7 @@ ${chart('Nights bought with an advert (share of seeds, %)', advertSeries(r), '#f
   return `${head}
 <h3>Per day</h3>${charts}
 <h3>Nights</h3><p>${nightsAd} of ${days} nights (${pct(nightsAd, days)}) could not be paid with supplies and were bought with an advert.</p>
+${shortRows.length ? `<p>Supplies that were short, by nights:</p>${table(['Supply', 'Nights short', 'Share of nights'], shortRows)}` : ''}
 <h3>First clearance of each dive point (day)</h3>
 ${clearRows.length ? table(['Dive point', 'Seeds that cleared', 'Earliest', 'Median', 'Latest'], clearRows) : '<p class="bad">No dive point was ever cleared.</p>'}
 <h3>Win rate per dive point</h3>
