@@ -31,6 +31,7 @@ import {
   TaskStatus,
 } from '../../src/game/core/EnumerationManage';
 import ItemManage from '../../src/game/items/ItemManage';
+import { buyOffer, ensureTodayStock, purchasable } from '../../src/game/items/views/shopRules';
 import type { ItemStack } from '../../src/game/items/ItemRecord';
 import { getEquipmentSlotOfItem } from '../../src/game/items/itemTables';
 
@@ -56,6 +57,8 @@ export interface DayStats {
   /** Supplies that were short that night. */
   short: number[];
   casts: number;
+  /** Units bought in the shop. */
+  bought: number;
   salvages: number;
   cooked: number;
   tasksHandedIn: number;
@@ -216,6 +219,35 @@ function emptyBasket(ctx: SimContext): void {
     },
     () => sold,
   );
+}
+
+/** Buys from today's shop stock the supplies the nights ask for and their kitchen materials. */
+function shop(ctx: SimContext): number {
+  ensureTodayStock();
+  const wanted = new Set<number>();
+  for (const row of GameConfig.nextday) for (const [id] of row.item) wanted.add(id);
+  for (const r of GameConfig.kichen)
+    if (wanted.has(r.itemsid)) [r.id1, r.id2].forEach((id) => wanted.add(id));
+  let bought = 0;
+  for (const offer of [...g_User.shopItemData.shopItemList]) {
+    if (!wanted.has(offer.id)) continue;
+    const check = purchasable(offer);
+    if (!check.ok) continue;
+    let got: Units = new Map();
+    audited(
+      ctx,
+      'shop',
+      () => {
+        const r = buyOffer(offer, check.most);
+        if (r.ok) {
+          got = new Map([[offer.id, r.bought]]);
+          bought += r.bought;
+        }
+      },
+      () => got,
+    );
+  }
+  return bought;
 }
 
 /** Cooks whatever recipe makes a supply the coming nights ask for. */
@@ -463,6 +495,7 @@ export function playDay(ctx: SimContext): DayStats {
     deaths: 0,
     advertNight: false,
     short: [],
+    bought: 0,
     casts: 0,
     salvages: 0,
     cooked: 0,
@@ -474,6 +507,7 @@ export function playDay(ctx: SimContext): DayStats {
   stats.salvages = salvage(ctx, Math.floor(energy * (1 - ctx.policy.fishingShare)));
   tidy(ctx);
   stats.casts = fish(ctx, g_User.EnergyValue);
+  stats.bought = shop(ctx);
   stats.cooked = cook(ctx);
   gear(ctx);
   tidy(ctx);
