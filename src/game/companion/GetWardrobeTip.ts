@@ -40,6 +40,8 @@ export function buildGetWardrobeTip(): Node {
   root.addChild(holder);
   ACCESSORIES.forEach((a, i) => {
     const card = new Node(a.name);
+    card.width = 560;
+    card.height = 600;
     card.active = false;
     holder.addChild(card);
     const frame = panelFrame(card, '获得饰品', 560, 600, { closeName: null });

@@ -139,8 +139,7 @@ export function buildTalentPanel(): Node {
   const root = fullStage('talentPanel');
   root.addComponent(BlockInputEvents);
   root.style = {
-    background:
-      'radial-gradient(ellipse at 50% 30%, rgba(40,70,76,0.96) 0%, rgba(14,42,51,0.97) 55%, rgba(6,18,25,0.98) 100%)',
+    background: 'radial-gradient(ellipse at 50% 30%, #28464c 0%, #0e2a33 55%, #061219 100%)',
   };
   titlePlate(root, '天赋', 240).y = TOP_Y;
   const back = button(root, 'btn_talent_back', '返回', { width: 150, variant: 'secondary' });

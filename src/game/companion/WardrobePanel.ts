@@ -230,22 +230,22 @@ export function buildWardrobePanel(): Node {
 
   // one slot per accessory
   const slots = new Node('wardrobeSlots');
-  slots.y = -212;
+  slots.y = -205;
   frame.addChild(slots);
   ACCESSORIES.forEach((a, i) => {
     const s = insetBox(new Node('slot_' + i));
     s.width = 296;
-    s.height = 316;
+    s.height = 300;
     s.x = i % 2 === 0 ? -156 : 156;
-    s.y = i < 2 ? 164 : -164;
+    s.y = i < 2 ? 156 : -156;
     slots.addChild(s);
-    picture(s, 'itemIcon', accessorySvg(a.id, true, `sl${i}`), 210, 130).y = 70;
-    picture(s, 'itemIcon-001', accessorySvg(a.id, false, `sc${i}`), 210, 130).y = 70;
-    label(s, 'str_acc_name', a.title, { ...TEXT.heading, fontSize: 30 }).y = -18;
-    label(s, 'str_acc_state', '', { ...TEXT.small }).y = -56;
-    button(s, 'btn_send_' + i, '穿戴', { width: 180, height: 88 }).y = -112;
+    picture(s, 'itemIcon', accessorySvg(a.id, true, `sl${i}`), 200, 120).y = 76;
+    picture(s, 'itemIcon-001', accessorySvg(a.id, false, `sc${i}`), 200, 120).y = 76;
+    label(s, 'str_acc_name', a.title, { ...TEXT.heading, fontSize: 30 }).y = -2;
+    label(s, 'str_acc_state', '', { ...TEXT.small }).y = -38;
+    button(s, 'btn_send_' + i, '穿戴', { width: 180, height: 88 }).y = -98;
     const off = button(s, 'btn_takeoff', '脱下', { width: 180, height: 88, variant: 'secondary' });
-    off.y = -112;
+    off.y = -98;
     off.active = false;
   });
   const hint = label(frame, 'str_hint', '好感达到要求即可领取饰品，领取后可随时穿戴或脱下', {
@@ -255,7 +255,7 @@ export function buildWardrobePanel(): Node {
     width: 600,
   });
   hint.getComponent(Label)!.align = 'center';
-  hint.y = -568;
+  hint.y = -552;
   root.addComponent(WardrobePanel);
   return root;
 }

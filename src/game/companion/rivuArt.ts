@@ -106,19 +106,36 @@ export function neckSvg(): string {
   );
 }
 
-/** One arm: a loose rolled sleeve to the elbow, then the bare forearm and hand. */
-export function armSvg(p: string, side: 'L' | 'R'): string {
-  const d = new Defs(`${p}a${side}`);
+function armX(side: 'L' | 'R'): (v: number) => number {
   const k = side === 'L' ? -1 : 1;
   const sx = side === 'L' ? JOINTS.shoulderL[0] : JOINTS.shoulderR[0];
+  return (v: number) => sx + k * v;
+}
+
+/** The elbow of an arm, where the forearm turns. */
+export function elbowOf(side: 'L' | 'R'): [number, number] {
+  return [armX(side)(20), 338];
+}
+
+/** The upper arm: a loose rolled sleeve to the elbow. */
+export function sleeveSvg(p: string, side: 'L' | 'R'): string {
+  const d = new Defs(`${p}s${side}`);
+  const x = armX(side);
   const cloth = d.linear([
     [0, '#f6faf8'],
     [1, '#c4d3d0'],
   ]);
-  const x = (v: number) => sx + k * v;
-  let b = `<path d="M${x(-14)} 236 C${x(10)} 232 ${x(30)} 250 ${x(34)} 290 L${x(40)} 340 C${x(26)} 352 ${x(6)} 350 ${x(-4)} 342 L${x(-12)} 280 Z" fill="${cloth}" ${S}/>`;
-  b += `<path d="M${x(-2)} 334 L${x(38)} 330" stroke="${STRIPE}" stroke-width="9"/>`;
-  b += `<path d="M${x(4)} 344 C${x(8)} 380 ${x(12)} 404 ${x(14)} 420 L${x(34)} 418 C${x(34)} 400 ${x(36)} 376 ${x(34)} 342 Z" fill="${SKIN}" ${S}/>`;
+  const b =
+    `<path d="M${x(-14)} 236 C${x(10)} 232 ${x(30)} 250 ${x(34)} 290 L${x(40)} 340 C${x(26)} 352 ${x(6)} 350 ${x(-4)} 342 L${x(-12)} 280 Z" fill="${cloth}" ${S}/>` +
+    `<path d="M${x(-2)} 334 L${x(38)} 330" stroke="${STRIPE}" stroke-width="9"/>`;
+  return doc(d, b);
+}
+
+/** The bare forearm and the hand. */
+export function forearmSvg(p: string, side: 'L' | 'R'): string {
+  const d = new Defs(`${p}f${side}`);
+  const x = armX(side);
+  let b = `<path d="M${x(4)} 334 C${x(8)} 380 ${x(12)} 404 ${x(14)} 420 L${x(34)} 418 C${x(34)} 400 ${x(36)} 376 ${x(34)} 334 Z" fill="${SKIN}" ${S}/>`;
   b += `<ellipse cx="${x(24)}" cy="430" rx="14" ry="17" fill="${SKIN}" ${S}/>`;
   b += `<path d="M${x(16)} 436 q8 6 16 0" fill="none" stroke="${SKIN_SHADE}" stroke-width="2.5"/>`;
   return doc(d, b);
@@ -180,7 +197,7 @@ export function blinkSvg(): string {
 /** Brows and mouth by mood: wary, calm or smiling. */
 export function mouthSvg(mood: 'wary' | 'calm' | 'smile'): string {
   const brows: Record<typeof mood, string> = {
-    wary: 'M134 116 L164 122 M196 122 L226 116',
+    wary: 'M134 121 Q150 118 164 113 M196 113 Q210 118 226 121',
     calm: 'M134 118 Q150 112 164 118 M196 118 Q210 112 226 118',
     smile: 'M134 116 Q150 108 164 115 M196 115 Q210 108 226 116',
   };

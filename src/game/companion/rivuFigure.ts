@@ -52,7 +52,18 @@ function layer(
 }
 
 /** The parts a clip moves, and their rest pose. */
-const MOVING = ['torso', 'head', 'hair_back', 'arm_L', 'arm_R', 'blink', 'blush', 'body'] as const;
+const MOVING = [
+  'torso',
+  'head',
+  'hair_back',
+  'arm_L',
+  'arm_R',
+  'fore_L',
+  'fore_R',
+  'blink',
+  'blush',
+  'body',
+] as const;
 
 // --------------------------------------------------------------- clips ---
 
@@ -85,7 +96,7 @@ function headTurn(c: ClipContext, steps: Step[]): Tween<Node>[] {
 function blink(c: ClipContext, at: number, times = 1): Tween<Node> {
   const steps: Step[] = [[at, {}]];
   for (let i = 0; i < times; i++)
-    steps.push([0.06, { opacity: 255 }], [0.1, {}], [0.06, { opacity: 0 }], [0.18, {}]);
+    steps.push([0.03, { opacity: 255 }], [0.12, {}], [0.03, { opacity: 0 }], [0.2, {}]);
   return seq(c.bone('blink'), steps);
 }
 
@@ -107,6 +118,23 @@ function blushUp(c: ClipContext, hold: number, peak = 255): Tween<Node> {
   ]);
 }
 
+/** One arm through poses of [seconds, upper-arm angle, forearm angle]; a pose without angles waits. */
+type Pose = [seconds: number, upper?: number, fore?: number];
+
+function arm(c: ClipContext, side: 'L' | 'R', poses: Pose[]): Tween<Node>[] {
+  const k = side === 'L' ? -1 : 1;
+  const part = (i: 1 | 2): Step[] =>
+    poses.map(([s, ...angles]): Step =>
+      angles[i - 1] === undefined ? [s, {}] : [s, { angle: k * angles[i - 1]! }],
+    );
+  return [seq(c.bone('arm_' + side), part(1)), seq(c.bone('fore_' + side), part(2))];
+}
+
+/** Both arms mirrored (angles are the right arm's; outward is positive). */
+function arms(c: ClipContext, poses: Pose[]): Tween<Node>[] {
+  return [...arm(c, 'R', poses), ...arm(c, 'L', poses)];
+}
+
 const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>[]> = {
   // calm breathing
   '1001a1': (c) => [breathe(c, 3), blink(c, 1.6)],
@@ -122,18 +150,9 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     breathe(c, 4),
     blink(c, 2.2),
   ],
-  // hugs herself against the cold
+  // hugs herself against the cold, shivering
   '1001a3': (c) => [
-    seq(c.bone('arm_L'), [
-      [0.5, { angle: -14 }],
-      [1.6, {}],
-      [0.5, { angle: 0 }],
-    ]),
-    seq(c.bone('arm_R'), [
-      [0.5, { angle: 14 }],
-      [1.6, {}],
-      [0.5, { angle: 0 }],
-    ]),
+    ...arms(c, [[0.5, -10, -55], [1.6], [0.5, 0, 0]]),
     seq(c.bone('body'), [
       [0.6, {}],
       ...Array.from({ length: 6 }, (_, i): Step => [0.1, { x: i % 2 ? -2 : 2 }]),
@@ -142,18 +161,9 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     ]),
     blink(c, 2),
   ],
-  // stretches both arms up
+  // stretches both arms up, eyes shut
   '1001a4': (c) => [
-    seq(c.bone('arm_L'), [
-      [0.7, { angle: -150 }],
-      [0.8, {}],
-      [0.7, { angle: 0 }],
-    ]),
-    seq(c.bone('arm_R'), [
-      [0.7, { angle: 150 }],
-      [0.8, {}],
-      [0.7, { angle: 0 }],
-    ]),
+    ...arms(c, [[0.7, 165, 10], [0.8], [0.7, 0, 0]]),
     seq(c.bone('torso'), [
       [0.7, { scaleY: 1.035 }],
       [0.8, {}],
@@ -167,7 +177,7 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     ]),
     seq(c.bone('body'), [[3, {}]]),
   ],
-  // a happy little bounce
+  // a happy little bounce, arms out
   '1001a5': (c) => [
     seq(c.bone('body'), [
       [0.18, { y: 16 }],
@@ -176,16 +186,7 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
       [0.18, { y: 0 }],
       [1.6, {}],
     ]),
-    seq(c.bone('arm_L'), [
-      [0.2, { angle: -24 }],
-      [0.5, {}],
-      [0.3, { angle: 0 }],
-    ]),
-    seq(c.bone('arm_R'), [
-      [0.2, { angle: 24 }],
-      [0.5, {}],
-      [0.3, { angle: 0 }],
-    ]),
+    ...arms(c, [[0.2, 28, 30], [0.5], [0.3, 0, 0]]),
     blushUp(c, 0.8),
   ],
   // sways, blinking twice
@@ -197,38 +198,25 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     ]),
     blink(c, 1, 2),
   ],
-  // looks down and fidgets with her hands
+  // looks down and fidgets with her fingers
   '1003': (c) => [
     ...headTurn(c, [
       [0.6, { angle: -5, y: -5 }],
       [1.4, {}],
       [0.6, { angle: 0, y: 0 }],
     ]),
-    seq(c.bone('arm_L'), [
-      [0.4, { angle: -10 }],
-      [0.3, { angle: -6 }],
-      [0.3, { angle: -10 }],
-      [0.3, { angle: -6 }],
-      [0.6, { angle: 0 }],
-    ]),
-    seq(c.bone('arm_R'), [
-      [0.4, { angle: 10 }],
-      [0.3, { angle: 6 }],
-      [0.3, { angle: 10 }],
-      [0.3, { angle: 6 }],
-      [0.6, { angle: 0 }],
+    ...arms(c, [
+      [0.4, -6, -40],
+      [0.3, -6, -30],
+      [0.3, -6, -40],
+      [0.3, -6, -30],
+      [0.6, 0, 0],
     ]),
     breathe(c, 2.6),
   ],
   // tucks a strand of hair behind her ear
   '1004a': (c) => [
-    seq(c.bone('arm_R'), [
-      [0.6, { angle: 150 }],
-      [0.2, { angle: 140 }],
-      [0.2, { angle: 150 }],
-      [0.3, {}],
-      [0.7, { angle: 0 }],
-    ]),
+    ...arm(c, 'R', [[0.6, 110, 118], [0.2, 108, 112], [0.2, 110, 118], [0.3], [0.7, 0, 0]]),
     ...headTurn(c, [
       [0.6, { angle: -6 }],
       [0.7, {}],
@@ -238,11 +226,11 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
   ],
   // a small wave
   '1004b': (c) => [
-    seq(c.bone('arm_R'), [
-      [0.4, { angle: 125 }],
-      ...Array.from({ length: 4 }, (_, i): Step => [0.18, { angle: i % 2 ? 125 : 145 }]),
-      [0.5, { angle: 0 }],
-      [0.6, {}],
+    ...arm(c, 'R', [
+      [0.4, 100, 75],
+      ...Array.from({ length: 4 }, (_, i): Pose => [0.18, 100, i % 2 ? 75 : 50]),
+      [0.5, 0, 0],
+      [0.6],
     ]),
     ...headTurn(c, [
       [0.5, { angle: 4 }],
@@ -251,13 +239,14 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     ]),
     breathe(c, 2.2),
   ],
-  // tilts her head, curious
+  // tilts her head, curious, a finger at her chin
   '1005': (c) => [
     ...headTurn(c, [
       [0.5, { angle: 10 }],
       [1.5, {}],
       [0.6, { angle: 0 }],
     ]),
+    ...arm(c, 'L', [[0.5, -20, -125], [1.5], [0.6, 0, 0]]),
     blink(c, 0.9),
     breathe(c, 3),
   ],
@@ -275,18 +264,9 @@ const CLIPS: Record<(typeof RIVU_CLIPS)[number], (c: ClipContext) => Tween<Node>
     ]),
     blink(c, 2.6),
   ],
-  // shy: hands behind her back, cheeks red
+  // shy: hands clasped in front, cheeks red
   '1007': (c) => [
-    seq(c.bone('arm_L'), [
-      [0.5, { angle: 12 }],
-      [2.4, {}],
-      [0.5, { angle: 0 }],
-    ]),
-    seq(c.bone('arm_R'), [
-      [0.5, { angle: -12 }],
-      [2.4, {}],
-      [0.5, { angle: 0 }],
-    ]),
+    ...arms(c, [[0.5, -8, -42], [2.4], [0.5, 0, 0]]),
     ...headTurn(c, [
       [0.5, { angle: 8, y: -3 }],
       [2.4, {}],
@@ -384,8 +364,12 @@ export function buildRivuFigure(name = 'npc_1'): Node {
   layer(torso, hips, 'top', art.torsoSvg(p));
   layer(torso, hips, '3', art.skirtSvg(p)).opacity = 0;
   layer(torso, hips, '1', art.necklaceSvg(p)).opacity = 0;
-  layer(torso, hips, 'arm_L', art.armSvg(p, 'L'), art.JOINTS.shoulderL);
-  layer(torso, hips, 'arm_R', art.armSvg(p, 'R'), art.JOINTS.shoulderR);
+  for (const side of ['L', 'R'] as const) {
+    const shoulder = side === 'L' ? art.JOINTS.shoulderL : art.JOINTS.shoulderR;
+    const arm = layer(torso, hips, 'arm_' + side, '', shoulder);
+    layer(arm, shoulder, 'fore_' + side, art.forearmSvg(p, side), art.elbowOf(side));
+    layer(arm, shoulder, 'sleeve_' + side, art.sleeveSvg(p, side));
+  }
   const head = layer(torso, hips, 'head', '', art.JOINTS.neck);
   const neck = art.JOINTS.neck;
   layer(head, neck, 'face', art.headSvg(p));
