@@ -1,0 +1,279 @@
+// The guide panel's controller `GuidePanelCtrl`: dims the screen with a
+// window cut around the step's target, points a bouncing finger at it, shows
+// the tip, and filters the player's taps. Every touch lands on its full-screen
+// "ClickZone"; an accepted tap is passed on to the target as a press at its
+// centre, so the tutorial drives the real game. A step whose target is
+// missing, hidden, sizeless or off the screen gets the full mask, and any tap
+// goes on: the player can always continue.
+
+import { Component, Label, Node, Tween, touchEnd, touchStart, tween, type EventTouch } from '../../../engine';
+import { AudioMgr } from '../../core/AudioMgr';
+import AskTipsManage from '../../core/AskTipsManage';
+import panelMgr from '../../core/panelMgr';
+import type { GuideStep } from './guideTypes';
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+let forwardedTouchIds = 7_000_000;
+
+export class GuidePanelCtrl extends Component {
+  static readonly componentName = 'GuidePanelCtrl';
+
+  /** Opacity of the dim mask, 0 to 255. */
+  maskAlpha = 160;
+  /** Pixels added on every side of the target. */
+  highlightPadding = 8;
+  /** Smallest scale of the finger's bounce. */
+  fingerClickScale = 0.85;
+  /** Seconds per bounce. */
+  fingerClickDuration = 0.6;
+
+  fingerNode!: Node;
+  tipBg!: Node;
+  tipLabel!: Label;
+  maskGraphics!: Node;
+  skipGuideBtn!: Node;
+  clickZone!: Node;
+
+  private step: GuideStep | null = null;
+  private target: Node | null = null;
+  private onNext: (() => void) | null = null;
+  private onSkip: (() => void) | null = null;
+  private onSkipAll: (() => void) | null = null;
+  /** The window drawn for the current step (panel coordinates), or null for the full mask. */
+  private window: Rect | null = null;
+
+  onLoad(): void {
+    const parent = this.node.parent;
+    this.node.width = parent && parent.width > 0 ? parent.width : this.node.width;
+    this.node.height = parent && parent.height > 0 ? parent.height : this.node.height;
+    this.node.x = 0;
+    this.node.y = 0;
+    this.clickZone.width = this.node.width;
+    this.clickZone.height = this.node.height;
+    this.clickZone.on('touch-end', this.onTouchEnd, this);
+    this.skipGuideBtn.on('touch-end', this.onSkipGuideTouch, this);
+    this.fingerNode.active = false;
+    this.tipBg.active = false;
+    this.skipGuideBtn.active = false;
+  }
+
+  setCallbacks(next: () => void, skip: () => void, skipAll: () => void): void {
+    this.onNext = next;
+    this.onSkip = skip;
+    this.onSkipAll = skipAll;
+  }
+
+  setTargetNode(node: Node | null): void {
+    this.target = node;
+  }
+
+  get isRequireClick(): boolean {
+    return !!this.step?.requireClick;
+  }
+
+  /** The window of the current step, or null when the full mask is shown. */
+  get highlight(): Rect | null {
+    return this.window;
+  }
+
+  /** While the engine waits for a panel or a target: nothing drawn, nothing held. */
+  hideForWait(): void {
+    this.step = null;
+    this.clearMask();
+    this.node.active = false;
+  }
+
+  showStep(step: GuideStep): void {
+    this.step = step;
+    this.node.active = true;
+    const hasPath = !!(step.scenePath || step.targetPath);
+    const win = hasPath ? this.windowOf(this.target) : null;
+    this.window = win;
+    if (win) this.drawWindowMask(win);
+    else this.drawFullMask();
+    if (win) this.showFinger(win);
+    else this.hideFinger();
+    this.tipLabel.string = step.text ?? '';
+    this.placeTip(win);
+    this.tipBg.active = true;
+    this.skipGuideBtn.active = false;
+    Tween.stopAllByTarget(this.node);
+    this.node.opacity = 0;
+    tween(this.node).to(0.2, { opacity: 255 }).start();
+  }
+
+  clearMask(): void {
+    this.maskGraphics.svg = null;
+    this.window = null;
+    this.hideFinger();
+    this.tipBg.active = false;
+  }
+
+  /** The target's box in this panel's coordinates, padded; null when it cannot be pointed at. */
+  windowOf(target: Node | null): Rect | null {
+    if (!target || !target.isValid || !target.activeInHierarchy) return null;
+    if (target.width <= 0 || target.height <= 0) return null;
+    const corners = [
+      [-target.anchorX, -target.anchorY],
+      [1 - target.anchorX, -target.anchorY],
+      [-target.anchorX, 1 - target.anchorY],
+      [1 - target.anchorX, 1 - target.anchorY],
+    ].map(([ax, ay]) =>
+      this.node.convertToNodeSpaceAR(
+        target.convertToWorldSpaceAR({ x: ax * target.width, y: ay * target.height }),
+      ),
+    );
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    const p = this.highlightPadding;
+    const r: Rect = {
+      x: Math.min(...xs) - p,
+      y: Math.min(...ys) - p,
+      width: Math.max(...xs) - Math.min(...xs) + 2 * p,
+      height: Math.max(...ys) - Math.min(...ys) + 2 * p,
+    };
+    const halfW = this.node.width / 2;
+    const halfH = this.node.height / 2;
+    // A window the player cannot reach would hold the game: treat it as no target.
+    if (r.x + r.width <= -halfW || r.x >= halfW || r.y + r.height <= -halfH || r.y >= halfH) {
+      console.warn('[GuidePanelCtrl] 目标节点不在屏幕内，改为全屏遮罩: ' + target.name);
+      return null;
+    }
+    return r;
+  }
+
+  private svgBox(): { w: number; h: number } {
+    return { w: this.node.width, h: this.node.height };
+  }
+
+  private drawFullMask(): void {
+    const { w, h } = this.svgBox();
+    const a = (this.maskAlpha / 255).toFixed(3);
+    this.maskGraphics.svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="100%" height="100%">` +
+      `<rect width="${w}" height="${h}" fill="#000" fill-opacity="${a}"/></svg>`;
+  }
+
+  private drawWindowMask(win: Rect): void {
+    const { w, h } = this.svgBox();
+    const a = (this.maskAlpha / 255).toFixed(3);
+    // Panel coordinates have their origin in the centre with y up; SVG's is top-left with y down.
+    const x = win.x + w / 2;
+    const y = h / 2 - (win.y + win.height);
+    const r = Math.min(18, win.width / 4, win.height / 4);
+    this.maskGraphics.svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="100%" height="100%">` +
+      `<path fill-rule="evenodd" fill="#000" fill-opacity="${a}" d="M0 0 H${w} V${h} H0 Z ` +
+      `M${x + r} ${y} H${x + win.width - r} Q${x + win.width} ${y} ${x + win.width} ${y + r} ` +
+      `V${y + win.height - r} Q${x + win.width} ${y + win.height} ${x + win.width - r} ${y + win.height} ` +
+      `H${x + r} Q${x} ${y + win.height} ${x} ${y + win.height - r} V${y + r} Q${x} ${y} ${x + r} ${y} Z"/>` +
+      `<rect x="${x}" y="${y}" width="${win.width}" height="${win.height}" rx="${r}" fill="none" ` +
+      `stroke="#fff" stroke-opacity="${(200 / 255).toFixed(3)}" stroke-width="2"/></svg>`;
+  }
+
+  private showFinger(win: Rect): void {
+    const f = this.fingerNode;
+    Tween.stopAllByTarget(f);
+    f.active = true;
+    f.angle = 0;
+    f.scale = 1;
+    const h = f.height > 0 ? f.height : 40;
+    f.x = win.x + win.width / 2;
+    // The fingertip (top edge) rests on the target's centre, whatever the anchor.
+    f.y = win.y + win.height / 2 - h / 2 + (f.anchorY - 0.5) * h;
+    const half = this.fingerClickDuration / 2;
+    tween(f)
+      .to(half, { scale: this.fingerClickScale }, { easing: 'cubicIn' })
+      .to(half, { scale: 1 }, { easing: 'cubicOut' })
+      .repeatForever()
+      .start();
+  }
+
+  private hideFinger(): void {
+    Tween.stopAllByTarget(this.fingerNode);
+    this.fingerNode.active = false;
+  }
+
+  /** The bubble goes on the side of the target with more room; centred without a target. */
+  private placeTip(win: Rect | null): void {
+    const tip = this.tipBg;
+    const halfH = this.node.height / 2;
+    if (!win) {
+      tip.y = 0;
+      return;
+    }
+    const centre = win.y + win.height / 2;
+    const gap = 150;
+    tip.y =
+      centre > 0
+        ? Math.max(-halfH + tip.height / 2 + 40, win.y - gap - tip.height / 2)
+        : Math.min(halfH - tip.height / 2 - 140, win.y + win.height + gap + tip.height / 2);
+  }
+
+  private windowInWorld(): Rect | null {
+    const win = this.windowOf(this.target);
+    if (!win) return null;
+    const a = this.node.convertToWorldSpaceAR({ x: win.x, y: win.y });
+    const b = this.node.convertToWorldSpaceAR({ x: win.x + win.width, y: win.y + win.height });
+    return {
+      x: Math.min(a.x, b.x),
+      y: Math.min(a.y, b.y),
+      width: Math.abs(b.x - a.x),
+      height: Math.abs(b.y - a.y),
+    };
+  }
+
+  private onTouchEnd(ev: EventTouch): void {
+    const step = this.step;
+    if (!step) return;
+    const win = this.windowInWorld();
+    const target = win ? this.target : null;
+    if (step.forceMode && win) {
+      const p = ev.getLocation();
+      const inside = p.x >= win.x && p.x <= win.x + win.width && p.y >= win.y && p.y <= win.y + win.height;
+      if (!inside) return;
+    }
+    if (target && step.requireClick) this.pressTarget(target);
+    this.onNext?.();
+  }
+
+  /** A press and release at the target's centre, through the normal touch path. */
+  private pressTarget(target: Node): void {
+    const at = target.getWorldCenter();
+    const id = forwardedTouchIds++;
+    try {
+      if (touchStart(id, target, at)) touchEnd(id, at);
+    } catch (e) {
+      console.error('[GuidePanelCtrl] 转发点击出错:', e);
+    }
+  }
+
+  private onSkipGuideTouch(): void {
+    AudioMgr.inst.stopSoundEffect();
+    const node = panelMgr.showPanelByName('AskTips');
+    const tips = node?.getComponent(AskTipsManage);
+    tips?.InitTips(
+      '是否跳过整个新手引导？',
+      (ok: boolean) => {
+        if (!ok) return;
+        console.log('[GuidePanelCtrl] 跳过整个新手引导');
+        this.onSkipAll?.();
+      },
+      '确认',
+      '取消',
+    );
+  }
+
+  /** The callbacks the skip controls would use (kept for a build that shows them). */
+  get skipCallbacks(): { skip: (() => void) | null; skipAll: (() => void) | null } {
+    return { skip: this.onSkip, skipAll: this.onSkipAll };
+  }
+}
+
+export default GuidePanelCtrl;
