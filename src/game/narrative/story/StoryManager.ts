@@ -206,8 +206,9 @@ export class StoryManager {
     this.panel?.close();
     this.panel = null;
     this.panelNode = null;
+    // The timer runs on its own object: the faded-out (inactive) node would pause a tween of its own.
     if (node?.isValid)
-      tween(node)
+      tween({})
         .delay(PANEL_DESTROY_DELAY)
         .call(() => {
           if (node.isValid) node.destroy();
