@@ -5,6 +5,7 @@
 import { Bundle, director, setAssetLoadDelay } from '../engine';
 import './registerAllPanels';
 import './core/loading/LoadingPop';
+import './platform/login/installTapPlatform';
 import { buildLoadingScene } from './core/loading/buildLoadingScene';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import { buildMainGameScene } from './hub/MainGameScene';

@@ -12,3 +12,4 @@ import './battle/registerPanels';
 import './companion/registerPanels';
 import './explore/registerPanels';
 import './platform/settings/registerSettingsPanel';
+import './platform/giftcode/registerGiftCodePanel';

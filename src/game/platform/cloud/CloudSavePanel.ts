@@ -1,0 +1,553 @@
+// The loading screen's cloud-save panel: the local game (its day) with an
+// upload control, the player's one cloud record (its summary) with a download
+// control, each with a 60-second cool-down after it succeeded. Uploading asks,
+// saves the game whole, writes it to the app's folder and creates or updates
+// the record; downloading asks, then checks the document as the saved game
+// gateway does before it replaces the local game. Every failure says so in the
+// floating tip and changes nothing; a request the native side never answers
+// times out and is reported, and its late answer is ignored.
+
+import { Button, Component, Label, Node, getClock, getStore } from '../../../engine';
+import { INK, SIZE, TEXT, WOOD, button, insetBox, label, panelFrame } from '../../art/ui';
+import { AskTipsManage } from '../../core/AskTipsManage';
+import { AudioMgr } from '../../core/AudioMgr';
+import GameSoundsPath from '../../core/GameSoundsPath';
+import Global from '../../core/Global';
+import { bindClicks } from '../../core/g_tool';
+import type { loading } from '../../core/loading/loading';
+import panelMgr from '../../core/panelMgr';
+import { SAVE_KEY } from '../../core/SaveGateway';
+import { g_User } from '../../core/UserData';
+import { PopIn } from '../../hub/hubUi';
+import { getNativeBridge, setNativeCallback, type NativeCallbackName } from '../nativeBridge';
+import { getAppFolder } from '../settings/appFolder';
+import {
+  applyCloudDocument,
+  checkCloudDocument,
+  localGameDay,
+  readCreateAnswer,
+  readDownloadAnswer,
+  readListAnswer,
+  readUpdateAnswer,
+  recordVersion,
+} from './cloudDocument';
+
+export const CLOUD_COOLDOWN_MS = 60_000;
+/** Seconds a request may wait for its answer before it counts as failed. */
+export const CLOUD_ANSWER_TIMEOUT = 15;
+export const FIXED_TEXT = '10000';
+export const CLOUD_FILE = 'gameSave.json';
+
+export const CloudPanelText = {
+  title: '云存档',
+  local: '本地存档',
+  cloud: '云端存档',
+  noCloud: '暂无云端存档',
+  noLocal: '暂无本地存档',
+  reading: '正在读取云端存档…',
+  listFailed: '云端存档读取失败',
+  day: (n: number) => `第${n}天`,
+  upload: '上传',
+  download: '下载',
+  note: '上传会覆盖云端存档，下载会覆盖本机进度',
+  cooling: (s: number) => `操作冷却中，请${s}秒后重试`,
+  askUpdate: '是否更新云存档？',
+  askCreate: '是否创建云存档？',
+  askDownload: '是否下载云存档？',
+  created: '创建存档成功！',
+  createFailed: '创建存档失败！',
+  updated: '云存档更新成功！',
+  updateFailed: '云存档更新失败！',
+  downloaded: '下载存档成功！',
+  downloadFailed: '下载存档失败！',
+  damaged: '云存档已损坏，本地存档未改动',
+  busy: '上一个请求还在进行，请稍候',
+} as const;
+
+const TIP_GOOD = '#7fd37a';
+const TIP_BAD = '#FF0000';
+
+type CloudCallback = Extract<
+  NativeCallbackName,
+  | 'onTapGetMetaDataResult'
+  | 'onTapCreateMetaDataResult'
+  | 'onTapUpdateMetaDataResult'
+  | 'onTapDownMetaDataResult'
+>;
+
+export class CloudSavePanel extends Component {
+  static readonly componentName = 'CloudSavePanel';
+
+  screen: loading | null = null;
+  /** The request waiting for its answer: its id and what to say when it times out. */
+  private pending: { id: number; failText: string } | null = null;
+  private serial = 0;
+  private readonly tick = () => this.onTick();
+
+  onLoad(): void {
+    bindClicks(this.node, this.onClick, this);
+  }
+
+  onDestroy(): void {
+    this.pending = null;
+    if (this.screen) this.screen._cooldownTicking = false;
+  }
+
+  private part(name: string): Node | null {
+    return this.node.find(name);
+  }
+
+  private setText(name: string, text: string, color: string): void {
+    const n = this.part(name);
+    const l = n?.getComponent(Label);
+    if (!n || !l) return;
+    l.string = text;
+    n.color = color;
+  }
+
+  private show(name: string, on: boolean): void {
+    const n = this.part(name);
+    if (n) n.active = on;
+  }
+
+  private tip(text: string, color = '#ffffff'): void {
+    this.screen?.addBattleTextTip(text, color);
+  }
+
+  private now(): number {
+    return getClock().now;
+  }
+
+  // --------------------------------------------------------------- open ---
+
+  /** Shows the panel and lists the record. */
+  onOpenDataPanel(): void {
+    this.node.active = true;
+    this.setText('str_cloud', CloudPanelText.reading, INK.dim);
+    this.show('downloadNode', false);
+    this.show('downloadLabel', false);
+    this.refreshLocal();
+    this.request(
+      'onTapGetMetaDataResult',
+      CloudPanelText.listFailed,
+      (json) => this.onList(json),
+      () => getNativeBridge().getTapMetaData(),
+    );
+  }
+
+  oncloseDataPanel(): void {
+    this.node.active = false;
+  }
+
+  /** The local entry: the day of a stored game of this version, with the upload control. */
+  private refreshLocal(): boolean {
+    const local = localGameDay();
+    if ('day' in local) {
+      this.setText('str_local', CloudPanelText.day(local.day), INK.light);
+      this.showCooldownPair('upload');
+      return true;
+    }
+    if (local.missing) console.log('⚠️ gameSave 不存在');
+    this.setText('str_local', CloudPanelText.noLocal, INK.dim);
+    this.show('uploadNode', false);
+    this.show('uploadLabel', false);
+    return false;
+  }
+
+  private onList(json: unknown): void {
+    const r = readListAnswer(json);
+    this.setText('str_cloud', CloudPanelText.noCloud, INK.dim);
+    this.show('downloadNode', false);
+    this.show('downloadLabel', false);
+    if (!r.ok) {
+      console.log('获取云存档失败: ' + r.msg);
+      this.setText('str_cloud', CloudPanelText.listFailed, '#ffb3a6');
+      return;
+    }
+    const rec = r.value;
+    if (!rec) return;
+    Global.tapuuid = rec.uuid;
+    Global.tapfileid = rec.fileId;
+    if (recordVersion(rec) < Global.APP_VER) {
+      console.log('云存档版本过旧，删除: ' + rec.uuid);
+      this.DeleteMetaData(rec.uuid);
+      return;
+    }
+    this.setText('str_cloud', rec.summary || CloudPanelText.day(0), INK.light);
+    this.showCooldownPair('download');
+  }
+
+  DeleteMetaData(uuid: string): void {
+    getNativeBridge().deleteTapMetaData(uuid);
+    Global.tapuuid = '';
+    Global.tapfileid = '';
+  }
+
+  // ------------------------------------------------------------- upload ---
+
+  onupcreatecloudClick(): void {
+    const left = this.secondsLeft('upload');
+    if (left > 0) {
+      this.tip(CloudPanelText.cooling(left));
+      return;
+    }
+    if (this.pending) {
+      this.tip(CloudPanelText.busy);
+      return;
+    }
+    const known = Global.tapuuid !== '';
+    this.confirm(known ? CloudPanelText.askUpdate : CloudPanelText.askCreate, () =>
+      known ? this.updataTapMetaData(Global.tapuuid, FIXED_TEXT) : this.createTapMetaData(FIXED_TEXT),
+    );
+  }
+
+  /** Stores the game whole and writes it to the app's folder; the file's path, or null. */
+  private writeFile(what: string): string | null {
+    // the document read back must be the game as it is, never an older one
+    Global.LoadGame();
+    if (!Global.SaveGame()) return null;
+    const doc = getStore().getItem(SAVE_KEY);
+    if (doc === null) {
+      console.log(`⚠️ gameSave 不存在，跳过${what}云存档`);
+      return null;
+    }
+    return getAppFolder().writeText(CLOUD_FILE, doc);
+  }
+
+  createTapMetaData(fixed: string): void {
+    const path = this.writeFile('创建');
+    if (!path) {
+      this.tip(CloudPanelText.createFailed, TIP_BAD);
+      return;
+    }
+    this.request(
+      'onTapCreateMetaDataResult',
+      CloudPanelText.createFailed,
+      (json) => {
+        const r = readCreateAnswer(json);
+        if (!r.ok) {
+          console.log('创建失败: ' + r.msg);
+          this.tip(CloudPanelText.createFailed, TIP_BAD);
+          return;
+        }
+        this.tip(CloudPanelText.created, TIP_GOOD);
+        Global.tapuuid = r.value.uuid;
+        Global.tapfileid = r.value.fileId;
+        this.startCooldown('upload');
+        this.setText('str_cloud', r.value.summary || CloudPanelText.day(g_User.CurrentDayNumber), INK.light);
+        this.showCooldownPair('download');
+      },
+      () => getNativeBridge().createTapMetaData(path, fixed, String(Global.APP_VER), g_User.CurrentDayNumber),
+    );
+  }
+
+  updataTapMetaData(uuid: string, fixed: string): void {
+    const path = this.writeFile('更新');
+    if (!path) {
+      this.tip(CloudPanelText.updateFailed, TIP_BAD);
+      return;
+    }
+    this.request(
+      'onTapUpdateMetaDataResult',
+      CloudPanelText.updateFailed,
+      (json) => {
+        const r = readUpdateAnswer(json);
+        if (!r.ok) {
+          console.log('更新失败: ' + r.msg);
+          this.tip(CloudPanelText.updateFailed, TIP_BAD);
+          return;
+        }
+        if (r.value.uuid) Global.tapuuid = r.value.uuid;
+        if (r.value.fileId) Global.tapfileid = r.value.fileId;
+        this.tip(CloudPanelText.updated, TIP_GOOD);
+        this.startCooldown('upload');
+        this.setText('str_cloud', CloudPanelText.day(g_User.CurrentDayNumber), INK.light);
+      },
+      () =>
+        getNativeBridge().updataTapMetaData(
+          uuid,
+          fixed,
+          path,
+          String(Global.APP_VER),
+          g_User.CurrentDayNumber,
+        ),
+    );
+  }
+
+  // ----------------------------------------------------------- download ---
+
+  ondownlocaldataClick(): void {
+    const left = this.secondsLeft('download');
+    if (left > 0) {
+      this.tip(CloudPanelText.cooling(left));
+      return;
+    }
+    if (this.pending) {
+      this.tip(CloudPanelText.busy);
+      return;
+    }
+    if (!Global.tapuuid) {
+      this.tip(CloudPanelText.downloadFailed, TIP_BAD);
+      return;
+    }
+    this.confirm(CloudPanelText.askDownload, () => this.downTapMetaData(Global.tapuuid, Global.tapfileid));
+  }
+
+  downTapMetaData(uuid: string, fileId: string): void {
+    this.request(
+      'onTapDownMetaDataResult',
+      CloudPanelText.downloadFailed,
+      (json) => {
+        const r = readDownloadAnswer(json);
+        if (!r.ok) {
+          console.log('下载失败: ' + r.msg);
+          this.tip(CloudPanelText.downloadFailed, TIP_BAD);
+          return;
+        }
+        const checked = checkCloudDocument(r.value);
+        if (!checked.ok) {
+          console.warn('下载失败: ' + checked.reason);
+          this.tip(CloudPanelText.damaged, TIP_BAD);
+          return;
+        }
+        const applied = applyCloudDocument(checked.doc);
+        if (!applied.ok) {
+          console.error('下载失败: 写入本地存档失败 ' + applied.reason);
+          this.tip(CloudPanelText.downloadFailed, TIP_BAD);
+          return;
+        }
+        console.log('云存档恢复成功！');
+        this.tip(CloudPanelText.downloaded, TIP_GOOD);
+        this.startCooldown('download');
+        this.refreshLocal();
+      },
+      () => getNativeBridge().downTapMetaData(uuid, fileId),
+    );
+  }
+
+  // ------------------------------------------------------------ helpers ---
+
+  /**
+   * Sets the answer's callback just before the call (the latest caller gets the
+   * answer) and waits for it; no answer within the time-out counts as failed.
+   */
+  private request(
+    name: CloudCallback,
+    failText: string,
+    onAnswer: (json: unknown) => void,
+    call: () => void,
+  ): void {
+    const id = ++this.serial;
+    this.pending = { id, failText };
+    setNativeCallback(name, (json: string) => {
+      if (this.pending?.id !== id || !this.node.isValid) return;
+      this.pending = null;
+      this.unschedule(timeout);
+      onAnswer(json);
+    });
+    const timeout = () => {
+      if (this.pending?.id !== id) return;
+      this.pending = null;
+      console.warn('[云存档] 应答超时:', name);
+      if (name === 'onTapGetMetaDataResult') this.setText('str_cloud', CloudPanelText.listFailed, '#ffb3a6');
+      else this.tip(failText, TIP_BAD);
+    };
+    this.scheduleOnce(timeout, CLOUD_ANSWER_TIMEOUT);
+    call();
+  }
+
+  private confirm(text: string, onYes: () => void): void {
+    const node = panelMgr.showPanelByName('AskTips');
+    const ask = node?.getComponent(AskTipsManage);
+    if (!ask) {
+      if (node && node.isValid) node.destroy();
+      console.error('确认框无法打开');
+      return;
+    }
+    ask.InitTips(
+      text,
+      (ok) => {
+        if (ok && this.node.isValid) onYes();
+      },
+      '确认',
+      '取消',
+    );
+  }
+
+  // ---------------------------------------------------------- cooldowns ---
+
+  private endOf(kind: 'upload' | 'download'): number {
+    const s = this.screen;
+    if (!s) return 0;
+    return kind === 'upload' ? s._uploadCooldownEnd : s._downloadCooldownEnd;
+  }
+
+  private setEnd(kind: 'upload' | 'download', v: number): void {
+    const s = this.screen;
+    if (!s) return;
+    if (kind === 'upload') s._uploadCooldownEnd = v;
+    else s._downloadCooldownEnd = v;
+  }
+
+  secondsLeft(kind: 'upload' | 'download'): number {
+    const end = this.endOf(kind);
+    if (!end) return 0;
+    return Math.max(0, Math.ceil((end - this.now()) / 1000 - 1e-6));
+  }
+
+  /** The control, or its cooldown label while the cooldown runs. */
+  private showCooldownPair(kind: 'upload' | 'download'): void {
+    const left = this.secondsLeft(kind);
+    this.show(`${kind}Node`, left <= 0);
+    this.show(`${kind}Label`, left > 0);
+    if (left > 0) this.setText(`${kind}Label`, `${left}s`, '#ffe7a8');
+  }
+
+  private startCooldown(kind: 'upload' | 'download'): void {
+    this.setEnd(kind, this.now() + CLOUD_COOLDOWN_MS);
+    this.show(`${kind}Node`, false);
+    this.show(`${kind}Label`, true);
+    this.setText(`${kind}Label`, '60s', '#ffe7a8');
+    const s = this.screen;
+    if (s && !s._cooldownTicking) {
+      s._cooldownTicking = true;
+      this.schedule(this.tick, 1);
+    }
+  }
+
+  private onTick(): void {
+    let running = false;
+    for (const kind of ['upload', 'download'] as const) {
+      if (!this.endOf(kind)) continue;
+      const left = this.secondsLeft(kind);
+      if (left <= 0) {
+        this.setEnd(kind, 0);
+        // the download control returns only while a record is known
+        this.show(`${kind}Node`, kind === 'upload' || Global.tapuuid !== '');
+        this.show(`${kind}Label`, false);
+      } else {
+        running = true;
+        this.setText(`${kind}Label`, `${left}s`, '#ffe7a8');
+      }
+    }
+    if (!running) {
+      this.unschedule(this.tick);
+      if (this.screen) this.screen._cooldownTicking = false;
+    }
+  }
+
+  onClick(btn: Node): void {
+    AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
+    switch (btn.name) {
+      case 'uploadNode':
+        this.onupcreatecloudClick();
+        break;
+      case 'downloadNode':
+        this.ondownlocaldataClick();
+        break;
+      case 'btn_close':
+      case 'Mask':
+        this.oncloseDataPanel();
+        break;
+    }
+  }
+}
+
+// ----------------------------------------------------------------- look ---
+
+const BOAT_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#0b2430" stroke="#c9a15a" stroke-width="4"/>` +
+  `<path d="M20 56 h56 l-10 14 h-36z" fill="#a5532e" stroke="#3a2a1f" stroke-width="3"/>` +
+  `<rect x="40" y="30" width="18" height="26" fill="#6b4a32" stroke="#3a2a1f" stroke-width="3"/>` +
+  `<circle cx="49" cy="40" r="4" fill="#ffd98a"/>` +
+  `<path d="M14 74 q9 -5 17 0 t17 0 t17 0 t17 0" stroke="#8fa9a8" stroke-width="3" fill="none"/></svg>`;
+const CLOUD_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#0b2430" stroke="#3fe0d0" stroke-width="4"/>` +
+  `<path d="M28 62 a12 12 0 0 1 2 -24 a16 16 0 0 1 30 -4 a12 12 0 0 1 8 28z" fill="#d9e6e2" stroke="#8fa9a8" stroke-width="3"/>` +
+  `<path d="M48 44 v16 M41 53 l7 7 l7 -7" stroke="#1f6a70" stroke-width="5" fill="none" stroke-linecap="round"/></svg>`;
+
+function entry(
+  parent: Node,
+  name: string,
+  title: string,
+  icon: string,
+  y: number,
+  action: string,
+  actionText: string,
+): void {
+  const box = insetBox(new Node(name));
+  box.width = 580;
+  box.height = 200;
+  box.y = y;
+  parent.addChild(box);
+  const pic = new Node(`${name}_icon`);
+  pic.width = 96;
+  pic.height = 96;
+  pic.x = -222;
+  pic.svg = icon;
+  box.addChild(pic);
+  const head = label(box, `${name}_title`, title, { ...TEXT.heading, fontSize: 28 });
+  head.anchorX = 0;
+  head.x = -152;
+  head.y = 36;
+  const value = label(box, name === 'localNode' ? 'str_local' : 'str_cloud', '', {
+    ...TEXT.body,
+    bold: true,
+  });
+  value.anchorX = 0;
+  value.x = -152;
+  value.y = -26;
+  const btn = button(box, `${action}Node`, actionText, { width: 160, height: 96, variant: 'deep' });
+  btn.x = 186;
+  const cd = label(box, `${action}Label`, '60s', { ...TEXT.number, fontSize: 32, color: '#ffe7a8' });
+  cd.x = 186;
+  cd.active = false;
+}
+
+/** The panel's node tree ("datapanel"), hidden until opened. */
+export function buildCloudSavePanel(): Node {
+  const root = new Node('datapanel');
+  root.width = SIZE.stageWidth;
+  root.height = SIZE.stageHeight;
+  const dim = new Node('Mask');
+  dim.width = SIZE.stageWidth;
+  dim.height = SIZE.stageHeight;
+  dim.style = { background: 'rgba(3, 10, 14, 0.7)' };
+  dim.addComponent(Button).zoomScale = 1;
+  root.addChild(dim);
+  const frame = panelFrame(root, CloudPanelText.title, 640, 700, { closeName: 'btn_close' });
+  frame.addComponent(PopIn);
+  entry(frame, 'localNode', CloudPanelText.local, BOAT_SVG, 150, 'upload', CloudPanelText.upload);
+  entry(frame, 'cloudnode', CloudPanelText.cloud, CLOUD_SVG, -80, 'download', CloudPanelText.download);
+  const note = label(frame, 'str_dataNote', CloudPanelText.note, {
+    ...TEXT.small,
+    color: INK.muted,
+    width: 560,
+  });
+  note.y = -262;
+  const rule = new Node('noteRule');
+  rule.width = 480;
+  rule.height = 2;
+  rule.y = -226;
+  rule.style = { background: `linear-gradient(90deg, transparent, ${WOOD.brass}, transparent)` };
+  frame.addChild(rule);
+  root.addComponent(CloudSavePanel);
+  root.active = false;
+  return root;
+}
+
+/** Opens the panel on the loading screen, building it on first use. */
+export function openCloudPanel(screen: loading): CloudSavePanel | null {
+  if (!screen.node || !screen.node.isValid) return null;
+  let node = screen.datapanel && screen.datapanel.isValid ? screen.datapanel : null;
+  if (!node) {
+    node = buildCloudSavePanel();
+    screen.node.addChild(node);
+    screen.datapanel = node;
+  }
+  const panel = node.getComponent(CloudSavePanel);
+  if (!panel) return null;
+  panel.screen = screen;
+  panel.onOpenDataPanel();
+  return panel;
+}

@@ -1,0 +1,158 @@
+// What comes back from the cloud is outside input: the native answers are read
+// through schemas, the record's file is Base64 of UTF-8 JSON, and the decoded
+// document goes through the saved game gateway's own checks before it may
+// replace the local game. A document that does not read whole (damaged text,
+// fields of the wrong type, no player record, an older format version that
+// would start a new game) is refused and the local game stays as it was.
+
+import { z } from 'zod';
+import Global from '../../core/Global';
+import { readSave, sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
+
+// ------------------------------------------------------------- answers ---
+
+const text = z.string();
+/** A record as the listing returns it. */
+export const cloudRecordSchema = z.looseObject({
+  uuid: text.min(1),
+  fileId: text.optional().default(''),
+  summary: text.optional().default(''),
+  extra: z.union([text, z.number()]).optional(),
+});
+export type CloudRecord = z.infer<typeof cloudRecordSchema>;
+
+const listAnswer = z.looseObject({ code: z.literal(0), list: z.array(z.unknown()) });
+const createAnswer = z.looseObject({
+  code: z.literal(0),
+  data: z.looseObject({ uuid: text.min(1), fileId: text.optional(), summary: text.optional() }),
+});
+const updateAnswer = z.looseObject({ code: z.literal(0), uuid: text.optional(), fileid: text.optional() });
+const downloadAnswer = z.looseObject({ code: z.literal(0), data: text.min(1) });
+const failureAnswer = z.looseObject({ msg: z.unknown().optional() });
+
+export type Answer<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+/** Parses a native answer (a JSON text, or an object already parsed). */
+function parse(json: unknown): unknown {
+  if (typeof json !== 'string') return json;
+  try {
+    return JSON.parse(json);
+  } catch {
+    return null;
+  }
+}
+
+function failure(raw: unknown): { ok: false; msg: string } {
+  const f = failureAnswer.safeParse(raw);
+  const msg = f.success && f.data.msg !== undefined ? String(f.data.msg) : '应答无法读取';
+  return { ok: false, msg };
+}
+
+/** The first listed record (null when none is listed; a damaged first record counts as none). */
+export function readListAnswer(json: unknown): Answer<CloudRecord | null> {
+  const raw = parse(json);
+  const r = listAnswer.safeParse(raw);
+  if (!r.success) return failure(raw);
+  if (r.data.list.length === 0) return { ok: true, value: null };
+  const first = cloudRecordSchema.safeParse(r.data.list[0]);
+  if (!first.success) console.warn('[云存档] 云端记录格式不符，视为没有记录');
+  return { ok: true, value: first.success ? first.data : null };
+}
+
+export function readCreateAnswer(json: unknown): Answer<{ uuid: string; fileId: string; summary: string }> {
+  const raw = parse(json);
+  const r = createAnswer.safeParse(raw);
+  if (!r.success) return failure(raw);
+  const d = r.data.data;
+  return { ok: true, value: { uuid: d.uuid, fileId: d.fileId ?? '', summary: d.summary ?? '' } };
+}
+
+export function readUpdateAnswer(json: unknown): Answer<{ uuid: string; fileId: string }> {
+  const raw = parse(json);
+  const r = updateAnswer.safeParse(raw);
+  if (!r.success) return failure(raw);
+  return { ok: true, value: { uuid: r.data.uuid ?? '', fileId: r.data.fileid ?? '' } };
+}
+
+export function readDownloadAnswer(json: unknown): Answer<string> {
+  const raw = parse(json);
+  const r = downloadAnswer.safeParse(raw);
+  if (!r.success) return failure(raw);
+  return { ok: true, value: r.data.data };
+}
+
+/** The record's format version from its "extra"; missing or unreadable counts as 0. */
+export function recordVersion(record: CloudRecord): number {
+  const n = parseInt(String(record.extra ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+// -------------------------------------------------------------- base64 ---
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+export function encodeBase64Utf8(s: string): string {
+  const bytes = new TextEncoder().encode(s);
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** The UTF-8 text of Base64, or null when either layer is damaged. */
+export function decodeBase64Utf8(b64: string): string | null {
+  const clean = b64.replace(/\s+/g, '');
+  if (clean.length % 4 !== 0 || !BASE64.test(clean)) return null;
+  try {
+    const bin = atob(clean);
+    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+// ------------------------------------------------------------ document ---
+
+export type CheckedDocument = { ok: true; doc: SaveDocument; text: string } | { ok: false; reason: string };
+
+/** Checks a downloaded record's file as the gateway checks a local save, and more strictly. */
+export function checkCloudDocument(base64: string): CheckedDocument {
+  const textOf = decodeBase64Utf8(base64);
+  if (textOf === null) return { ok: false, reason: '云存档编码损坏' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(textOf);
+  } catch {
+    return { ok: false, reason: '云存档不是有效的 JSON' };
+  }
+  const checked = sanitizeDocument(parsed);
+  if (!checked) return { ok: false, reason: '云存档结构不符' };
+  // a local save keeps what it can; a download replaces a whole good game, so it must read whole
+  if (checked.rejected.length > 0)
+    return { ok: false, reason: `云存档字段无法读取: ${checked.rejected.slice(0, 5).join(', ')}` };
+  if (!checked.doc.userData) return { ok: false, reason: '云存档没有玩家数据' };
+  if (checked.doc.APP_VER < Global.APP_VER)
+    return { ok: false, reason: `云存档版本过旧 (${checked.doc.APP_VER})` };
+  return { ok: true, doc: checked.doc, text: textOf };
+}
+
+/**
+ * Replaces the local game by a checked document: writes it through the gateway
+ * (which verifies it once more) and restores the game from it. False, with the
+ * local game untouched, when the write fails.
+ */
+export function applyCloudDocument(doc: SaveDocument): { ok: true } | { ok: false; reason: string } {
+  const w = writeSave(doc);
+  if (!w.ok) return { ok: false, reason: w.error };
+  Global.LoadGame();
+  return { ok: true };
+}
+
+/** The stored game as the cloud panel shows it: its day number, or null (none, or an older version). */
+export function localGameDay(): { day: number } | { missing: boolean } {
+  const r = readSave();
+  if (r.status !== 'ok' || r.doc.APP_VER < Global.APP_VER) return { missing: r.status === 'missing' };
+  Global.LoadGame();
+  const day = r.doc.userData?.CurrentDayNumber;
+  return { day: typeof day === 'number' && day > 0 ? day : 1 };
+}
