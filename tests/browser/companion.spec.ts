@@ -35,7 +35,7 @@ async function startFromSave(page: Page, doc: object): Promise<void> {
       sessionStorage.setItem('companion-seeded', '1');
     }
   }, JSON.stringify(doc));
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   await node(page, 'startButton').click({ timeout: 15_000 });
   await expect(node(page, 'btn_Rivu')).toBeVisible({ timeout: 15_000 });
 }
@@ -46,6 +46,12 @@ const savedUser = (page: Page) =>
 test('from the hub: chat with her, give two jellyfish, see the favour grow, buy a talent', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // a missing favicon and the like are the server's business, not the game's
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
   await startFromSave(page, save());
   await node(page, 'btn_Rivu').click();
   const panel = node(page, 'RivuPanel');
@@ -100,6 +106,7 @@ test('from the hub: chat with her, give two jellyfish, see the favour grow, buy 
   await expect(card).toHaveCount(0);
   await expect(node(page, 'HeartLabel')).toHaveText('140');
   expect((await savedUser(page)).activate_talentlist).toEqual([1001]);
+  expect(errors).toEqual([]);
 });
 
 test('with favour enough: claim every accessory and put them all on', async ({ page }) => {

@@ -140,6 +140,13 @@ describe('the companion screen', () => {
     press('talent_item_1001');
     card = scene().find('TalentItemTip')!;
     expect(find('activateNode', card).active).toBe(false);
+    press('bgFrame', card);
+
+    // the reset (the advert is granted at once on this platform) gives every favour back
+    press('btn_talent_reset');
+    expect(g_User.activate_talentlist).toEqual([]);
+    expect(find('talent_icon', item).color).toBe('#B4B4B4');
+    expect(text('str_free_favor')).toBe('可用好感 100');
   });
 
   it('claims an accessory once, wears it on both figures, and never sends a gift from the wardrobe', () => {
