@@ -12,7 +12,7 @@ const tapName = (page: Page, name: string) => byName(page, name).click();
 /** Loading screen → start → comic (skipped page by page) → hub. */
 async function reachHub(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
-  else await page.goto('/');
+  else await page.goto('/?tutorial=off');
   const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();
@@ -164,7 +164,7 @@ test('alchemy: the cage glows deeper with luck', async ({ page }) => {
 });
 
 test('kitchen: a recipe cooked in the chosen amount', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   // A player who has fished and salvaged a little: three soaked cans and five sardines in the bag.
   await page.evaluate(() => localStorage.clear());
   await reachHub(page);

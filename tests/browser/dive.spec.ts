@@ -20,7 +20,7 @@ async function tapIfVisible(l: Locator): Promise<boolean> {
 
 /** Loading screen → start → the intro comic, skipped page by page → the hub. */
 async function reachHub(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();

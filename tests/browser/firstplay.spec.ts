@@ -44,7 +44,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   await enter(page);
 
   // The intro comic: the first page plays out, then each skip shows the next page.

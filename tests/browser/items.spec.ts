@@ -18,7 +18,7 @@ const byName = (page: Page, name: string) => page.locator(`[data-name="${name}"]
 
 /** Loading screen → start → comic (skipped page by page) → hub. */
 async function reachHub(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();

@@ -38,7 +38,7 @@ async function startFromSave(page: Page, save: object = SAVE): Promise<void> {
       sessionStorage.setItem('levelup-seeded', '1');
     }
   }, JSON.stringify(save));
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   await node(page, 'startButton').click({ timeout: 15_000 });
   await expect(node(page, 'btn_roleStats')).toBeVisible({ timeout: 15_000 });
 }

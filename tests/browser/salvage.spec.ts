@@ -17,7 +17,7 @@ async function closeBox(page: Page): Promise<void> {
 }
 
 async function enterHub(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   const start = named(page, 'startButton');
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();

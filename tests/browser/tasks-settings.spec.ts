@@ -29,7 +29,7 @@ async function skipComic(page: Page): Promise<void> {
 
 test('tasks and settings: hand in the first task, change a volume, reload and keep it', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.goto('/');
+  await page.goto('/?tutorial=off');
   await enter(page);
   await skipComic(page);
   await page.waitForTimeout(300);
