@@ -74,6 +74,7 @@ test('from the hub: chat with her, give two jellyfish, see the favour grow, buy 
   await expect(gifts).toBeVisible();
   await expect(gifts.locator('[data-name="num_3"]')).toHaveText('2/1');
   await expect(gifts.locator('[data-name="num_1"]')).toHaveText('0/1');
+  await page.waitForTimeout(300); // the view eases in
   await page.screenshot({ path: 'docs/screens/companion-gifts.png', scale: 'css' });
 
   await gifts.locator('[data-name="btn_send_3"]').click();
@@ -117,6 +118,7 @@ test('with favour enough: claim every accessory and put them all on', async ({ p
   const wardrobe = node(page, 'WardrobePanel');
   await expect(wardrobe).toBeVisible();
   await expect(wardrobe.locator('[data-name="favorLabel"]')).toHaveText('26000');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/screens/companion-wardrobe.png', scale: 'css' });
   for (let i = 0; i < 4; i++) {
     await wardrobe.locator(`[data-name="reward_${i}"] [data-name="getbtn"]`).click();

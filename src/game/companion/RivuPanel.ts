@@ -20,6 +20,7 @@ import { g_tool } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
 import textManage from '../core/TextManage';
 import { g_User } from '../core/UserData';
+import { PopIn } from '../hub/hubUi';
 import { callPanel } from '../hub/panelCalls';
 import { getItemRow } from '../items/itemTables';
 import { openItemTip } from '../items/views/openItemTip';
@@ -49,6 +50,8 @@ export class RivuPanel extends Component {
   stage: FavorRow | null = null;
   /** A chat line is within its two seconds. */
   chatBusy = false;
+  /** The stage whose clip the standing figure plays. */
+  private clipStageId = 0;
   private bound = false;
   private readonly lineOver = () => {
     this.chatBusy = false;
@@ -104,8 +107,14 @@ export class RivuPanel extends Component {
     this.show('WardrobePanel', false);
     this.stage = RivuModel.refreshStage();
     this.showStage();
-    this.figure('rivu_animation')?.play(RivuModel.pickAnimation(this.stage));
+    this.playStanding();
     this.refreshAccessories();
+  }
+
+  /** The standing figure loops a random clip of her stage. */
+  private playStanding(): void {
+    this.clipStageId = this.stage?.id ?? 0;
+    this.figure('rivu_animation')?.play(RivuModel.pickAnimation(this.stage));
   }
 
   /** Stage name, favour towards the next stage and her face. */
@@ -150,11 +159,14 @@ export class RivuPanel extends Component {
         this.show('interactionPanel', true);
         this.refreshGifts();
         return;
-      case 'btn_interact_back':
+      case 'btn_interact_back': {
         this.show('interactionPanel', false);
         this.show('mainPanel', true);
         this.showStage();
+        // a new stage brings its own idle clips
+        if (this.clipStageId !== this.stage?.id) this.playStanding();
         return;
+      }
       case 'buttn_exchange': {
         this.show('talentPanel', true);
         const talents = this.part('talentPanel');
@@ -201,7 +213,7 @@ export class RivuPanel extends Component {
     if (textManage.isPlaying && textManage.node === this.part('text_dialog')) textManage.finish();
     this.show('chatNode', false);
     this.show('rivu_animation', true);
-    this.figure('rivu_animation')?.play(RivuModel.pickAnimation(this.stage));
+    this.playStanding();
   }
 
   // --------------------------------------------------------------- gifts ---
@@ -383,6 +395,7 @@ function buildGiftView(root: Node): void {
   view.addComponent(BlockInputEvents);
   const frame = panelFrame(view, '送礼', 680, 1080, { closeName: null });
   frame.y = -70;
+  frame.addComponent(PopIn);
   const back = button(view, 'btn_interact_back', '返回', { width: 150, variant: 'secondary' });
   back.x = -265;
   back.y = TOP_Y;

@@ -7,6 +7,7 @@ import { BlockInputEvents, Button, Component, Label, Node, RichText } from '../.
 import { INK, TEXT, button, label, mask, panelFrame, richText } from '../art/ui';
 import { closePanelNode } from '../core/panelClose';
 import { bindClicks } from '../core/g_tool';
+import { PopIn } from '../hub/hubUi';
 import { heartSvg, talentBadgeSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';
 import { TalentModel } from './TalentModel';
@@ -87,6 +88,7 @@ export function buildTalentItemTip(): Node {
   bg.addComponent(Button).zoomScale = 1;
   const frame = panelFrame(root, '天赋', 580, 700, { closeName: null });
   frame.addComponent(BlockInputEvents);
+  frame.addComponent(PopIn);
   picture(frame, 'talent_pic', talentBadgeSvg('oxygen'), 120, 120).y = 200;
   label(frame, 'str_talent_name', '', { ...TEXT.heading, fontSize: 34 }).y = 110;
   const text = richText(frame, 'str_talent_text', '', { ...TEXT.body, fontSize: 30, width: 480 });

@@ -7,6 +7,7 @@
 import { BlockInputEvents, Button, Component, Label, Node, ProgressBar } from '../../engine';
 import { INK, TEXT, button, insetBox, label, mask, panelFrame } from '../art/ui';
 import { panelMgr } from '../core/panelMgr';
+import { PopIn } from '../hub/hubUi';
 import { callPanel } from '../hub/panelCalls';
 import { accessorySvg, glowSvg, heartSvg, tickSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';
@@ -163,6 +164,7 @@ export function buildWardrobePanel(): Node {
   const frame = panelFrame(root, '衣橱', 680, 1200, { closeName: null });
   frame.y = -40;
   frame.addComponent(BlockInputEvents);
+  frame.addComponent(PopIn);
   const back = button(frame, 'btn_interact_back', '返回', { width: 140, height: 88, variant: 'secondary' });
   back.x = -240;
   back.y = 530;
