@@ -3,94 +3,38 @@
 // login, a compliance refusal or an attempt thrown away keeps the start control
 // shut; the attempt numbers keep a late answer from unlocking a newer attempt.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessRenderer, Node, Scene, director, getBundle, loadBundleAsync, tap } from '../../../engine';
-import { registerScenes } from '../../boot';
-import Global, { GamePlatform } from '../../core/Global';
-import { CONTROLS_DELAY, loading, loadingServices, resetLoadingServices } from '../../core/loading/loading';
-import { resetNativeCallbacks } from '../../core/loading/nativeCallbacks';
-import panelMgr from '../../core/panelMgr';
+import { getBundle, loadBundleAsync, tap } from '../../../engine';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
-import { resetForTests } from '../../core/testing';
-import { BrowserActivityStandIn, clearNativeCallbacks, setNativeBridge } from '../nativeBridge';
-import { installTapPlatform, type TapPlatform } from './installTapPlatform';
+import type { BrowserActivityStandIn } from '../nativeBridge';
+import type { TapPlatform } from './installTapPlatform';
+import { find, flush, openGate as open, setUp, tearDown, tips, type Harness } from './loadingHarness';
 import { LOGIN_DIALOG } from './TapLoginDialog';
 import { LoginText } from './TapLoginFlow';
 import { ALERT_NODE, shownAlertText } from './systemAlert';
 
-let h: HeadlessRenderer;
+let t: Harness;
 let bridge: BrowserActivityStandIn;
 let tp: TapPlatform;
-let scenesRun: string[];
 
-const scene = () => director.getScene()!;
-const screen = () => scene().getComponentInChildren(loading)!;
-const find = (name: string): Node | null => scene().find(name);
-const step = (seconds: number) => h.step(seconds * 1000);
-
-/** Tips shown on the loading screen, newest last. */
-function tips(): string[] {
-  const out: string[] = [];
-  const walk = (n: Node) => {
-    if (n.name === 'texttip') {
-      const l = n.find('str_text');
-      const t = (l as unknown as { _content?: { string?: string } })?._content?.string;
-      if (typeof t === 'string') out.push(t);
-    }
-    n.children.forEach(walk);
-  };
-  walk(scene());
-  return out;
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Opens the loading screen and lets everything arrive, up to the controls (and the login call). */
-async function openGate(): Promise<loading> {
-  director.runScene(director.getSceneAsset('Loading')!);
-  for (let i = 0; i < 40 && !screen().isweb_ready; i++) {
-    await flush();
-    step(0.05);
-  }
-  expect(screen().isweb_ready).toBe(true);
-  step(CONTROLS_DELAY + 0.05);
-  return screen();
-}
-
+const step = (seconds: number) => t.h.step(seconds * 1000);
+const openGate = () => open(t);
 const start = () => tap(find('btn_tapStart')!);
-const entered = () => scenesRun.includes('MainGame');
+const entered = () => t.scenesRun.includes('MainGame');
 
 beforeAll(async () => {
-  registerScenes();
   if (!getBundle(GAME_BUNDLE)) await loadBundleAsync(GAME_BUNDLE);
 });
 
 beforeEach(() => {
   for (const k of ['log', 'warn', 'error', 'debug'] as const)
     vi.spyOn(console, k).mockImplementation(() => {});
-  resetForTests({ tables: false });
-  panelMgr.resetData();
-  h = new HeadlessRenderer();
-  Global.CC_PLATFORM = GamePlatform.Taptap;
-  bridge = new BrowserActivityStandIn();
-  setNativeBridge(bridge);
-  tp = installTapPlatform(GamePlatform.Taptap)!;
-  scenesRun = [];
-  loadingServices.runScene = (asset) => {
-    scenesRun.push(asset.name);
-    return director.runScene(asset);
-  };
-  director.registerScene('MainGame', (s: Scene) => void s.addChild(new Node('Canvas')), GAME_BUNDLE);
+  t = setUp();
+  bridge = t.bridge;
+  tp = t.tp;
 });
 
 afterEach(() => {
-  tp.uninstall();
-  director.reset();
-  resetLoadingServices();
-  resetNativeCallbacks();
-  clearNativeCallbacks();
-  setNativeBridge(null);
+  tearDown(t);
   vi.restoreAllMocks();
 });
 
