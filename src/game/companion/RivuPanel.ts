@@ -40,6 +40,9 @@ import { RivuFigure, buildRivuFigure } from './rivuFigure';
 import { buildTalentPanel } from './TalentPanel';
 import { buildWardrobePanel } from './WardrobePanel';
 
+/** Her name as the story scenes write it on the speaker plate. */
+const COMPANION_SPEAKER = 'za';
+
 /** Sub-views with click handlers of their own. */
 const SUB_VIEWS = ['talentPanel', 'WardrobePanel'];
 
@@ -377,7 +380,7 @@ function buildChatView(root: Node): void {
   box.height = 300;
   box.y = -590;
   chat.addChild(box);
-  const plate = titlePlate(box, 'Rivu', 180);
+  const plate = titlePlate(box, COMPANION_SPEAKER, 180);
   plate.x = -220;
   plate.y = 150;
   const text = label(box, 'text_dialog', '', { ...TEXT.body, fontSize: 32, width: 600 });
