@@ -98,6 +98,21 @@ describe('a guide step', () => {
     expect(guideMgr.currentTarget!.name).toBe('btn_fishing');
   });
 
+  it('the window follows a moving target, and taps wait while the game masks input for an animation', async () => {
+    await start();
+    const before = panel()!.highlight!;
+    guideMgr.currentTarget!.x += 40;
+    s.run(0.02);
+    expect(panel()!.highlight!.x).toBeCloseTo(before.x + 40);
+    EventManager.emit(EventNames.main_SetAnimationMask, true);
+    tapTarget();
+    expect(view()).toEqual([]);
+    expect(guideMgr.currentIndex).toBe(0);
+    EventManager.emit(EventNames.main_SetAnimationMask, false);
+    tapTarget();
+    expect(view()).toEqual(['WareHousePanel']);
+  });
+
   it('a step without a target dims the whole screen and any tap goes on', async () => {
     await start([10001, 10002]);
     expect(guideMgr.currentGuideId).toBe(10003);

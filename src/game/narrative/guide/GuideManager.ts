@@ -33,6 +33,11 @@ export function findShownNode(name: string, root: Node | null = director.getScen
   return null;
 }
 
+/** Saves the game; during a dive the run saves at its own steps (and takes this record with it). */
+function saveGame(): void {
+  if (!Global.isExplore) Global.SaveGame();
+}
+
 export class GuideManager {
   static readonly EVENT_GUIDE_START = EventNames.guide_start;
   static readonly EVENT_GUIDE_STEP = EventNames.guide_step;
@@ -246,7 +251,7 @@ export class GuideManager {
     const leaving = guide.steps[this.index];
     if (leaving?.saveProgress) {
       this.markCompleted(guide.guideId);
-      Global.SaveGame();
+      saveGame();
       console.log(`[GuideManager] 引导 ${guide.guideId} 进度已保存`);
     }
     this.index++;
@@ -276,7 +281,7 @@ export class GuideManager {
     const guide = this.guide;
     if (!guide) return;
     this.markCompleted(guide.guideId);
-    Global.SaveGame();
+    saveGame();
     if (guide.closePanel) {
       this.preconditionPanel = guide.closePanel;
       console.log('[GuideManager] 记录前置条件: 下一段引导需等待面板 ' + guide.closePanel);
@@ -328,7 +333,7 @@ export class GuideManager {
     const id = this.currentGuideId;
     AudioMgr.inst.stopSoundEffect();
     this.markCompleted(id);
-    Global.SaveGame();
+    saveGame();
     this.stopPreconditionPolling();
     this.closePanel();
     this.toIdle();
@@ -356,7 +361,7 @@ export class GuideManager {
     }
     this.closePanel();
     this.toIdle();
-    Global.SaveGame();
+    saveGame();
     EventManager.emit(GuideManager.EVENT_GUIDE_SKIP, 0);
   }
 

@@ -6,7 +6,17 @@
 // missing, hidden, sizeless or off the screen gets the full mask, and any tap
 // goes on: the player can always continue.
 
-import { Component, Label, Node, Tween, touchEnd, touchStart, tween, type EventTouch } from '../../../engine';
+import {
+  Component,
+  Label,
+  Node,
+  Tween,
+  director,
+  touchEnd,
+  touchStart,
+  tween,
+  type EventTouch,
+} from '../../../engine';
 import { AudioMgr } from '../../core/AudioMgr';
 import AskTipsManage from '../../core/AskTipsManage';
 import panelMgr from '../../core/panelMgr';
@@ -20,6 +30,13 @@ export interface Rect {
 }
 
 let forwardedTouchIds = 7_000_000;
+
+function sameRect(a: Rect | null, b: Rect | null | undefined): boolean {
+  if (b === undefined) return false;
+  if (!a || !b) return a === b;
+  const near = (x: number, y: number) => Math.abs(x - y) < 0.5;
+  return near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
+}
 
 export class GuidePanelCtrl extends Component {
   static readonly componentName = 'GuidePanelCtrl';
@@ -45,8 +62,10 @@ export class GuidePanelCtrl extends Component {
   private onNext: (() => void) | null = null;
   private onSkip: (() => void) | null = null;
   private onSkipAll: (() => void) | null = null;
-  /** The window drawn for the current step (panel coordinates), or null for the full mask. */
-  private window: Rect | null = null;
+  /** The window drawn for the current step (panel coordinates), null for the full mask, undefined before drawing. */
+  private window: Rect | null | undefined = undefined;
+  private warnedOffscreen: Node | null = null;
+  private bouncing = false;
 
   onLoad(): void {
     const parent = this.node.parent;
@@ -79,7 +98,7 @@ export class GuidePanelCtrl extends Component {
 
   /** The window of the current step, or null when the full mask is shown. */
   get highlight(): Rect | null {
-    return this.window;
+    return this.window ?? null;
   }
 
   /** While the engine waits for a panel or a target: nothing drawn, nothing held. */
@@ -92,25 +111,46 @@ export class GuidePanelCtrl extends Component {
   showStep(step: GuideStep): void {
     this.step = step;
     this.node.active = true;
-    const hasPath = !!(step.scenePath || step.targetPath);
-    const win = hasPath ? this.windowOf(this.target) : null;
-    this.window = win;
-    if (win) this.drawWindowMask(win);
-    else this.drawFullMask();
-    if (win) this.showFinger(win);
-    else this.hideFinger();
     this.tipLabel.string = step.text ?? '';
-    this.placeTip(win);
     this.tipBg.active = true;
+    this.window = undefined;
+    this.drawFor(this.currentWindow());
     this.skipGuideBtn.active = false;
     Tween.stopAllByTarget(this.node);
     this.node.opacity = 0;
     tween(this.node).to(0.2, { opacity: 255 }).start();
   }
 
+  private currentWindow(): Rect | null {
+    const step = this.step;
+    return step && (step.scenePath || step.targetPath) ? this.windowOf(this.target) : null;
+  }
+
+  /** Mask, finger and tip for a window (or the full mask); skipped when nothing moved. */
+  private drawFor(win: Rect | null): void {
+    if (sameRect(win, this.window)) return;
+    this.window = win;
+    if (win) {
+      this.drawWindowMask(win);
+      this.showFinger(win);
+    } else {
+      this.drawFullMask();
+      this.hideFinger();
+    }
+    this.placeTip(win);
+  }
+
+  /**
+   * The window follows its target: a panel that pops in with a tween, a list
+   * that scrolls, a control that goes away (the full mask then, and any tap goes on).
+   */
+  update(): void {
+    if (this.step) this.drawFor(this.currentWindow());
+  }
+
   clearMask(): void {
     this.maskGraphics.svg = null;
-    this.window = null;
+    this.window = undefined;
     this.hideFinger();
     this.tipBg.active = false;
   }
@@ -142,7 +182,9 @@ export class GuidePanelCtrl extends Component {
     const halfH = this.node.height / 2;
     // A window the player cannot reach would hold the game: treat it as no target.
     if (r.x + r.width <= -halfW || r.x >= halfW || r.y + r.height <= -halfH || r.y >= halfH) {
-      console.warn('[GuidePanelCtrl] 目标节点不在屏幕内，改为全屏遮罩: ' + target.name);
+      if (this.warnedOffscreen !== target)
+        console.warn('[GuidePanelCtrl] 目标节点不在屏幕内，改为全屏遮罩: ' + target.name);
+      this.warnedOffscreen = target;
       return null;
     }
     return r;
@@ -179,14 +221,16 @@ export class GuidePanelCtrl extends Component {
 
   private showFinger(win: Rect): void {
     const f = this.fingerNode;
-    Tween.stopAllByTarget(f);
-    f.active = true;
-    f.angle = 0;
-    f.scale = 1;
     const h = f.height > 0 ? f.height : 40;
     f.x = win.x + win.width / 2;
     // The fingertip (top edge) rests on the target's centre, whatever the anchor.
     f.y = win.y + win.height / 2 - h / 2 + (f.anchorY - 0.5) * h;
+    if (this.bouncing && f.active) return;
+    Tween.stopAllByTarget(f);
+    f.active = true;
+    f.angle = 0;
+    f.scale = 1;
+    this.bouncing = true;
     const half = this.fingerClickDuration / 2;
     tween(f)
       .to(half, { scale: this.fingerClickScale }, { easing: 'cubicIn' })
@@ -196,6 +240,7 @@ export class GuidePanelCtrl extends Component {
   }
 
   private hideFinger(): void {
+    this.bouncing = false;
     Tween.stopAllByTarget(this.fingerNode);
     this.fingerNode.active = false;
   }
@@ -232,6 +277,8 @@ export class GuidePanelCtrl extends Component {
   private onTouchEnd(ev: EventTouch): void {
     const step = this.step;
     if (!step) return;
+    // While the game masks input for an animation, the tutorial waits too.
+    if (director.getScene()?.getChildByPath('Canvas/animMask')?.activeInHierarchy) return;
     const win = this.windowInWorld();
     const target = win ? this.target : null;
     if (step.forceMode && win) {

@@ -18,6 +18,11 @@ import type { Story, StoryState } from './storyTypes';
 /** Seconds between closing the panel and destroying its node (its fade takes 0.2 s). */
 const PANEL_DESTROY_DELAY = 0.3;
 
+/** Saves the game; during a dive the run saves at its own steps (and takes this record with it). */
+function saveGame(): void {
+  if (!Global.isExplore) Global.SaveGame();
+}
+
 export class StoryManager {
   static readonly EVENT_STORY_START = EventNames.story_start;
   static readonly EVENT_STORY_STEP = EventNames.story_step;
@@ -146,7 +151,7 @@ export class StoryManager {
   private end(): void {
     const id = this.currentStoryId;
     this.markCompleted(id);
-    Global.SaveGame();
+    saveGame();
     this.restoreMusic();
     this.closePanel();
     this.toIdle();
@@ -157,7 +162,7 @@ export class StoryManager {
     if (this._state !== 'playing') return;
     const id = this.currentStoryId;
     this.markCompleted(id);
-    Global.SaveGame();
+    saveGame();
     this.restoreMusic();
     this.closePanel();
     this.toIdle();
