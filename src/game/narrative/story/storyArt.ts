@@ -257,7 +257,9 @@ function allySvg(hurt: boolean): string {
     `<path d="M148 300 Q160 380 220 394 Q280 380 292 300 Q260 340 220 336 Q180 340 148 300 Z" fill="#3a2a20"/>` +
     `<path d="M138 232 Q150 140 220 136 Q296 140 302 232 Q270 196 220 200 Q170 196 138 232 Z" fill="#2a221c"/>` +
     `<rect x="150" y="176" width="140" height="40" rx="18" fill="#3fa8a0" stroke="#10140f" stroke-width="5" opacity="0.9"/>` +
-    `<path d="M180 258 h26 M236 258 h26" stroke="#1b120b" stroke-width="7" stroke-linecap="round"/>` +
+    `<ellipse cx="193" cy="262" rx="13" ry="10" fill="#f3ead8"/><ellipse cx="249" cy="262" rx="13" ry="10" fill="#f3ead8"/>` +
+    `<circle cx="195" cy="263" r="6" fill="#2a1d12"/><circle cx="251" cy="263" r="6" fill="#2a1d12"/>` +
+    `<path d="M176 244 L210 ${hurt ? 252 : 246} M266 244 L232 ${hurt ? 252 : 246}" stroke="#2a221c" stroke-width="7" stroke-linecap="round"/>` +
     `<path d="M196 318 Q220 ${hurt ? 308 : 328} 244 318" stroke="#1b120b" stroke-width="5" fill="none"/>`;
   if (hurt)
     b +=
