@@ -7,6 +7,7 @@
 
 import { z } from 'zod';
 import Global from '../../core/Global';
+import { g_User } from '../../core/UserData';
 import { readSave, sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
 
 // ------------------------------------------------------------- answers ---
@@ -153,6 +154,6 @@ export function localGameDay(): { day: number } | { missing: boolean } {
   const r = readSave();
   if (r.status !== 'ok' || r.doc.APP_VER < Global.APP_VER) return { missing: r.status === 'missing' };
   Global.LoadGame();
-  const day = r.doc.userData?.CurrentDayNumber;
-  return { day: typeof day === 'number' && day > 0 ? day : 1 };
+  // the day as the hub names it
+  return { day: g_User.CurrentDayNumber };
 }

@@ -32,6 +32,9 @@ export class OutsideExchangeCodePanel extends Component {
   onLoad(): void {
     this.inputCode = this.node.find('inputCode')?.getComponent(EditBox) ?? null;
     bindClicks(this.node, this.onClick, this);
+    // a note about the last tap goes once the player types again
+    this.inputCode?.node.on('text-changed', () => this.setStatus('', INK.muted), this);
+    this.inputCode?.node.on('editing-return', () => this.onSure(), this);
   }
 
   /** Fills the panel (the drift box calls it right after showing it). */

@@ -1,0 +1,135 @@
+// The platform services in a real browser. On TapTap the loading screen asks
+// for the login through the stand-in's dialog; start is refused until the
+// login passed compliance, then it enters the game; a second visit uploads the
+// saved game from the cloud-save panel. On the default platform a gift code
+// typed into the drift box's gift-code panel puts its items into the bag.
+// Screenshots of each screen are kept for a person to look at.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const node = (page: Page, name: string, within?: string): Locator =>
+  page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
+
+/** Skips the intro comic until the hub shows. */
+async function skipComic(page: Page): Promise<void> {
+  const hub = node(page, 'btn_warehouse');
+  await expect(hub).toBeAttached({ timeout: 20_000 });
+  const comic = node(page, 'comicNode');
+  const skip = node(page, 'btn_skip');
+  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
+    if (await skip.isVisible()) await skip.click();
+    await page.waitForTimeout(300);
+  }
+  await expect(comic).toBeHidden();
+  await expect(hub).toBeVisible();
+}
+
+test('TapTap: log in through the stand-in dialog, enter the game, then upload the save to the cloud', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/?platform=Taptap&tutorial=off');
+  const dialog = node(page, 'TapLoginDialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(node(page, 'str_account', 'TapLoginDialog')).toHaveText('海上旅人');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'docs/screens/platform-login.png', scale: 'css' });
+
+  // declining keeps the game shut and offers the login again
+  await node(page, 'btn_tapCancel').click();
+  await expect(node(page, 'str_loginState')).toContainText('你已取消登录');
+  await page.screenshot({ path: 'docs/screens/platform-login-refused.png', scale: 'css' });
+  await node(page, 'btn_tapRetry').click();
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(node(page, 'str_text', 'texttip')).toHaveText('认证通过，可以开始游戏', { timeout: 5_000 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'docs/screens/platform-loading-taptap.png', scale: 'css' });
+  await node(page, 'btn_tapStart').click();
+  await skipComic(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('gameSave') !== null)).toBe(true);
+
+  // a second visit: log in again and upload the stored game from the cloud-save panel
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(dialog).toHaveCount(0);
+  await node(page, 'tapdatabtn').click();
+  const panel = node(page, 'datapanel');
+  await expect(panel).toBeVisible();
+  // the day as the hub names it
+  const day = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('gameSave')!).userData.CurrentDayNumber,
+  );
+  await expect(node(page, 'str_local', 'datapanel')).toHaveText(`第${day}天`);
+  await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('暂无云端存档');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/platform-cloud.png', scale: 'css' });
+  await node(page, 'uploadNode', 'datapanel').click();
+  await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否创建云存档？');
+  await node(page, 'btn_confirm', 'AskTips').click();
+  await expect(page.locator('[data-name="str_text"]', { hasText: '创建存档成功！' })).toBeVisible();
+  await expect(node(page, 'str_cloud', 'datapanel')).toHaveText(`第${day}天的存档`);
+  await expect(node(page, 'uploadLabel', 'datapanel')).toHaveText(/^(60|59)s$/);
+  await expect(node(page, 'uploadNode', 'datapanel')).toBeHidden();
+  await expect(node(page, 'downloadNode', 'datapanel')).toBeVisible();
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('taptapStandIn_cloudRecord')!));
+  expect(record.extra).toBe('1010');
+  await page.waitForTimeout(1500); // the tips have risen away
+  await page.screenshot({ path: 'docs/screens/platform-cloud-uploaded.png', scale: 'css' });
+  await node(page, 'btn_close', 'datapanel').click();
+  await expect(panel).toBeHidden();
+  await node(page, 'btn_tapStart').click();
+  await skipComic(page);
+});
+
+test('default platform: a gift code from the drift box puts its items into the bag, once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/?tutorial=off');
+  const start = node(page, 'startButton');
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await start.click();
+  await skipComic(page);
+
+  await node(page, 'btn_driftbox', 'MainGameNode').click();
+  await expect(node(page, 'DriftBoxPanel')).toBeVisible();
+  await node(page, 'btn_code', 'DriftBoxPanel').click();
+  const panel = node(page, 'OutsideExchangeCodePanel');
+  await expect(panel).toBeVisible();
+  const input = panel.locator('[data-name="inputCode"] input');
+  await expect(input).toHaveAttribute('placeholder', '请输入兑换码');
+  await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
+  await expect(node(page, 'str_status', 'OutsideExchangeCodePanel')).toHaveText('请输入兑换码');
+  await input.fill('  HAIAN2026 ');
+  await expect(node(page, 'str_status', 'OutsideExchangeCodePanel')).toHaveText('');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/platform-giftcode.png', scale: 'css' });
+  await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
+  const reward = node(page, 'GetRewardTip');
+  await expect(reward).toBeVisible();
+  await expect(reward).toContainText('免广票');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'docs/screens/platform-giftcode-reward.png', scale: 'css' });
+  await node(page, 'btn_mask', 'GetRewardTip').click({ position: { x: 20, y: 20 } });
+  await expect(reward).toHaveCount(0);
+  await expect(input).toHaveValue('');
+
+  // the same code again is refused by the service
+  await input.fill('HAIAN2026');
+  await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
+  await expect(node(page, 'str_tips', 'AskTips')).toHaveText('兑换失败:输入兑换码不正确或已使用');
+  await page.screenshot({ path: 'docs/screens/platform-giftcode-used.png', scale: 'css' });
+  await node(page, 'btn_confirm', 'AskTips').click();
+  await node(page, 'btn_close', 'OutsideExchangeCodePanel').click();
+  await expect(panel).toHaveCount(0);
+  await node(page, 'btn_close', 'DriftBoxPanel').click();
+
+  // the bag holds the gift
+  await node(page, 'btn_warehouse').click();
+  await expect(node(page, 'WareHousePanel')).toBeVisible();
+  const bagNames = page.locator('[data-name^="bagItem_"] [data-name="str_name"]');
+  await expect(bagNames.filter({ hasText: '免广票' })).toHaveCount(1);
+  await expect(bagNames.filter({ hasText: '合成罐头' })).toHaveCount(1);
+  await page.screenshot({ path: 'docs/screens/platform-giftcode-bag.png', scale: 'css' });
+});
