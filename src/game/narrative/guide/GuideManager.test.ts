@@ -69,6 +69,9 @@ const view = () => s.get('UI_Laye').children.map((c) => c.name);
 
 describe('a guide step', () => {
   it('holds taps outside its window, passes a tap inside on to the control, then queues the next guide behind its panel', async () => {
+    const heard: string[] = [];
+    for (const e of [EventNames.guide_start, EventNames.guide_step, EventNames.guide_end])
+      EventManager.on(e, (...args: unknown[]) => heard.push([e, ...args].join(' ')));
     await start();
     expect(guideMgr.currentGuideId).toBe(10001);
     const target = guideMgr.currentTarget!;
@@ -88,6 +91,12 @@ describe('a guide step', () => {
     tapTarget();
     expect(guideMgr.state).toBe('idle');
     expect(guideMgr.isCompleted(10001)).toBe(true);
+    expect(heard).toEqual([
+      'guide_step 10001 1 0',
+      'guide_start 10001',
+      'guide_step 10001 2 1',
+      'guide_end 10001',
+    ]);
 
     // The fishing guide waits while the warehouse is open, then starts by itself.
     s.run(2);

@@ -239,8 +239,8 @@ export class GuideManager {
       this.panel?.setTargetNode(target);
       this.panel?.showStep(step);
       if (step.voice) AudioMgr.inst.playOneShot(step.voice);
-      after?.();
       EventManager.emit(GuideManager.EVENT_GUIDE_STEP, guide.guideId, step.stepId, this.index);
+      after?.();
     });
   }
 
