@@ -5,7 +5,7 @@
 // login itself, and what it reports, stay in TapSdkStandIn.
 
 import { Component, Label, Node, director } from '../../../engine';
-import { DEEP, INK, SEA, SIZE, TEXT, button, label, mask } from '../../art/ui';
+import { DEEP, INK, SEA, SIZE, TEXT, button, label } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
@@ -95,37 +95,39 @@ function buildSheet(): Node {
   const root = new Node(LOGIN_DIALOG);
   root.width = SIZE.stageWidth;
   root.height = SIZE.stageHeight;
-  mask(root, 0.72);
+  // A card over the title, not a modal layer: the start control below stays
+  // tappable and says why it cannot start yet, as on a device where the
+  // platform's login window floats over the game.
   const sheet = new Node('sheet');
   sheet.width = 660;
-  sheet.height = 760;
-  sheet.y = -SIZE.stageHeight / 2 + 420;
+  sheet.height = 800;
+  sheet.y = SIZE.stageHeight / 2 - 440;
   sheet.style = {
     background: `linear-gradient(180deg, ${shade(SEA.slate, 0.1)} 0%, ${SEA.deepTeal} 55%, ${DEEP.abyss} 100%)`,
     border: `3px solid ${shade(DEEP.cyan, -0.35)}`,
     borderRadius: '34px',
-    boxShadow: `0 -10px 40px rgba(0,0,0,0.6), inset 0 2px 0 rgba(217,230,226,0.18)`,
+    boxShadow: `0 16px 48px rgba(0,0,0,0.7), 0 0 0 6px rgba(6,18,25,0.35), inset 0 2px 0 rgba(217,230,226,0.18)`,
   };
   root.addChild(sheet);
   const grip = new Node('grip');
   grip.width = 96;
   grip.height = 10;
-  grip.y = 350;
+  grip.y = -380;
   grip.style = { background: 'rgba(217,230,226,0.35)', borderRadius: '5px' };
   sheet.addChild(grip);
   const title = label(sheet, 'str_loginTitle', DialogText.title, { ...TEXT.title, color: SEA.foam });
-  title.y = 300;
+  title.y = 330;
   const rule = new Node('rule');
   rule.width = 560;
   rule.height = 2;
-  rule.y = 256;
+  rule.y = 280;
   rule.style = { background: 'linear-gradient(90deg, transparent, rgba(63,224,208,0.6), transparent)' };
   sheet.addChild(rule);
 
   const ask = new Node('askNode');
   ask.width = 660;
   ask.height = 640;
-  ask.y = -40;
+  ask.y = -20;
   sheet.addChild(ask);
   const avatar = new Node('avatar');
   avatar.width = 120;
@@ -155,7 +157,7 @@ function buildSheet(): Node {
   const refused = new Node('refusedNode');
   refused.width = 660;
   refused.height = 640;
-  refused.y = -40;
+  refused.y = -20;
   sheet.addChild(refused);
   const msg = label(refused, 'str_loginState', DialogText.refused, {
     ...TEXT.body,
@@ -172,7 +174,7 @@ function buildSheet(): Node {
   refused.active = false;
 
   const note = label(sheet, 'str_standInNote', DialogText.note, { ...TEXT.small, color: INK.dim });
-  note.y = -340;
+  note.y = -346;
   root.addComponent(TapLoginDialog);
   return root;
 }
