@@ -8,6 +8,7 @@ import '../../registerAllPanels';
 import { Node, touchEnd, touchStart, type MemoryStore, type Vec2 } from '../../../engine';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
+import panelMgr from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
 import { setNarrativeLinks } from '../../hub/narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
@@ -194,6 +195,21 @@ describe('nothing the tutorial waits for can hold the game', () => {
     s.h.clock.run(PANEL_WAIT_TRIES + 1);
     expect(guideMgr.state).toBe('idle');
     expect(guideMgr.isCompleted(1)).toBe(false);
+  });
+
+  it('a guide panel that cannot open leaves the engine idle (the scenes go on), the guide unmarked', async () => {
+    const saved = panelMgr.PanelDict.GuidePanel;
+    delete panelMgr.PanelDict.GuidePanel;
+    try {
+      await start();
+      expect(guideMgr.state).toBe('idle');
+      expect(guideMgr.isCompleted(10001)).toBe(false);
+      g_User.CurrentDayNumber = 1;
+      s.run(0.15);
+      expect(storyMgr.currentStoryId).toBe('1001');
+    } finally {
+      panelMgr.PanelDict.GuidePanel = saved;
+    }
   });
 
   it('a target off the screen gets the full mask instead of an unreachable window', async () => {
