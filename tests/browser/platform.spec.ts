@@ -82,6 +82,34 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   await skipComic(page);
 });
 
+test("TapTap: a minor past the day's play time is told so and cannot start", async ({ page }) => {
+  await page.goto('/?platform=Taptap');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  // the stand-in answers as the platform would for this account
+  await page.evaluate(() => {
+    const standIn = (
+      globalThis as unknown as { __tapStandIn: { login: { script: Record<string, unknown> } } }
+    ).__tapStandIn;
+    Object.assign(standIn.login.script, { ageRange: 16, compliance: [1050] });
+  });
+  await node(page, 'btn_tapAuthorize').click();
+  const alert = node(page, 'SystemAlert');
+  await expect(alert).toBeVisible();
+  await expect(node(page, 'str_alertText', 'SystemAlert')).toHaveText(
+    '抱歉，您的游戏时间已达到上限，请合理安排游戏时间。',
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/platform-compliance-alert.png', scale: 'css' });
+  await node(page, 'btn_alertOk', 'SystemAlert').click();
+  await expect(alert).toHaveCount(0);
+  await page.waitForTimeout(3_500); // past the adult fallback's time: still not verified
+  await node(page, 'btn_tapStart').click();
+  await expect(
+    page.locator('[data-name="str_text"]', { hasText: '请先完成实名认证和防沉迷验证' }),
+  ).toBeVisible();
+  await expect(page.locator('[data-name="MainGameNode"]')).toHaveCount(0);
+});
+
 test('default platform: a gift code from the drift box puts its items into the bag, once', async ({
   page,
 }) => {

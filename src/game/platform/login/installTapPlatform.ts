@@ -61,6 +61,8 @@ export function installTapPlatform(platform: GamePlatform = Global.CC_PLATFORM):
       if (!l.handle(call)) c.handle(call);
     };
     stopDialog = installTapLoginDialog(login);
+    // the stand-ins' scripts, for browser tests and the development console
+    (globalThis as Record<string, unknown>).__tapStandIn = { login, cloud };
   }
   installed = {
     flow,
@@ -69,6 +71,7 @@ export function installTapPlatform(platform: GamePlatform = Global.CC_PLATFORM):
     uninstall: () => {
       stopDialog();
       if (bridge instanceof BrowserActivityStandIn) bridge.onCall = null;
+      delete (globalThis as Record<string, unknown>).__tapStandIn;
       setTapLoginFlow(null);
       setCloudPanelOpener(null);
       setNativeHandlers({
