@@ -198,10 +198,11 @@ describe('nothing the tutorial waits for can hold the game', () => {
   });
 
   it('a guide panel that cannot open leaves the engine idle (the scenes go on), the guide unmarked', async () => {
+    await start([], 0);
     const saved = panelMgr.PanelDict.GuidePanel;
     delete panelMgr.PanelDict.GuidePanel;
     try {
-      await start();
+      s.run(0.15);
       expect(guideMgr.state).toBe('idle');
       expect(guideMgr.isCompleted(10001)).toBe(false);
       g_User.CurrentDayNumber = 1;
