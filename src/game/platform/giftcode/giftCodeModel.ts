@@ -105,10 +105,13 @@ export class GiftCodeRedeemer {
       return { kind: checked.empty ? 'empty' : 'malformed' };
     }
     const request = buildGiftRequest(checked.code);
+    // the code, the nonce and the signature stay out of the log
     console.log('[兑换码] 发送兑换请求', {
-      ...request,
+      client_id: request.client_id,
+      character_id: request.character_id,
+      timestamp: request.timestamp,
       gift_code: maskCode(request.gift_code),
-      sign: request.sign ? '(已签名)' : '',
+      signed: request.sign !== '',
     });
     this.pending = true;
     getGiftCodeService().redeem(request, (result) => {
