@@ -94,7 +94,8 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
     if (await visible(battle)) {
       for (let i = 0; i < 5; i++)
         if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
-          if (!fought) await page.screenshot({ path: 'docs/screens/battle-first-dive.png', scale: 'css' });
+          if (!fought)
+            await page.screenshot({ path: 'docs/screens/battle-first-dive.jpg', scale: 'css', quality: 80 });
           fought = true;
         }
       // floating numbers over the units, in their colours
