@@ -3,5 +3,6 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   base: './',
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+  // The game is one ~1 MB script (all art is code); it is loaded once, so the split warning is noise.
+  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1600 },
 });
