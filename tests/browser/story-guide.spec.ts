@@ -111,6 +111,8 @@ test("day 1: the day's scenes play with typed lines, an answer and the companion
   await expect(choice).toBeVisible({ timeout: 5_000 });
   await expect(story().locator('[data-name="skipBtn"]')).toBeHidden();
   await page.waitForTimeout(1000);
+  // Typed out, but only an answer goes on: no "tap to go on" mark.
+  await expect(story().locator('[data-name="finishNode"]')).toBeHidden();
   await page.screenshot({ path: 'docs/screens/story-choice.jpg', scale: 'css', quality: 80 });
   await choice.click();
   await expect(story().locator('[data-name="skipBtn"]')).toBeVisible();

@@ -131,6 +131,37 @@ describe('start of the main scene', () => {
     // The first incomplete guide is handed over each tick, never a later one.
     expect(new Set(guides)).toEqual(new Set([1]));
   });
+
+  it('a scene waits while the calendar, a pop-up, a view or a dive covers the hub, and starts once back on it', async () => {
+    const { engine, played } = fakeStory(['1001']);
+    setNarrativeLinks({ story: engine });
+    Global.isComicPlayed = true;
+    Global.SaveGame();
+    s = await startMainGame(store);
+    // The night's confirm: the price pop-up goes and the calendar turns over.
+    s.tap('btn_nextday');
+    s.run(0.5);
+    expect(s.main.coveringPanel()?.name).toBe('NextDayTips');
+    s.tap('btn_confirm', s.get('NextDayTips'));
+    s.run(0.5);
+    expect(s.canvas.getChildByName('CalendarView')).not.toBeNull();
+    expect(played).toEqual([]);
+    s.canvas.getChildByName('CalendarView')!.destroy();
+    EventManager.emit(EventNames.main_GetReward, [[1, 30]], false);
+    s.run(0.5);
+    expect(played).toEqual([]);
+    s.canvas.getChildByName('GetRewardTip')!.destroy();
+    s.tap('btn_warehouse');
+    s.run(0.5);
+    expect(played).toEqual([]);
+    EventManager.emit(EventNames.main_CloseView);
+    Global.isExplore = true;
+    s.run(0.5);
+    expect(played).toEqual([]);
+    Global.isExplore = false;
+    s.run(0.15);
+    expect(played).toEqual(['1001']);
+  });
 });
 
 describe('what the tutorial points at', () => {

@@ -15,7 +15,8 @@ import { g_User } from '../core/UserData';
 import { installModelDialogs } from '../items/modelDialogs';
 import at_adManage from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
-import { narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
+import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
+import { isPanelName } from '../core/panelRegistry';
 import { callPanel } from './panelCalls';
 import { listenForSaveFailures } from './saveFailureNotice';
 import { bindClicks } from '../core/g_tool';
@@ -23,6 +24,9 @@ import { playClick } from './hubUi';
 
 /** Seconds between two polls of the story and guide engines. */
 export const NARRATIVE_POLL_SECONDS = 0.1;
+
+/** Panels that never count as covering the hub: the hub itself and the narrative's own. */
+const NOT_COVERING = new Set(['MainGameNode', 'StoryPanel', 'GuidePanel']);
 
 export class MainGame extends Component {
   static readonly componentName = 'MainGame';
@@ -52,7 +56,10 @@ export class MainGame extends Component {
   private storyIds: string[] | null = null;
   private storyReady = false;
 
+  private readonly cover = (): Node | null => this.coveringPanel();
+
   start(): void {
+    hubScreen.cover = this.cover;
     this.RegisterEvent();
     this.HeartNode.active = false;
     this.OxygenNode.active = false;
@@ -91,6 +98,7 @@ export class MainGame extends Component {
   }
 
   onDestroy(): void {
+    if (hubScreen.cover === this.cover) hubScreen.cover = () => null;
     this.DestroyEvent();
     Global.DestroyEvent();
   }
@@ -139,9 +147,28 @@ export class MainGame extends Component {
     return true;
   }
 
+  /**
+   * The view, pop-up or panel now drawn over the hub: the open view, the open
+   * pop-up, or a panel put on top of the scene (calendar, reward pop-up, a
+   * dialog) or on the hub itself (attributes). Null when the hub is on screen.
+   */
+  coveringPanel(): Node | null {
+    for (const n of [this.openView, this.openPop]) if (n?.isValid && n.activeInHierarchy) return n;
+    const hub = this.Game_Laye?.getChildByName('MainGameNode');
+    for (const host of [this.node, this.Pop_Laye, hub]) {
+      if (!host?.isValid) continue;
+      for (const n of host.children)
+        if (n.isValid && n.active && isPanelName(n.name) && !NOT_COVERING.has(n.name)) return n;
+    }
+    return null;
+  }
+
   private storyTick(): void {
     const story = narrativeLinks.story;
     if (!story || !this.prepareStory() || story.state !== 'idle') return;
+    // A scene waits until the player is back on the hub: never under a dive,
+    // a view, the calendar or a pop-up.
+    if (Global.isExplore || this.coveringPanel()) return;
     const all = story.allStories();
     for (const id of this.storyIds ?? []) {
       if (story.isCompleted(id)) continue;

@@ -47,6 +47,13 @@ export const narrativeLinks: {
   comic: null,
 };
 
+/**
+ * What the engines ask of the main scene while it runs: the view, pop-up or
+ * panel drawn over the hub now (null when the hub is on screen). The main
+ * scene plugs itself in when it starts.
+ */
+export const hubScreen: { cover: () => Node | null } = { cover: () => null };
+
 /** Plugs the engines in (null removes one). */
 export function setNarrativeLinks(links: Partial<typeof narrativeLinks>): void {
   Object.assign(narrativeLinks, links);

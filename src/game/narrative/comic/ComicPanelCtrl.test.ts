@@ -3,7 +3,7 @@
 // announced once, the flag saved with the first page — and nothing saved
 // before the main scene hands over (after the saved game is restored).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessRenderer, director, mount, type Node } from '../../../engine';
+import { HeadlessRenderer, Label, director, mount, type Node } from '../../../engine';
 import Global from '../../core/Global';
 import { resetForTests } from '../../core/testing';
 import { ComicPanelCtrl } from './ComicPanelCtrl';
@@ -94,6 +94,19 @@ describe('the intro comic', () => {
     comic.playNext();
     comic.skipNext();
     expect(ends).toBe(1);
+  });
+
+  it('every page shows its caption box within a second of opening', () => {
+    build();
+    comic.begin(() => ends++);
+    for (const name of ['page1', 'page2', 'page3', 'page4']) {
+      expect(shown()).toEqual([name]);
+      h.step(700);
+      const box = root.getChildByName(name)!.getChildByName('caption')!;
+      expect(box.activeInHierarchy && box.opacity, name).toBe(255);
+      expect(box.getChildByName('str_caption')!.getComponent(Label)!.string).not.toBe('');
+      tap('btn_skip');
+    }
   });
 
   it('a comic with two animations set has two pages', () => {

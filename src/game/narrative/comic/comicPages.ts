@@ -207,7 +207,8 @@ function pageSurvive(): Node {
     tween(c.bone('panel1')).to(0.45, { x: 0 }, { easing: 'backOut' }),
     tween(c.bone('panel2')).delay(0.55).to(0.45, { x: 0 }, { easing: 'backOut' }),
     tween(c.bone('panel3')).delay(1.1).to(0.45, { x: 0 }, { easing: 'backOut' }),
-    tween(c.bone('caption')).set({ opacity: 0 }).delay(1.4).to(0.35, { opacity: 255 }),
+    // The caption comes in with the first panel, as on every page, not after the last.
+    tween(c.bone('caption')).set({ opacity: 0 }).delay(0.3).to(0.35, { opacity: 255 }),
   ]);
   return page;
 }

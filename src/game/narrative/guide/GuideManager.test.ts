@@ -225,6 +225,82 @@ describe('nothing the tutorial waits for can hold the game', () => {
   });
 });
 
+describe('away from the hub', () => {
+  const ALL_BEFORE_ATTRIBUTES = [10001, 10002, 10003, 10004, 10005, 10006, 10007];
+
+  it('no guide starts during a dive or under a view; it starts back on the hub, and a covered step hides and never presses through', async () => {
+    storyMgr.markCompleted('1005');
+    storyMgr.markCompleted('1017');
+    await start(ALL_BEFORE_ATTRIBUTES, 0);
+    // A dive under way: the run's view covers the hub.
+    Global.isExplore = true;
+    const run = panelMgr.showPanelByName('ExplorePanel')!;
+    EventManager.emit(EventNames.main_OpenView, run);
+    s.run(1);
+    expect(guideMgr.state).toBe('idle');
+    expect(s.canvas.getChildByName('GuidePanel')).toBeNull();
+
+    // Back on the hub the attributes guide starts.
+    EventManager.emit(EventNames.main_CloseView);
+    Global.isExplore = false;
+    s.run(0.2);
+    expect(guideMgr.currentGuideId).toBe(10008);
+    expect(guideMgr.currentTarget!.name).toBe('btn_roleStats');
+
+    // A view that comes over the shown step: the mask goes, taps are not passed on.
+    const at = guideMgr.currentTarget!.getWorldCenter();
+    EventManager.emit(EventNames.main_OpenView, panelMgr.showPanelByName('TaskPanel'));
+    s.run(0.05);
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(false);
+    tapAt(at);
+    expect(s.get('MainGameNode').getChildByName('PropertiesPanel')).toBeNull();
+    expect(guideMgr.currentIndex).toBe(0);
+    s.run(1);
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(false);
+
+    // Closed again: the step shows and the tap opens the attributes.
+    EventManager.emit(EventNames.main_CloseView);
+    s.run(0.2);
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(true);
+    tapTarget();
+    expect(s.get('MainGameNode').getChildByName('PropertiesPanel')).not.toBeNull();
+    expect(guideMgr.isCompleted(10008)).toBe(true);
+  });
+
+  it('the calendar over the hub holds the next guide back; a guide whose first step is on the open view starts', async () => {
+    storyMgr.markCompleted('1005');
+    await start(ALL_BEFORE_ATTRIBUTES.slice(0, 5), 0);
+    s.tap('btn_calendar');
+    s.run(1);
+    expect(guideMgr.state).toBe('idle');
+    s.canvas.getChildByName('CalendarView')!.destroy();
+    s.run(0.2);
+    expect(guideMgr.currentGuideId).toBe(10006);
+
+    guideMgr.forceEnd();
+    s.tap('btn_warehouse');
+    const onView: GuideScript = {
+      guideId: 2,
+      completedKey: 'test',
+      steps: [
+        {
+          stepId: 1,
+          text: 'x',
+          panelName: 'WareHousePanel',
+          targetPath: 'warehouse_bg/BagPanel',
+          forceMode: true,
+          requireClick: true,
+        },
+      ],
+    };
+    guideMgr.startGuide(onView);
+    s.run(0.1);
+    expect(guideMgr.currentGuideId).toBe(2);
+    expect(guideMgr.currentTarget!.name).toBe('BagPanel');
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(true);
+  });
+});
+
 describe('order, stories and the saved game', () => {
   it('the companion guide waits for story 1005; later guides wait for it even when their own story is done', async () => {
     g_User.CurrentDayNumber = 2;

@@ -12,6 +12,7 @@ import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { registerHooks } from '../../core/hooks';
 import panelMgr from '../../core/panelMgr';
+import { hubScreen } from '../../hub/narrativeLinks';
 import { storyMgr } from '../story/StoryManager';
 import { waitFrames } from './frameWait';
 import { GuidePanelCtrl } from './GuidePanelCtrl';
@@ -24,6 +25,37 @@ export const PANEL_WAIT_TRIES = 300;
 export const TARGET_WAIT_TRIES = 20;
 /** Seconds between two checks whether the previous guide's panel is closed. */
 const PRECONDITION_CHECK_SECONDS = 0.1;
+/** Seconds between two checks whether the player is back on the hub. */
+const HUB_CHECK_SECONDS = 0.1;
+/** The hub panel's node name. */
+export const HUB_PANEL = 'MainGameNode';
+
+/**
+ * What covers the hub now: the main scene's open view, pop-up or panel, or a
+ * dive under way; null when the hub is on screen.
+ */
+export function hubCover(): Node | 'dive' | null {
+  return hubScreen.cover() ?? (Global.isExplore ? 'dive' : null);
+}
+
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
+/** True when the node is a control of the hub that something is drawn over now. */
+export function isHiddenBehindView(node: Node): boolean {
+  const cover = hubCover();
+  if (!cover) return false;
+  if (cover !== 'dive' && isInside(node, cover)) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (n.name === HUB_PANEL) return true;
+  return false;
+}
+
+/** A step that points at the hub cannot be shown while the hub is covered. */
+function needsHub(step: GuideStep): boolean {
+  return !step.scenePath && step.panelName === HUB_PANEL;
+}
 
 /** The first shown node of that name in the scene (depth first, the root itself first). */
 export function findShownNode(name: string, root: Node | null = director.getScene()): Node | null {
@@ -64,6 +96,7 @@ export class GuideManager {
   /** The last reason a guide could not start, so the 0.1 s poll logs it once. */
   private lastRefusal = '';
   private readonly timer = {};
+  private readonly hubTimer = {};
 
   /** While this answers true no guide starts (a story scene is on screen). */
   isBlocked: (() => boolean) | null = null;
@@ -115,6 +148,13 @@ export class GuideManager {
       return;
     }
     if (this.failed.has(id) || this.isBlocked?.()) return;
+    // Away from the hub (a dive, a view, a pop-up) a guide starts only on the
+    // very view its first step points at; the poll tries again on the hub.
+    const cover = hubCover();
+    if (cover && (cover === 'dive' || cover.name !== guide.steps[0].panelName)) {
+      this.refuse(`[GuideManager] 引导 ${id} 等待回到主界面`);
+      return;
+    }
     if (this._state === 'playing') this.closePanel();
     if (this.preconditionPanel) {
       if (!this.pendingGuide) {
@@ -170,8 +210,30 @@ export class GuideManager {
       () => this.skip(),
       () => this.skipAllGuides(),
     );
+    ctrl.setCoverCheck(isHiddenBehindView, () => this.waitForHub(this.run, () => this.showCurrent(this.run)));
     ctrl.hideForWait();
     return true;
+  }
+
+  /** Keeps the guide out of sight until nothing covers the hub, then goes on. */
+  private waitForHub(run: number, then: () => void): void {
+    if (run !== this.run) return;
+    console.log('[GuideManager] 主界面被遮挡，引导等待回到主界面');
+    this.panel?.hideForWait();
+    this.cancelWait?.();
+    this.waiting = true;
+    const check = (): void => {
+      if (run !== this.run) return;
+      if (hubCover()) {
+        tween(this.hubTimer).delay(HUB_CHECK_SECONDS).call(check).start();
+        return;
+      }
+      this.cancelWait = null;
+      this.waiting = false;
+      then();
+    };
+    this.cancelWait = () => Tween.stopAllByTarget(this.hubTimer);
+    check();
   }
 
   private waitForPanel(name: string, run: number, done: (found: Node | null) => void): void {
@@ -232,6 +294,10 @@ export class GuideManager {
     const guide = this.guide;
     const step = guide?.steps[this.index];
     if (!guide || !step) return;
+    if (needsHub(step) && hubCover()) {
+      this.waitForHub(run, () => this.showCurrent(run, after));
+      return;
+    }
     this.panel?.hideForWait();
     this.findTarget(step, run, (target) => {
       if (run !== this.run || this.guide !== guide) return;

@@ -66,6 +66,9 @@ export class GuidePanelCtrl extends Component {
   private window: Rect | null | undefined = undefined;
   private warnedOffscreen: Node | null = null;
   private bouncing = false;
+  /** Whether a target is hidden behind something now, and what to do then. */
+  private isHidden: ((target: Node) => boolean) | null = null;
+  private onHidden: (() => void) | null = null;
 
   onLoad(): void {
     const parent = this.node.parent;
@@ -86,6 +89,16 @@ export class GuidePanelCtrl extends Component {
     this.onNext = next;
     this.onSkip = skip;
     this.onSkipAll = skipAll;
+  }
+
+  /** A step whose target gets covered is handed back through `onHidden`; taps on it are never passed on. */
+  setCoverCheck(isHidden: (target: Node) => boolean, onHidden: () => void): void {
+    this.isHidden = isHidden;
+    this.onHidden = onHidden;
+  }
+
+  private targetHidden(): boolean {
+    return !!this.target && !!this.isHidden?.(this.target);
   }
 
   setTargetNode(node: Node | null): void {
@@ -145,7 +158,12 @@ export class GuidePanelCtrl extends Component {
    * that scrolls, a control that goes away (the full mask then, and any tap goes on).
    */
   update(): void {
-    if (this.step) this.drawFor(this.currentWindow());
+    if (!this.step) return;
+    if (this.targetHidden()) {
+      this.onHidden?.();
+      return;
+    }
+    this.drawFor(this.currentWindow());
   }
 
   clearMask(): void {
@@ -279,6 +297,8 @@ export class GuidePanelCtrl extends Component {
     if (!step) return;
     // While the game masks input for an animation, the tutorial waits too.
     if (director.getScene()?.getChildByPath('Canvas/animMask')?.activeInHierarchy) return;
+    // A control drawn over by a view is out of the player's reach: no press, no step.
+    if (this.targetHidden()) return;
     const win = this.windowInWorld();
     const target = win ? this.target : null;
     if (step.forceMode && win) {

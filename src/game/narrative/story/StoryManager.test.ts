@@ -279,6 +279,9 @@ describe('playing a scene', () => {
     expect(s.text('choiceLabel2', p)).toBe('乙');
     expect(s.get('leftNameBg', p).active || s.get('rightNameBg', p).active).toBe(false);
     s.run(1);
+    // The line is typed, but only an answer goes on: no "tap to go on" mark.
+    expect(line()).toBe('怎么办？');
+    expect(s.get('finishNode', p).active).toBe(false);
     tapScene('bgBtn');
     expect(storyMgr.currentIndex).toBe(0);
     tapScene('choiceBtn2');
@@ -286,6 +289,8 @@ describe('playing a scene', () => {
     expect(storyMgr.currentIndex).toBe(1);
     expect(s.get('skipBtn', p).active).toBe(true);
     expect(s.get('choiceContainer', p).active).toBe(false);
+    s.run(1);
+    expect(s.get('finishNode', p).active).toBe(true);
   });
 
   it('skipping marks and saves the scene, says so on the bus (not as an end), and gives back the music', async () => {

@@ -168,8 +168,16 @@ export class StoryPanelCtrl extends Component {
     this.fullText = text;
     this.finishNode.active = false;
     textManage.playContent(this.contentLabel, text, () => {
-      if (this.node.isValid) this.finishNode.active = true;
+      if (this.node.isValid) this.showFinishMark();
     });
+  }
+
+  /**
+   * The mark that says "tap to go on": not while answers are offered, since
+   * only an answer goes on then.
+   */
+  private showFinishMark(): void {
+    this.finishNode.active = this.choices.length === 0;
   }
 
   /**
@@ -179,7 +187,7 @@ export class StoryPanelCtrl extends Component {
   completeLine(): void {
     if (this.isTyping) textManage.playContent(this.contentLabel, '', null);
     this.contentLabel.getComponent(Label)!.string = this.fullText;
-    this.finishNode.active = true;
+    this.showFinishMark();
   }
 
   private fadeIn(n: Node): void {
