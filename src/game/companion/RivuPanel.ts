@@ -159,6 +159,8 @@ export class RivuPanel extends Component {
         return;
       case 'buttn_interact':
         this.show('mainPanel', false);
+        this.show('chatNode', false);
+        this.show('str_chat_hint', false);
         this.show('interactionPanel', true);
         this.refreshGifts();
         return;
@@ -215,6 +217,8 @@ export class RivuPanel extends Component {
     if (this.chatBusy) return;
     if (textManage.isPlaying && textManage.node === this.part('text_dialog')) textManage.finish();
     this.show('chatNode', false);
+    // the closing hint belongs to the chat alone
+    this.show('str_chat_hint', false);
     this.show('rivu_animation', true);
     this.playStanding();
   }

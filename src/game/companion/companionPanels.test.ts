@@ -109,9 +109,15 @@ describe('the companion screen', () => {
     press('chatNode');
     expect(find('chatNode').active).toBe(true);
     h.step(600);
+    expect(find('str_chat_hint').activeInHierarchy).toBe(true);
     press('chatNode');
     expect(find('chatNode').active).toBe(false);
     expect(find('rivu_animation').active).toBe(true);
+    // its closing hint stays with the chat: not under the gift view
+    expect(find('str_chat_hint').active).toBe(false);
+    press('buttn_interact');
+    expect(find('interactionPanel').active).toBe(true);
+    expect(find('str_chat_hint').activeInHierarchy).toBe(false);
   });
 
   it('buys a talent from its card once there is favour enough', () => {

@@ -198,6 +198,17 @@ describe('boxes', () => {
     expect(h.run.onBoxButton()).toBe(false);
   });
 
+  it('shows the health a battle left as soon as its view closes', () => {
+    const h = makeHarness();
+    open(h);
+    const max = h.w.user.playerData.MaxHP;
+    expect(h.view.hpText).toBe(max + '/' + max);
+    h.run.onExploreButtle(UnitKind.Monster);
+    h.w.user.playerData.HP = max - 13;
+    h.endBattle('win');
+    expect(h.view.hpText).toBe(max - 13 + '/' + max);
+  });
+
   it('empties the box when a battle starts and drops what the player left when the run moves on', () => {
     const h = makeHarness();
     open(h);

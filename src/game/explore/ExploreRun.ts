@@ -485,6 +485,8 @@ export class ExploreRun {
     this.battleShown = false;
     this.view.hideBattle();
     this.battle.reset();
+    // The battle left the diver's health in the player record: the top bar shows it now, not a step later.
+    this.updateHPProgressBar();
     if (lost) {
       this.onAdvance();
       return;

@@ -575,12 +575,19 @@ export function buildFishPanel(): Node {
   top.width = 660;
   top.height = 220;
   top.y = 430;
+  // dark enough to read on the brightest sky
+  top.style = {
+    ...top.style,
+    background: 'linear-gradient(180deg, rgba(6,18,25,0.8), rgba(6,18,25,0.62))',
+  };
   root.addChild(top);
   const fishText = richText(top, 'fish_label', '', { ...TEXT.body, width: 620, align: 'left' });
   fishText.y = 56;
   const bait = richText(top, 'bait_label', '当前鱼饵:无', { ...TEXT.body, align: 'left', width: 620 });
   bait.y = -22;
-  const hook = label(top, 'hook_label', '', { ...TEXT.body, color: INK.muted, align: 'left', width: 620 });
+  // light with a dark outline, so it reads on the bright sky
+  const hook = label(top, 'hook_label', '', { ...TEXT.body, color: INK.light, align: 'left', width: 620 });
+  hook.getComponent(Label)!.outline = { color: '#0b1a20', width: 3 };
   hook.y = -72;
   const baitIcon = new Node('bait_icon');
   baitIcon.active = false;

@@ -289,7 +289,10 @@ export function buildLevelUpChoicePanel(): Node {
   frame.y = 40;
   root.addChild(frame);
   titlePlate(frame, '升级选择', 330).y = FRAME_H / 2 - 4;
-  closeButton(frame, 'buttn_close');
+  // The frame is nearly as wide as the 720 stage: the close button keeps clear of the stage edge
+  // by 24 px in layout, about 14 on screen, where the frame's 10 px rim moves its children right.
+  const close = closeButton(frame, 'buttn_close');
+  close.x = SIZE.stageWidth / 2 - 24 - close.width / 2 - frame.x;
 
   const head = label(frame, 'str_level', '', {
     ...TEXT.title,

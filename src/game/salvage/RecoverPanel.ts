@@ -459,7 +459,9 @@ export function buildRecoverPanel(): Node {
   root.addChild(info);
   const odds = richText(info, 'odds_label', '', { ...TEXT.body, width: 620, align: 'center' });
   odds.y = 28;
-  const left = label(info, 'points_left', '', { ...TEXT.body, color: WOOD.brass, align: 'center' });
+  // brass with a dark outline, so it reads on the bright sky
+  const left = label(info, 'points_left', '', { ...TEXT.body, color: '#f2c94c', align: 'center' });
+  left.getComponent(Label)!.outline = { color: '#0b1a20', width: 3 };
   left.y = -34;
 
   // the boat's rail along the bottom, with the two controls

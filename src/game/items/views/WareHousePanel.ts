@@ -297,6 +297,10 @@ export function buildWareHousePanel(): Node {
   mask(root, 0.72);
   const frame = panelFrame(root, '仓库', 700, 1380, { closeName: 'buttn_back' });
   frame.y = -72;
+  // The frame is nearly as wide as the 720 stage: the close button keeps clear of the stage edge
+  // by 24 px in layout, about 14 on screen, where the frame's 10 px rim moves its children right.
+  const back = frame.getChildByName('buttn_back');
+  if (back) back.x = SIZE.stageWidth / 2 - 24 - back.width / 2 - frame.x;
 
   const tabs = new Node('ToggleGroup');
   tabs.y = 586;

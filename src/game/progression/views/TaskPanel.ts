@@ -5,7 +5,7 @@
 // is rebuilt whenever the task manager tells its views to refresh.
 
 import { Button, Component, Label, Node, ScrollView, instantiate, type Prefab } from '../../../engine';
-import { INK, TEXT, WOOD, insetBox, label, panelFrame } from '../../art/ui';
+import { INK, SIZE, TEXT, WOOD, insetBox, label, panelFrame } from '../../art/ui';
 import { EventManager, EventNames } from '../../core/EventManager';
 import { TaskStatus } from '../../core/EnumerationManage';
 import { closePanelNode } from '../../core/panelClose';
@@ -182,6 +182,10 @@ export function buildTaskPanel(): Node {
 
   const frame = panelFrame(root, '任务', FRAME_W, FRAME_H, { closeName: 'buttn_back' });
   frame.y = -72;
+  // The frame is nearly as wide as the 720 stage: the close button keeps clear of the stage edge
+  // by 24 px in layout, about 14 on screen, where the frame's 10 px rim moves its children right.
+  const back = frame.getChildByName('buttn_back');
+  if (back) back.x = SIZE.stageWidth / 2 - 24 - back.width / 2 - frame.x;
   frame.addComponent(PopIn);
 
   const count = label(frame, 'str_taskCount', '', { ...TEXT.heading, fontSize: 30 });
