@@ -58,7 +58,7 @@ async function shoot(html: string, file: string, width: number): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage({ viewport: { width, height: 400 } });
   await page.setContent(`<!doctype html><meta charset="utf-8"><style>${css}</style>${html}`);
-  await page.screenshot({ path: file, fullPage: true, quality: 80 });
+  await page.screenshot({ path: file, fullPage: true });
   await browser.close();
   console.log('wrote', file);
 }
@@ -76,14 +76,14 @@ async function main(): Promise<void> {
   let html = '';
   for (const [f, list] of nonGear)
     html += `<h2>${f} (${list.length})</h2><div class="grid">${list.map((r) => cell(r, 64)).join('')}</div>`;
-  await shoot(html, 'docs/screens/art-items.jpg', 900);
+  await shoot(html, 'docs/screens/art-items.png', 900);
 
   // gear: one line per equipment family, six qualities side by side
   const gear = families.get('gear') ?? [];
   let g = '<div class="grid" style="display:grid;grid-template-columns:repeat(12,64px)">';
   for (const r of gear) g += cell(r, 64);
   g += '</div>';
-  await shoot(`<h2>gear (${gear.length})</h2>${g}`, 'docs/screens/art-gear.jpg', 860);
+  await shoot(`<h2>gear (${gear.length})</h2>${g}`, 'docs/screens/art-gear.png', 860);
 
   let frames = '<h2>quality frames 0–6, equipment badges, slots 0–8, stars, boxes</h2><div class="grid">';
   for (let q = 0; q <= 6; q++)
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
   frames += `<div style="width:48px;height:48px">${starSvg(true)}</div><div style="width:48px;height:48px">${starSvg(false)}</div>`;
   for (let t = 0; t < 6; t++) frames += `<div style="width:72px;height:72px">${boxSvg(t)}</div>`;
   frames += '</div>';
-  await shoot(frames, 'docs/screens/art-frames.jpg', 720);
+  await shoot(frames, 'docs/screens/art-frames.png', 720);
 
   let bgs = '<div class="bgs">';
   for (const w of WEATHER_NAMES)
@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   for (let i = 0; i < 3; i++)
     bgs += `<div><div class="bg">${deepBackgroundSvg(i)}</div><div class="name" style="font-size:12px">deep ${i}</div></div>`;
   bgs += '</div>';
-  await shoot(bgs, 'docs/screens/art-backgrounds.jpg', 820);
+  await shoot(bgs, 'docs/screens/art-backgrounds.png', 820);
   writeFileSync('/dev/null', '');
 }
 

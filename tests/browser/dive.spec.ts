@@ -94,8 +94,7 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
     if (await visible(battle)) {
       for (let i = 0; i < 5; i++)
         if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
-          if (!fought)
-            await page.screenshot({ path: 'docs/screens/battle-first-dive.jpg', scale: 'css', quality: 80 });
+          if (!fought) await page.screenshot({ path: 'docs/screens/battle-first-dive.png', scale: 'css' });
           fought = true;
         }
       // floating numbers over the units, in their colours
@@ -114,9 +113,11 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
       await box.locator('[data-name="btn_allMove"]').click();
       boxes++;
       await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
-      // a bag too full to take everything: leave the rest
-      await tapIfVisible(byName(page, 'btn_confirm'));
-      await expect(box).toBeHidden();
+      // a bag too full to take everything asks whether to leave the rest; the question may come a frame later
+      await expect(async () => {
+        await tapIfVisible(byName(page, 'btn_confirm'));
+        await expect(box).toBeHidden({ timeout: 500 });
+      }).toPass({ timeout: 8000 });
     }
     const win = run.locator('[data-name="winNode"]');
     if (await visible(win)) {

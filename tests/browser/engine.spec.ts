@@ -101,5 +101,5 @@ test('labels and rich text show Chinese text with real glyphs', async ({ page })
   await expect(rich.getByText('氧气不足！', { exact: true })).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(rich.getByText('10', { exact: true })).toHaveCSS('font-weight', '700');
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'docs/screens/engine-label.jpg', quality: 80 });
+  await page.screenshot({ path: 'docs/screens/engine-label.png' });
 });

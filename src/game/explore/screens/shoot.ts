@@ -1,6 +1,6 @@
 // Takes the dive's screenshots for a person to look at: serves the screens
 // page with vite, opens it in Debian's Chromium, and writes one PNG per state
-// to docs/screens/explore_<state>.jpg.
+// to docs/screens/explore_<state>.png.
 //   npx tsx src/game/explore/screens/shoot.ts
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -33,8 +33,8 @@ async function main(): Promise<void> {
       const r = await page.evaluate((n) => window.__explore!.show(n), name);
       if (r !== 'ok') console.error(name, r);
       await page.waitForTimeout(400);
-      const file = name.startsWith('battle-') ? `${name}.jpg` : `explore_${name}.jpg`;
-      await page.screenshot({ path: resolve(out, file), quality: 80 });
+      const file = name.startsWith('battle-') ? `${name}.png` : `explore_${name}.png`;
+      await page.screenshot({ path: resolve(out, file) });
       await page.close();
       console.log('wrote', `docs/screens/${file}`);
     }
