@@ -32,6 +32,7 @@ import {
   titlePlate,
   woodPanel,
 } from '../art/ui';
+import { buildWeatherEffects, showWeather, type WeatherLook } from '../art/weatherEffects';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -138,8 +139,7 @@ export class FishPanel extends Component {
     const bg = this.node.find('bg')?.getComponent(Sprite);
     const res = Global.globalResources as { getMainBG?: (n: string) => string | null } | null;
     if (bg) bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
-    const effects = this.node.find('weather_effects');
-    effects?.children.forEach((n, i) => (n.active = i === g_User.CurrentWeather));
+    showWeather(this.node, g_User.CurrentWeather);
   }
 
   private buildBasketSlots(): void {
@@ -414,41 +414,14 @@ export class FishPanel extends Component {
 
 // ------------------------------------------------------------------ prefab ---
 
-function weatherEffects(): Node {
-  const host = new Node('weather_effects');
-  host.width = SIZE.stageWidth;
-  host.height = SIZE.stageHeight;
-  const glints =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
-    Array.from({ length: 14 }, (_, i) => {
-      const x = 40 + ((i * 173) % 640);
-      const y = 900 + ((i * 97) % 420);
-      return `<path d="M${x} ${y} h${18 + (i % 3) * 8}" stroke="#fff6d8" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`;
-    }).join('') +
-    `</svg>`;
-  const fog =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552"><defs><linearGradient id="fp_fog" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${SEA.fog}" stop-opacity="0"/><stop offset="0.5" stop-color="${SEA.fog}" stop-opacity="0.45"/>` +
-    `<stop offset="1" stop-color="${SEA.fog}" stop-opacity="0"/></linearGradient></defs>` +
-    `<rect x="0" y="560" width="720" height="520" fill="url(#fp_fog)"/></svg>`;
-  const rain =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
-    Array.from({ length: 60 }, (_, i) => {
-      const x = (i * 53) % 720;
-      const y = (i * 131) % 1500;
-      return `<path d="M${x} ${y} l-10 34" stroke="#cfe3e6" stroke-opacity="0.35" stroke-width="2.5"/>`;
-    }).join('') +
-    `</svg>`;
-  for (const [i, svg] of [glints, fog, rain].entries()) {
-    const n = new Node('weather_' + i);
-    n.width = SIZE.stageWidth;
-    n.height = SIZE.stageHeight;
-    n.svg = svg;
-    n.active = false;
-    host.addChild(n);
-  }
-  return host;
-}
+/** The fishing screen's weather: glints, fog and rain over the water. */
+const WEATHER_LOOK: WeatherLook = {
+  id: 'fp',
+  glints: { count: 14, stepX: 173, stepY: 97, x0: 40, y0: 900, spanX: 640, spanY: 420 },
+  glintOpacity: 0.5,
+  fog: { y: 560, height: 520, opacity: 0.45 },
+  rain: { stepX: 53, stepY: 131, opacity: 0.35 },
+};
 
 /** Sizes the basket frame to its rows of slots, so a small basket is not a big empty box. */
 function layoutBasketView(view: Node, cap: number): void {
@@ -549,7 +522,7 @@ export function buildFishPanel(): Node {
   swell.y = -130;
   swell.svg = swellSvg();
   root.addChild(swell);
-  root.addChild(weatherEffects());
+  root.addChild(buildWeatherEffects(WEATHER_LOOK));
 
   // the boat's rail along the bottom
   const rail = new Node('rail');

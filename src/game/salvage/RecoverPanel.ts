@@ -22,7 +22,8 @@ import {
   app,
   tween,
 } from '../../engine';
-import { DEEP, INK, SEA, SIZE, TEXT, WOOD, button, insetBox, label, richText, titlePlate } from '../art/ui';
+import { DEEP, INK, SIZE, TEXT, WOOD, button, insetBox, label, richText, titlePlate } from '../art/ui';
+import { buildWeatherEffects, showWeather, type WeatherLook } from '../art/weatherEffects';
 import { AudioMgr } from '../core/AudioMgr';
 import { BaseAttributeValues } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -243,8 +244,7 @@ export class RecoverPanel extends Component {
           .start();
     });
     this.updatePointStates();
-    const effects = this.node.find('weather_effects');
-    effects?.children.forEach((n, i) => (n.active = i === g_User.CurrentWeather));
+    showWeather(this.node, g_User.CurrentWeather);
   }
 
   /** A point shows while unsearched, and as the hauled-up crate when it is the current one. */
@@ -340,41 +340,14 @@ export function buildPointMarker(name: string): Node {
   return marker;
 }
 
-function weatherEffects(): Node {
-  const host = new Node('weather_effects');
-  host.width = SIZE.stageWidth;
-  host.height = SIZE.stageHeight;
-  const glints =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
-    Array.from({ length: 16 }, (_, i) => {
-      const x = 30 + ((i * 167) % 660);
-      const y = 800 + ((i * 89) % 520);
-      return `<path d="M${x} ${y} h${16 + (i % 3) * 8}" stroke="#fff6d8" stroke-opacity="0.45" stroke-width="3" stroke-linecap="round"/>`;
-    }).join('') +
-    `</svg>`;
-  const fog =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552"><defs><linearGradient id="slv_fog" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${SEA.fog}" stop-opacity="0"/><stop offset="0.5" stop-color="${SEA.fog}" stop-opacity="0.4"/>` +
-    `<stop offset="1" stop-color="${SEA.fog}" stop-opacity="0"/></linearGradient></defs>` +
-    `<rect x="0" y="600" width="720" height="560" fill="url(#slv_fog)"/></svg>`;
-  const rain =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552">` +
-    Array.from({ length: 60 }, (_, i) => {
-      const x = (i * 59) % 720;
-      const y = (i * 127) % 1500;
-      return `<path d="M${x} ${y} l-10 34" stroke="#cfe3e6" stroke-opacity="0.32" stroke-width="2.5"/>`;
-    }).join('') +
-    `</svg>`;
-  for (const [i, svg] of [glints, fog, rain].entries()) {
-    const n = new Node('weather_' + i);
-    n.width = SIZE.stageWidth;
-    n.height = SIZE.stageHeight;
-    n.svg = svg;
-    n.active = false;
-    host.addChild(n);
-  }
-  return host;
-}
+/** The salvage screen's weather: glints, fog and rain over the wreck-strewn sea. */
+const WEATHER_LOOK: WeatherLook = {
+  id: 'slv',
+  glints: { count: 16, stepX: 167, stepY: 89, x0: 30, y0: 800, spanX: 660, spanY: 520 },
+  glintOpacity: 0.45,
+  fog: { y: 600, height: 560, opacity: 0.4 },
+  rain: { stepX: 59, stepY: 127, opacity: 0.32 },
+};
 
 /** The net rig: the rope-and-mesh net and its splash, with the one clip "animation". */
 function buildNetRig(): Node {
@@ -430,7 +403,7 @@ export function buildRecoverPanel(): Node {
   sea.height = SIZE.stageHeight;
   sea.svg = wreckSeaSvg();
   root.addChild(sea);
-  root.addChild(weatherEffects());
+  root.addChild(buildWeatherEffects(WEATHER_LOOK));
 
   const points = new Node('point_layer');
   points.y = POINT_LAYER_Y;
