@@ -77,7 +77,7 @@ export interface SimContext {
   /** Every item id that ever entered the survivor's hands. */
   obtained: Set<number>;
   faults: DayFaults;
-  /** Reloads that raised experience to the current level's own figure. */
+  /** Reloads that changed experience by the game's own rule (floor raise, void at the last level). */
   floorRaises: number;
 }
 
@@ -454,8 +454,9 @@ function canonical(v: unknown): string {
 
 /**
  * The saved document, reloaded into the record, must give the same document
- * back. One change is the game's own rule rather than a fault: loading raises
- * experience below the current level's own figure up to it (`floorRaises`).
+ * back. Two changes are the game's own experience rule rather than faults:
+ * loading raises experience below the current level's own figure up to it, and
+ * voids it at the last level (both counted in `floorRaises`).
  */
 function checkReload(ctx: SimContext): void {
   Global.SaveGame();
@@ -463,7 +464,10 @@ function checkReload(ctx: SimContext): void {
   Global.LoadGame();
   const b = JSON.parse(canonical(g_User.getSaveData())) as Record<string, unknown>;
   const own = findRow('levelup', 'level', g_User.userLevel);
-  if (a.userExp !== b.userExp && own && b.userExp === own.exp && (a.userExp as number) < own.exp) {
+  const atLastLevel = !findRow('levelup', 'level', g_User.userLevel + 1);
+  const raisedToFloor = !!own && b.userExp === own.exp && (a.userExp as number) < own.exp;
+  const voidedAtCap = atLastLevel && b.userExp === 0;
+  if (a.userExp !== b.userExp && (raisedToFloor || voidedAtCap)) {
     ctx.floorRaises++;
     b.userExp = a.userExp;
   }

@@ -121,7 +121,7 @@ function policySection(r: SimResult, tables: ReportTables): string {
 <p>${games.length} seeds × ${r.daysPerGame} days (${days} days played) in ${(r.elapsedMs / 1000).toFixed(1)} s — ${(r.elapsedMs / Math.max(1, days)).toFixed(1)} ms per simulated day.</p>
 <p class="${faults.length ? 'bad' : 'ok'}">${faults.length ? `${faults.length} faults (first 20 below)` : 'No faults: items conserved in every operation, no stall, every saved game reloaded equal.'}</p>
 ${faults.length ? `<pre>${esc(faults.slice(0, 20).join('\n'))}</pre>` : ''}
-<p class="note">Reloads that raised experience to the current level's own figure (the experience floor rule): ${floor}.</p>`;
+<p class="note">Reloads that changed experience by the game's own experience rule (raised to the current level's own figure, or voided at the last level): ${floor}.</p>`;
 
   const charts = `<div class="grid">
 ${chart(

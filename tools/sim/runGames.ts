@@ -12,7 +12,7 @@ export interface GameResult {
   /** Dive point → first day it was cleared. */
   firstCleared: Map<number, number>;
   faults: DayFaults;
-  /** Reloads that raised experience to the level's own figure. */
+  /** Reloads that changed experience by the game's own rule (floor raise, void at the last level). */
   floorRaises: number;
   /** An exception the game threw (the run stops there). */
   error: string | null;
