@@ -81,14 +81,19 @@ export class BagPanel extends Component {
     return this.node.find('bagItems');
   }
 
-  /** One cell per unit of capacity; cell i shows bag stack i. */
+  /**
+   * One cell per unit of capacity; cell i shows bag stack i. A bag filled past
+   * its capacity (rewards and returns are added whole, so nothing is lost) gets
+   * a cell for every stack, so none is hidden.
+   */
   drawBag(): void {
     const content = this.content;
     if (!content || !this.node.isValid) return;
     const cap = Math.max(0, Math.floor(g_User.bagMaxCount || 0));
-    if (content.childrenCount !== cap) {
+    const cells = Math.max(cap, g_User.baglist.length);
+    if (content.childrenCount !== cells) {
       content.destroyAllChildren();
-      for (let i = 0; i < cap; i++) {
+      for (let i = 0; i < cells; i++) {
         const { node } = createItemSlot('bagItem_' + i);
         node.scale = this.cellScale;
         content.addChild(node);

@@ -204,6 +204,15 @@ describe('the warehouse', () => {
     expect(textOf(node.find('str_bagCount')!)).toBe('背包 14/18');
   });
 
+  it('a bag filled past its capacity shows every stack', () => {
+    const { node } = openWarehouse();
+    g_User.baglist = Array.from({ length: 15 }, (_, i) => stack(1059 + (i % 3), 1));
+    EventManager.emit('bag_UpdateBagItems');
+    expect(node.find('bagItems')!.childrenCount).toBe(15);
+    expect(slotOf(node, 'bagItem_14').itemInfo?.id).toBe(1061);
+    expect(textOf(node.find('str_bagCount')!)).toBe('背包 15/12');
+  });
+
   it('moves the bag in without overfilling the warehouse', () => {
     g_User.warehouseMaxCount = 2;
     g_User.warehouselist = [stack(1059, 1)];
