@@ -13,7 +13,7 @@ const CHROMIUM_ARGS = [
 
 export default defineConfig({
   testDir: 'tests/browser',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   outputDir: process.env.PW_OUTPUT_DIR || 'test-results',
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -11,8 +11,8 @@ import {
   type InputInfo,
 } from './alchemyRules';
 
-const inputs = (...spec: [number, number][]): InputInfo[] =>
-  spec.map(([type, pz], i) => ({ id: 5000 + i, type, pz }));
+const inputs = (...pairs: [number, number][]): InputInfo[] =>
+  pairs.map(([type, pz], i) => ({ id: 5000 + i, type, pz }));
 const row = (id: number, pz: number, prob?: number): ItemRow =>
   ({ id, pz, prob, type: 1, up: 20, name: '', text: '', buy: 1, sell: 1, icon: '' }) as ItemRow;
 

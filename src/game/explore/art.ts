@@ -224,13 +224,13 @@ function silhouette(m: Motif, v: Variety, c: string, dark: string): string {
 
 /** The upper part of the exploration screen (720 × 900) for a `back` name. */
 export function exploreUpperSvg(back: string): string {
-  const spec = BACKS[back] ?? BACKS.bg_deepsea;
+  const look = BACKS[back] ?? BACKS.bg_deepsea;
   const v = variety('explore-up', back);
   const d = new Defs('eu' + back.replace(/[^a-z0-9]/gi, ''));
   const H = UPPER_H;
   let body = `<rect width="${W}" height="${H}" fill="${d.linear([
-    [0, mix(spec.tint, SEA.slate, 0.4)],
-    [0.55, spec.tint],
+    [0, mix(look.tint, SEA.slate, 0.4)],
+    [0.55, look.tint],
     [1, DEEP.trench],
   ])}"/>`;
   const shaft = d.linear([
@@ -242,10 +242,10 @@ export function exploreUpperSvg(back: string): string {
     const w = v.range(40, 110);
     body += `<path d="M${n(x)} 0 L${n(x + w)} 0 L${n(x + w * 2 - 80)} ${H} L${n(x - 80)} ${H} Z" fill="${shaft}"><animate attributeName="opacity" values="0.5;1;0.5" dur="${n(v.range(5, 9))}s" repeatCount="indefinite"/></path>`;
   }
-  const far = mix(spec.tint, DEEP.abyss, 0.45);
-  const near = mix(spec.tint, DEEP.abyss, 0.75);
-  body += `<g opacity="0.55" transform="translate(0 -60) scale(1 0.93)">${silhouette(spec.motif, variety('far', back), far, near)}</g>`;
-  body += silhouette(spec.motif, v, near, DEEP.abyss);
+  const far = mix(look.tint, DEEP.abyss, 0.45);
+  const near = mix(look.tint, DEEP.abyss, 0.75);
+  body += `<g opacity="0.55" transform="translate(0 -60) scale(1 0.93)">${silhouette(look.motif, variety('far', back), far, near)}</g>`;
+  body += silhouette(look.motif, v, near, DEEP.abyss);
   // drifting particles (marine snow)
   for (let i = 0; i < 36; i++) {
     const x = v.next() * W;

@@ -10,7 +10,7 @@ import { DEEP, mix, shade } from '../../art/palette';
 
 export type PartName = 'back' | 'body' | 'front' | 'eyes';
 
-export interface PartSpec {
+export interface UnitLayer {
   name: PartName;
   svg: string;
   /** Pivot of the part inside the 200 × 200 box (0..1, y up as on nodes). */
@@ -20,7 +20,7 @@ export interface PartSpec {
 
 export interface UnitLook {
   family: Family;
-  parts: PartSpec[];
+  parts: UnitLayer[];
 }
 
 export type Family =
@@ -551,7 +551,7 @@ function doc(prefix: string, draw: (d: Defs) => string): string {
 
 function assemble(family: Family, make: (d: Defs) => Layers, prefix: string): UnitLook {
   // One draw for the layers' geometry, one definitions block per layer document.
-  const parts: PartSpec[] = [];
+  const parts: UnitLayer[] = [];
   const order: PartName[] = ['back', 'body', 'front', 'eyes'];
   const pivots: Record<PartName, [number, number]> = {
     back: [0.5, 0.5],
