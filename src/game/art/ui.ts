@@ -225,3 +225,12 @@ export function panelFrame(
   parent.addChild(frame);
   return frame;
 }
+
+/** A node the size of the whole stage (screens, layers, dimmers), added to `parent` when given. */
+export function fullStage(name: string, parent?: Node | null): Node {
+  const n = new Node(name);
+  n.width = SIZE.stageWidth;
+  n.height = SIZE.stageHeight;
+  parent?.addChild(n);
+  return n;
+}

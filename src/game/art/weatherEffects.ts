@@ -2,7 +2,7 @@
 // weather index — glints of sun on the water, a bank of fog, rain — drawn over
 // the area's background. `showWeather` lights the one of the day.
 import { Node } from '../../engine';
-import { SEA, SIZE } from './ui';
+import { SEA, fullStage } from './ui';
 
 export interface WeatherLook {
   /** Prefix of the SVG gradient ids, unique per screen. */
@@ -57,13 +57,9 @@ function rainSvg(l: WeatherLook): string {
 
 /** "weather_effects" with "weather_0" (glints), "weather_1" (fog) and "weather_2" (rain), all hidden. */
 export function buildWeatherEffects(look: WeatherLook): Node {
-  const host = new Node('weather_effects');
-  host.width = SIZE.stageWidth;
-  host.height = SIZE.stageHeight;
+  const host = fullStage('weather_effects');
   for (const [i, svg] of [glintsSvg(look), fogSvg(look), rainSvg(look)].entries()) {
-    const n = new Node('weather_' + i);
-    n.width = SIZE.stageWidth;
-    n.height = SIZE.stageHeight;
+    const n = fullStage('weather_' + i);
     n.svg = svg;
     n.active = false;
     host.addChild(n);

@@ -6,7 +6,7 @@
 
 import { Button, Label, Node, Sprite } from '../../engine';
 import { shade } from '../art/palette';
-import { SIZE, TEXT, WOOD, label } from '../art/ui';
+import { SIZE, TEXT, WOOD, label, fullStage } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { controlIconSvg, type ControlIcon } from './companionArt';
@@ -62,15 +62,6 @@ export function spriteNode(
   return n;
 }
 
-/** A full-stage node. */
-export function fullStage(name: string, parent?: Node | null): Node {
-  const n = new Node(name);
-  n.width = SIZE.stageWidth;
-  n.height = SIZE.stageHeight;
-  parent?.addChild(n);
-  return n;
-}
-
 /** A round brass-rimmed control with its icon and a caption under it. */
 export function roundControl(
   parent: Node,
@@ -104,3 +95,5 @@ export function setText(node: Node | null | undefined, text: string): void {
   const l = node?.getComponent(Label);
   if (l) l.string = text;
 }
+
+export { fullStage };

@@ -5,7 +5,7 @@
 // and a dialog destroyed without an answer (a scene change) answers false.
 
 import { Button, Component, Node, RichText } from '../../engine';
-import { INK, SIZE, TEXT, button, insetBox, mask, panelFrame, richText } from '../art/ui';
+import { INK, TEXT, button, insetBox, mask, panelFrame, richText, fullStage } from '../art/ui';
 import { Label } from '../../engine';
 import { AudioMgr } from './AudioMgr';
 import GameSoundsPath from './GameSoundsPath';
@@ -89,9 +89,7 @@ export class AskTipsManage extends Component {
 
 /** Builds the "AskTips" prefab. */
 export function buildAskTips(): Node {
-  const root = new Node('AskTips');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('AskTips');
   mask(root, 0.6);
   const frame = panelFrame(root, '提示', 620, 560, { closeName: null });
   const box = insetBox(new Node('content'));

@@ -21,7 +21,7 @@ import {
   app,
   tween,
 } from '../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel } from '../art/ui';
+import { INK, SIZE, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel, fullStage } from '../art/ui';
 import { qualityColor, shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -687,19 +687,13 @@ function buildLuckBar(root: Node): void {
 /** The alchemy screen's node tree with its component. */
 export function buildAlchemyPanel(): Node {
   ensureArtRegistered();
-  const root = new Node('AlchemyPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('AlchemyPanel');
   root.addComponent(BlockInputEvents);
 
-  const bg = new Node('bg');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('cabin_bg');
   root.addChild(bg);
-  const shadeNode = new Node('bg_shade');
-  shadeNode.width = SIZE.stageWidth;
-  shadeNode.height = SIZE.stageHeight;
+  const shadeNode = fullStage('bg_shade');
   shadeNode.style = {
     background:
       'radial-gradient(ellipse at 50% 30%, rgba(40,20,10,0.2) 0%, rgba(6,10,12,0.78) 70%), linear-gradient(180deg, rgba(0,0,0,0.35), rgba(0,0,0,0.55))',

@@ -9,7 +9,7 @@
 // cooking then ends at once).
 
 import { BlockInputEvents, Button, Component, Label, Node, ProgressBar, Sprite, tween } from '../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel } from '../art/ui';
+import { INK, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel, fullStage } from '../art/ui';
 import { qualityColor, shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
@@ -343,18 +343,12 @@ function materialSlot(parent: Node, n: number, x: number): void {
 /** The galley's node tree with its component. */
 export function buildKitchenPanel(): Node {
   ensureArtRegistered();
-  const root = new Node('KitchenPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('KitchenPanel');
   root.addComponent(BlockInputEvents);
-  const bg = new Node('bg');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('cabin_bg');
   root.addChild(bg);
-  const dim = new Node('bg_shade');
-  dim.width = SIZE.stageWidth;
-  dim.height = SIZE.stageHeight;
+  const dim = fullStage('bg_shade');
   dim.style = {
     background: 'radial-gradient(ellipse at 50% 75%, rgba(120,60,20,0.25) 0%, rgba(6,10,12,0.7) 70%)',
   };

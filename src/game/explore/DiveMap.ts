@@ -13,7 +13,19 @@ import {
   registerSpriteFrame,
   tween,
 } from '../../engine';
-import { DEEP, INK, SIZE, TEXT, WOOD, button, closeButton, insetBox, label, titlePlate } from '../art/ui';
+import {
+  DEEP,
+  INK,
+  SIZE,
+  TEXT,
+  WOOD,
+  button,
+  closeButton,
+  insetBox,
+  label,
+  titlePlate,
+  fullStage,
+} from '../art/ui';
 import { allTables } from '../config/tables';
 import { AudioMgr } from '../core/AudioMgr';
 import { EventManager } from '../core/EventManager';
@@ -254,31 +266,23 @@ function pointNode(levelId: number, index: number): Node {
 /** Builds the dive map of a sea area; its root is named "DiveMap_" + the area id. */
 export function buildDiveMap(areaId: number): Node {
   registerDiveMapArt();
-  const root = new Node('DiveMap_' + areaId);
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('DiveMap_' + areaId);
   sprite(root, 'bg', 'explore/divemap_' + areaId, SIZE.stageWidth, SIZE.stageHeight);
   const row = allTables.worldmap.find((r) => r.id === areaId);
   const plate = titlePlate(root, row?.name ?? '潜水', 460);
   plate.y = HEAD_Y;
 
   // the descent line between the points
-  const path = new Node('route');
-  path.width = SIZE.stageWidth;
-  path.height = SIZE.stageHeight;
+  const path = fullStage('route');
   const pts = POINT_POS.map(([x, y]) => `${360 + x},${776 - y}`).join(' ');
   path.svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1552"><polyline points="${pts}" fill="none" stroke="${DEEP.cyan}" stroke-width="5" stroke-dasharray="14 14" opacity="0.45"/></svg>`;
   root.addChild(path);
 
-  const points = new Node('pointsNode');
-  points.width = SIZE.stageWidth;
-  points.height = SIZE.stageHeight;
+  const points = fullStage('pointsNode');
   (row?.areas_id ?? []).forEach((id, i) => points.addChild(pointNode(id, i)));
   root.addChild(points);
 
-  const ui = new Node('UINode');
-  ui.width = SIZE.stageWidth;
-  ui.height = SIZE.stageHeight;
+  const ui = fullStage('UINode');
   root.addChild(ui);
   const back = closeButton(root, 'buttn_back');
   back.removeFromParent();

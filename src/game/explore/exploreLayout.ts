@@ -17,6 +17,7 @@ import {
   rivetedPanel,
   richText,
   titlePlate,
+  fullStage,
 } from '../art/ui';
 import {
   BOX_STYLE_COUNT,
@@ -251,9 +252,7 @@ function lostView(root: Node): Node {
 /** Builds the exploration screen's node tree (the component is added by the caller). */
 export function buildExploreTree(): Node {
   registerExploreArt();
-  const root = new Node('ExplorePanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('ExplorePanel');
   root.style = { background: DEEP.abyss, overflow: 'hidden' };
   sprite(root, 'upperBG', 'explore/bg_deepsea', 720, 900, 0, UPPER_Y);
   sprite(root, 'lowerBG', 'explore/bg_deepsea01', 720, 652, 0, LOWER_Y);

@@ -31,6 +31,7 @@ import {
   richText,
   titlePlate,
   woodPanel,
+  fullStage,
 } from '../art/ui';
 import { buildWeatherEffects, showWeather, type WeatherLook } from '../art/weatherEffects';
 import { AudioMgr } from '../core/AudioMgr';
@@ -465,9 +466,7 @@ function swellSvg(): string {
 }
 
 function basketView(): Node {
-  const view = new Node('fishbasket_Node');
-  view.width = SIZE.stageWidth;
-  view.height = SIZE.stageHeight;
+  const view = fullStage('fishbasket_Node');
   view.style = { background: 'rgba(3, 10, 14, 0.6)' };
   view.addComponent(Button);
   const frame = new Node('basket_frame');
@@ -506,14 +505,10 @@ function basketView(): Node {
 
 /** The fishing screen's node tree with its component. */
 export function buildFishPanel(): Node {
-  const root = new Node('FishPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('FishPanel');
   root.addComponent(BlockInputEvents);
 
-  const bg = new Node('bg');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
   root.addChild(bg);
   const swell = new Node('swell');

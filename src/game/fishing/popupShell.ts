@@ -4,7 +4,7 @@
 // box view.
 
 import { BlockInputEvents, Button, Node } from '../../engine';
-import { SIZE, closeButton, titlePlate, woodPanel } from '../art/ui';
+import { closeButton, titlePlate, woodPanel, fullStage } from '../art/ui';
 
 export interface PopupShell {
   root: Node;
@@ -12,12 +12,8 @@ export interface PopupShell {
 }
 
 export function popupShell(name: string, title: string, width = 640, height = 900): PopupShell {
-  const root = new Node(name);
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const bg = new Node('BG_btn');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const root = fullStage(name);
+  const bg = fullStage('BG_btn');
   bg.style = { background: 'rgba(3, 10, 14, 0.62)' };
   bg.addComponent(Button);
   root.addChild(bg);

@@ -4,6 +4,8 @@
 
 import { Button, Component, Label, Node, Sprite, Tween, tween } from '../../engine';
 import { INK, SIZE, TEXT, WOOD, label } from '../art/ui';
+
+export { fullStage } from '../art/ui';
 import { shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
 import GameSoundsPath from '../core/GameSoundsPath';
@@ -15,13 +17,6 @@ export function playClick(): void {
 }
 
 /** A node covering the whole stage (720 × 1552). */
-export function fullStage(name: string, parent?: Node | null): Node {
-  const n = new Node(name);
-  n.width = SIZE.stageWidth;
-  n.height = SIZE.stageHeight;
-  parent?.addChild(n);
-  return n;
-}
 
 export interface IconButtonOptions {
   /** Diameter of the round plate (at least 88). */

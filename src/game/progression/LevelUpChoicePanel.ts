@@ -8,7 +8,19 @@
 // go to the model, so one that arrives after the pop-up is gone still lands.
 
 import { Button, Component, Label, Node, tween } from '../../engine';
-import { INK, SIZE, TEXT, WOOD, button, closeButton, label, mask, titlePlate, woodPanel } from '../art/ui';
+import {
+  INK,
+  SIZE,
+  TEXT,
+  WOOD,
+  button,
+  closeButton,
+  label,
+  mask,
+  titlePlate,
+  woodPanel,
+  fullStage,
+} from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import { SFX } from '../core/audio/registerSounds';
 import { effectDef } from '../core/audio/sounds';
@@ -277,9 +289,7 @@ function advertButton(parent: Node, name: string, text: string, variant: 'primar
 
 /** Builds the pop-up "LevelUpChoicePanel". */
 export function buildLevelUpChoicePanel(): Node {
-  const root = new Node('LevelUpChoicePanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('LevelUpChoicePanel');
   mask(root, 0.66);
   const frame = new Node('frame');
   frame.width = FRAME_W;

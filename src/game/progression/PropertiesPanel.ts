@@ -9,7 +9,6 @@
 import { Component, Label, Node, ProgressBar, tween, type Tween } from '../../engine';
 import {
   INK,
-  SIZE,
   TEXT,
   WOOD,
   button,
@@ -20,6 +19,7 @@ import {
   rivetedPanel,
   titlePlate,
   woodPanel,
+  fullStage,
 } from '../art/ui';
 import { shade } from '../art/palette';
 import BattleManager from '../battle/BattleManager';
@@ -269,9 +269,7 @@ function attributeRow(parent: Node, line: AttributeLine, x: number, y: number): 
 
 /** Builds the panel "PropertiesPanel". */
 export function buildPropertiesPanel(): Node {
-  const root = new Node('PropertiesPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('PropertiesPanel');
   mask(root, 0.62);
   const frame = new Node('frame');
   frame.width = FRAME_W;

@@ -9,7 +9,6 @@ import { BlockInputEvents, Component, Label, Node, tween } from '../../engine';
 import {
   DEEP,
   INK,
-  SIZE,
   TEXT,
   WOOD,
   button,
@@ -19,6 +18,7 @@ import {
   mask,
   titlePlate,
   woodPanel,
+  fullStage,
 } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import { EventManager } from '../core/EventManager';
@@ -189,9 +189,7 @@ function privilegeRow(i: number): Node {
 
 /** The drift box panel's node tree with its component. */
 export function buildDriftBoxPanel(): Node {
-  const root = new Node('DriftBoxPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('DriftBoxPanel');
   mask(root, 0.7);
   const frame = new Node('frame');
   frame.width = 672;

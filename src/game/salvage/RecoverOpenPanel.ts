@@ -11,7 +11,7 @@
 // ends or is cut short, and hiding the view cuts it short.
 
 import { BlockInputEvents, Button, Component, Label, Node, Tween, tween } from '../../engine';
-import { INK, SIZE, TEXT, button, insetBox, label, titlePlate, woodPanel } from '../art/ui';
+import { INK, TEXT, button, insetBox, label, titlePlate, woodPanel, fullStage } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -177,12 +177,8 @@ export class RecoverOpenPanel extends Component {
  * that button), and the bag below.
  */
 export function buildRecoverOpenPanel(): Node {
-  const root = new Node('RecoverOpenPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const bg = new Node('BG_btn');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const root = fullStage('RecoverOpenPanel');
+  const bg = fullStage('BG_btn');
   bg.style = { background: 'rgba(3, 10, 14, 0.7)' };
   bg.addComponent(Button).zoomScale = 1;
   root.addChild(bg);

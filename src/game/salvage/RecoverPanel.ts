@@ -22,7 +22,19 @@ import {
   app,
   tween,
 } from '../../engine';
-import { DEEP, INK, SIZE, TEXT, WOOD, button, insetBox, label, richText, titlePlate } from '../art/ui';
+import {
+  DEEP,
+  INK,
+  SIZE,
+  TEXT,
+  WOOD,
+  button,
+  insetBox,
+  label,
+  richText,
+  titlePlate,
+  fullStage,
+} from '../art/ui';
 import { buildWeatherEffects, showWeather, type WeatherLook } from '../art/weatherEffects';
 import { AudioMgr } from '../core/AudioMgr';
 import { BaseAttributeValues } from '../core/EnumerationManage';
@@ -388,19 +400,13 @@ function buildNetRig(): Node {
 
 /** The salvage screen's node tree with its component. */
 export function buildRecoverPanel(): Node {
-  const root = new Node('RecoverPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('RecoverPanel');
   root.addComponent(BlockInputEvents);
 
-  const bg = new Node('bg');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
   root.addChild(bg);
-  const sea = new Node('wreck_sea');
-  sea.width = SIZE.stageWidth;
-  sea.height = SIZE.stageHeight;
+  const sea = fullStage('wreck_sea');
   sea.svg = wreckSeaSvg();
   root.addChild(sea);
   root.addChild(buildWeatherEffects(WEATHER_LOOK));
@@ -484,9 +490,7 @@ export function buildRecoverPanel(): Node {
   cost.y = -36;
   salvage.getChildByName('Label')!.y = 12;
 
-  const overlay = new Node('net_overlay');
-  overlay.width = SIZE.stageWidth;
-  overlay.height = SIZE.stageHeight;
+  const overlay = fullStage('net_overlay');
   overlay.style = { background: 'rgba(3, 10, 14, 0.18)' };
   overlay.addComponent(BlockInputEvents);
   overlay.active = false;

@@ -17,7 +17,7 @@ import {
   Tween,
   tween,
 } from '../../../engine';
-import { button, label, richText, TEXT, woodPanel } from '../../art/ui';
+import { button, label, richText, TEXT, woodPanel, fullStage } from '../../art/ui';
 import { DEEP, INK, SIZE, WOOD, shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import { UnitType } from '../../core/EnumerationManage';
@@ -161,13 +161,6 @@ function unitNode(name: string, player: boolean): Node {
   tapTarget.addComponent(Button).zoomScale = 1;
   node.addChild(tapTarget);
   node.addComponent(UnitView);
-  return node;
-}
-
-function fullStage(name: string): Node {
-  const node = new Node(name);
-  node.width = SIZE.stageWidth;
-  node.height = SIZE.stageHeight;
   return node;
 }
 

@@ -4,7 +4,7 @@
 // its "bgFrame" closes it at once. Every tap plays the click sound.
 
 import { Button, Component, Node, Skeleton, tween, type Tween } from '../../../engine';
-import { DEEP, SEA, SIZE, label } from '../../art/ui';
+import { DEEP, SEA, label, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { AudioMgr } from '../AudioMgr';
 import { EventManager, EventNames } from '../EventManager';
@@ -69,12 +69,8 @@ function bubble(parent: Node, i: number): Node {
 
 /** Builds the pop-up's node tree. */
 export function buildLoadingPop(): Node {
-  const root = new Node('LoadingPop');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const frame = new Node('bgFrame');
-  frame.width = SIZE.stageWidth;
-  frame.height = SIZE.stageHeight;
+  const root = fullStage('LoadingPop');
+  const frame = fullStage('bgFrame');
   frame.style = { background: 'rgba(3,10,14,0.72)' };
   frame.addComponent(Button);
   root.addChild(frame);

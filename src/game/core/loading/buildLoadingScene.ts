@@ -6,7 +6,7 @@
 // dialogs the panel manager opens draw above it.
 
 import { Label, Node, Prefab, ProgressBar, RESOURCES, ScrollView, Toggle, type Scene } from '../../../engine';
-import { INK, SEA, SIZE, TEXT, WOOD, button, insetBox, label, woodPanel } from '../../art/ui';
+import { INK, SEA, SIZE, TEXT, WOOD, button, insetBox, label, woodPanel, fullStage } from '../../art/ui';
 import { DEEP, shade } from '../../art/palette';
 import { CURRENT_APP_VER } from '../Global';
 import { horselight, MARQUEE_WIDTH } from './horselight';
@@ -20,9 +20,7 @@ export const BAR_WIDTH = 560;
 const BAR_INSET = 5;
 
 function stageNode(name: string, parent: Node): Node {
-  const n = new Node(name);
-  n.width = SIZE.stageWidth;
-  n.height = SIZE.stageHeight;
+  const n = fullStage(name);
   parent.addChild(n);
   return n;
 }

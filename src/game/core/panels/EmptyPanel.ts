@@ -5,7 +5,7 @@
 // the NPC prefab.
 
 import { Component, Node } from '../../../engine';
-import { INK, SIZE, TEXT, insetBox, label, mask, panelFrame } from '../../art/ui';
+import { INK, TEXT, insetBox, label, mask, panelFrame, fullStage } from '../../art/ui';
 import { AudioMgr } from '../AudioMgr';
 import GameSoundsPath from '../GameSoundsPath';
 import { closePanelNode } from '../panelClose';
@@ -38,9 +38,7 @@ export class EmptyPanel extends Component {
 }
 
 export function buildEmptyPanel(name: string, title: string, kind: EmptyPanelKind): Node {
-  const root = new Node(name);
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage(name);
   mask(root, kind === 'view' ? 0.72 : 0.55);
   const [w, h] = SIZES[kind];
   const frame = panelFrame(root, title, w, h);

@@ -4,7 +4,7 @@
 // the item id and the count once, on confirm; cancelling calls nothing.
 
 import { Component, EditBox, Label, Node } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, label, mask, panelFrame } from '../../art/ui';
+import { INK, TEXT, WOOD, button, label, mask, panelFrame, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { bindClicks } from '../../core/g_tool';
 import { closePanel, playClick } from './viewKit';
@@ -108,9 +108,7 @@ export class ChoiceNumPanel extends Component {
 }
 
 export function buildChoiceNumPanel(): Node {
-  const root = new Node('ChoiceNumPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('ChoiceNumPanel');
   mask(root, 0.55);
   const frame = panelFrame(root, '选择数量', 620, 560, { closeName: null });
   const max = label(frame, 'str_max', '最大数量：1', { ...TEXT.heading, align: 'center' });

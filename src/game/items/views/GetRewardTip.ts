@@ -3,7 +3,7 @@
 // favour, energy) with their amounts. A tap anywhere ("btn_mask") closes it.
 
 import { Button, Component, Label, Layout, Node, Sprite } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, insetBox, label, panelFrame } from '../../art/ui';
+import { INK, TEXT, WOOD, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { CurrencyType, ItemShowView, ItemStorageType, TaskRewardType } from '../../core/EnumerationManage';
 import { bindClicks } from '../../core/g_tool';
 import type { ItemStack } from '../ItemRecord';
@@ -95,12 +95,8 @@ export class GetRewardTip extends Component {
 }
 
 export function buildGetRewardTip(): Node {
-  const root = new Node('GetRewardTip');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const m = new Node('btn_mask');
-  m.width = SIZE.stageWidth;
-  m.height = SIZE.stageHeight;
+  const root = fullStage('GetRewardTip');
+  const m = fullStage('btn_mask');
   m.style = {
     background: 'radial-gradient(circle at 50% 45%, rgba(201,161,90,0.22), rgba(3,10,14,0.78) 60%)',
   };

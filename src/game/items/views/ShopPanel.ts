@@ -5,7 +5,19 @@
 // offer opens its detail view with the buy button.
 
 import { Component, Label, Node, ScrollView, Sprite } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, mask, panelFrame, richText } from '../../art/ui';
+import {
+  INK,
+  SIZE,
+  TEXT,
+  WOOD,
+  button,
+  insetBox,
+  label,
+  mask,
+  panelFrame,
+  richText,
+  fullStage,
+} from '../../art/ui';
 import { shade } from '../../art/palette';
 import { ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
 import { EventManager, EventNames } from '../../core/EventManager';
@@ -194,9 +206,7 @@ export class ShopPanel extends Component {
 }
 
 export function buildShopPanel(): Node {
-  const root = new Node('ShopPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('ShopPanel');
   mask(root, 0.72);
   const frame = panelFrame(root, '商店', 700, 1380, { closeName: 'buttn_back' });
   frame.y = -72;

@@ -5,7 +5,18 @@
 // dialog. While it is open during a battle the battle waits.
 
 import { Button, Component, Label, Node, RichText } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, mask, panelFrame, richText } from '../../art/ui';
+import {
+  INK,
+  TEXT,
+  WOOD,
+  button,
+  insetBox,
+  label,
+  mask,
+  panelFrame,
+  richText,
+  fullStage,
+} from '../../art/ui';
 import { shade } from '../../art/palette';
 import BattleManager from '../../battle/BattleManager';
 import { BattleState, ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
@@ -409,9 +420,7 @@ export class ShowItemTip extends Component {
 }
 
 export function buildShowItemTip(): Node {
-  const root = new Node('ShowItemTip');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('ShowItemTip');
   const bg = mask(root, 0.6);
   bg.name = 'bgFrame';
   bg.addComponent(Button).zoomScale = 1;

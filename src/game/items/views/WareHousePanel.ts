@@ -5,7 +5,7 @@
 // does closing it, so ticks never outlive the screen they were made on.
 
 import { Component, Label, Node, ScrollView, Toggle, ToggleContainer } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, mask, panelFrame } from '../../art/ui';
+import { INK, SIZE, TEXT, WOOD, button, insetBox, label, mask, panelFrame, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
 import { EventManager, EventNames } from '../../core/EventManager';
@@ -291,9 +291,7 @@ function bulkSaleSwitch(parent: Node): Node {
 }
 
 export function buildWareHousePanel(): Node {
-  const root = new Node('WareHousePanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('WareHousePanel');
   mask(root, 0.72);
   const frame = panelFrame(root, '仓库', 700, 1380, { closeName: 'buttn_back' });
   frame.y = -72;

@@ -3,7 +3,7 @@
 // the stand-in SDK's state and tells it about taps; all timing stays in the
 // SDK. The main scene calls `installAdStandInView()` once on TapTap builds.
 import { Button, Component, Label, Node } from '../../../engine';
-import { DEEP, INK, SIZE, TEXT, WOOD, button, label, mask } from '../../art/ui';
+import { DEEP, INK, TEXT, WOOD, button, label, mask, fullStage } from '../../art/ui';
 import { canvas } from '../../core/panelMgr';
 import { bindClicks } from '../../core/g_tool';
 import { director } from '../../../engine';
@@ -35,9 +35,7 @@ const POSTER_SVG =
 
 /** Builds the overlay's node tree: "AdStandIn" with "Mask", "btn_ad_body", "str_countdown", "btn_ad_close". */
 export function buildAdStandIn(): Node {
-  const root = new Node('AdStandIn');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage('AdStandIn');
   mask(root, 0.92);
 
   const body = new Node('btn_ad_body');

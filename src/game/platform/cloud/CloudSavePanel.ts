@@ -8,7 +8,7 @@
 // times out and is reported, and its late answer is ignored.
 
 import { Button, Component, Label, Node, getClock, getStore } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, panelFrame } from '../../art/ui';
+import { INK, TEXT, WOOD, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { AskTipsManage } from '../../core/AskTipsManage';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
@@ -506,12 +506,8 @@ function entry(
 
 /** The panel's node tree ("datapanel"), hidden until opened. */
 export function buildCloudSavePanel(): Node {
-  const root = new Node('datapanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const dim = new Node('Mask');
-  dim.width = SIZE.stageWidth;
-  dim.height = SIZE.stageHeight;
+  const root = fullStage('datapanel');
+  const dim = fullStage('Mask');
   dim.style = { background: 'rgba(3, 10, 14, 0.7)' };
   dim.addComponent(Button).zoomScale = 1;
   root.addChild(dim);

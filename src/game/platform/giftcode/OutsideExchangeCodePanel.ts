@@ -7,7 +7,7 @@
 // keeps what was typed.
 
 import { Button, Component, EditBox, Label, Node } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, panelFrame } from '../../art/ui';
+import { INK, TEXT, WOOD, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
@@ -123,12 +123,8 @@ const GIFT_SVG =
 
 /** The panel's node tree. */
 export function buildOutsideExchangeCodePanel(): Node {
-  const root = new Node('OutsideExchangeCodePanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const dim = new Node('BG_mask');
-  dim.width = SIZE.stageWidth;
-  dim.height = SIZE.stageHeight;
+  const root = fullStage('OutsideExchangeCodePanel');
+  const dim = fullStage('BG_mask');
   dim.style = { background: 'rgba(3, 10, 14, 0.66)' };
   dim.addComponent(Button).zoomScale = 1;
   root.addChild(dim);

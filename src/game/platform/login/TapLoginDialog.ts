@@ -5,7 +5,7 @@
 // login itself, and what it reports, stay in TapSdkStandIn.
 
 import { Component, Label, Node, director } from '../../../engine';
-import { DEEP, INK, SEA, SIZE, TEXT, button, label } from '../../art/ui';
+import { DEEP, INK, SEA, SIZE, TEXT, button, label, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
@@ -92,9 +92,7 @@ export class TapLoginDialog extends Component {
 }
 
 function buildSheet(): Node {
-  const root = new Node(LOGIN_DIALOG);
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage(LOGIN_DIALOG);
   // A card over the title, not a modal layer: the start control below stays
   // tappable and says why it cannot start yet, as on a device where the
   // platform's login window floats over the game.

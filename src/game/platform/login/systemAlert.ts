@@ -4,7 +4,7 @@
 // no state. A second alert with the same text while one is up is not stacked.
 
 import { Component, Label, Node, director } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, label, mask, rivetedPanel } from '../../art/ui';
+import { INK, TEXT, WOOD, button, label, mask, rivetedPanel, fullStage } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import { bindClicks } from '../../core/g_tool';
@@ -30,9 +30,7 @@ class SystemAlert extends Component {
 }
 
 function buildAlert(text: string): Node {
-  const root = new Node(ALERT_NODE);
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
+  const root = fullStage(ALERT_NODE);
   mask(root, 0.7);
   const card = new Node('alertCard');
   card.width = 600;

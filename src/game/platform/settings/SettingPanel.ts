@@ -6,7 +6,7 @@
 // never writes the save on every move.
 
 import { Button, Component, Label, Node, Slider, getClock } from '../../../engine';
-import { INK, SIZE, TEXT, WOOD, button, insetBox, label, panelFrame } from '../../art/ui';
+import { INK, SIZE, TEXT, WOOD, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
@@ -372,12 +372,8 @@ function actionButton(
 
 /** Builds the panel "SettingPanel". */
 export function buildSettingPanel(): Node {
-  const root = new Node('SettingPanel');
-  root.width = SIZE.stageWidth;
-  root.height = SIZE.stageHeight;
-  const bg = new Node('BG_btn');
-  bg.width = SIZE.stageWidth;
-  bg.height = SIZE.stageHeight;
+  const root = fullStage('SettingPanel');
+  const bg = fullStage('BG_btn');
   bg.style = { background: 'rgba(3, 10, 14, 0.66)' };
   bg.addComponent(Button).zoomScale = 1;
   root.addChild(bg);
