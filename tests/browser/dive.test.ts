@@ -5,6 +5,7 @@
 // the boss), and land back on the hub with one attempt spent. Taps go to the
 // nodes by name, as a finger would, at the game's own speed (1×).
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
 
 const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 
@@ -94,7 +95,7 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
     if (await visible(battle)) {
       for (let i = 0; i < 5; i++)
         if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
-          if (!fought) await page.screenshot({ path: 'docs/screens/battle-first-dive.png', scale: 'css' });
+          if (!fought) await page.screenshot({ path: shot('battle-first-dive.png'), scale: 'css' });
           fought = true;
         }
       // floating numbers over the units, in their colours

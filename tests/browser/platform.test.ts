@@ -5,6 +5,7 @@
 // typed into the drift box's gift-code panel puts its items into the bag.
 // Screenshots of each screen are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
 
 const node = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -32,18 +33,18 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(node(page, 'str_account', 'TapLoginDialog')).toHaveText('海上旅人');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/screens/platform-login.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-login.png'), scale: 'css' });
 
   // declining keeps the game shut and offers the login again
   await node(page, 'btn_tapCancel').click();
   await expect(node(page, 'str_loginState')).toContainText('你已取消登录');
-  await page.screenshot({ path: 'docs/screens/platform-login-refused.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-login-refused.png'), scale: 'css' });
   await node(page, 'btn_tapRetry').click();
   await node(page, 'btn_tapAuthorize').click();
   await expect(dialog).toHaveCount(0);
   await expect(node(page, 'str_text', 'texttip')).toHaveText('认证通过，可以开始游戏', { timeout: 5_000 });
   await page.waitForTimeout(200);
-  await page.screenshot({ path: 'docs/screens/platform-loading-taptap.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-loading-taptap.png'), scale: 'css' });
   await node(page, 'btn_tapStart').click();
   await skipComic(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('gameSave') !== null)).toBe(true);
@@ -63,7 +64,7 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   await expect(node(page, 'str_local', 'datapanel')).toHaveText(`第${day}天`);
   await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('暂无云端存档');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/platform-cloud.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-cloud.png'), scale: 'css' });
   await node(page, 'uploadNode', 'datapanel').click();
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否创建云存档？');
   await node(page, 'btn_confirm', 'AskTips').click();
@@ -75,7 +76,7 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   const record = await page.evaluate(() => JSON.parse(localStorage.getItem('taptapStandIn_cloudRecord')!));
   expect(record.extra).toBe('1010');
   await page.waitForTimeout(1500); // the tips have risen away
-  await page.screenshot({ path: 'docs/screens/platform-cloud-uploaded.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-cloud-uploaded.png'), scale: 'css' });
   await node(page, 'btn_close', 'datapanel').click();
   await expect(panel).toBeHidden();
   await node(page, 'btn_tapStart').click();
@@ -99,7 +100,7 @@ test("TapTap: a minor past the day's play time is told so and cannot start", asy
     '抱歉，您的游戏时间已达到上限，请合理安排游戏时间。',
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/platform-compliance-alert.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-compliance-alert.png'), scale: 'css' });
   await node(page, 'btn_alertOk', 'SystemAlert').click();
   await expect(alert).toHaveCount(0);
   await page.waitForTimeout(3_500); // past the adult fallback's time: still not verified
@@ -132,13 +133,13 @@ test('default platform: a gift code from the drift box puts its items into the b
   await input.fill('  HAIAN2026 ');
   await expect(node(page, 'str_status', 'OutsideExchangeCodePanel')).toHaveText('');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/platform-giftcode.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-giftcode.png'), scale: 'css' });
   await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
   const reward = node(page, 'GetRewardTip');
   await expect(reward).toBeVisible();
   await expect(reward).toContainText('免广票');
   await page.waitForTimeout(500);
-  await page.screenshot({ path: 'docs/screens/platform-giftcode-reward.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-giftcode-reward.png'), scale: 'css' });
   await node(page, 'btn_mask', 'GetRewardTip').click({ position: { x: 20, y: 20 } });
   await expect(reward).toHaveCount(0);
   await expect(input).toHaveValue('');
@@ -147,7 +148,7 @@ test('default platform: a gift code from the drift box puts its items into the b
   await input.fill('HAIAN2026');
   await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('兑换失败:输入兑换码不正确或已使用');
-  await page.screenshot({ path: 'docs/screens/platform-giftcode-used.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-giftcode-used.png'), scale: 'css' });
   await node(page, 'btn_confirm', 'AskTips').click();
   await node(page, 'btn_close', 'OutsideExchangeCodePanel').click();
   await expect(panel).toHaveCount(0);
@@ -159,5 +160,5 @@ test('default platform: a gift code from the drift box puts its items into the b
   const bagNames = page.locator('[data-name^="bagItem_"] [data-name="str_name"]');
   await expect(bagNames.filter({ hasText: '免广票' })).toHaveCount(1);
   await expect(bagNames.filter({ hasText: '合成罐头' })).toHaveCount(1);
-  await page.screenshot({ path: 'docs/screens/platform-giftcode-bag.png', scale: 'css' });
+  await page.screenshot({ path: shot('platform-giftcode-bag.png'), scale: 'css' });
 });

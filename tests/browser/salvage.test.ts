@@ -5,6 +5,7 @@
 // privilege for an advert, granted at once on the default platform.
 // Screenshots of the screens are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
 
 const named = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -51,7 +52,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'points_left', 'RecoverPanel')).toHaveText(`剩余打捞点 ${n}/${n}`);
   await expect(named(page, 'btn_refresh', 'RecoverPanel')).toContainText('看广告刷新');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/salvage-points.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-points.png'), scale: 'css' });
 
   // the first salvage: the net, then the box with the fixed first find
   const box = named(page, 'RecoverOpenPanel');
@@ -59,7 +60,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'EnergyLabel')).toHaveText('110/120');
   await expect(named(page, 'net_overlay')).toBeVisible();
   await page.waitForTimeout(380);
-  await page.screenshot({ path: 'docs/screens/salvage-net.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-net.png'), scale: 'css' });
   await expect(box).toBeVisible();
   await expect(named(page, 'points_left', 'RecoverPanel')).toHaveText(`剩余打捞点 ${n - 1}/${n}`);
   await page.waitForTimeout(800); // the reveal
@@ -75,9 +76,9 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'EnergyLabel')).toHaveText('100/120');
   await expect(box).toBeVisible();
   await page.waitForTimeout(700);
-  await page.screenshot({ path: 'docs/screens/salvage-reveal.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-reveal.png'), scale: 'css' });
   await page.waitForTimeout(2600); // up to five finds revealed
-  await page.screenshot({ path: 'docs/screens/salvage-box.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-box.png'), scale: 'css' });
   const found = await page.evaluate(() => {
     const scene = window.__engine!.director.getScene()!;
     const cells = scene.find('box_cells')!.children;
@@ -88,7 +89,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await named(page, 'btn_allMove', 'RecoverOpenPanel').click();
   await expect.poll(async () => (await savedUser(page)).baglist.length).toBeGreaterThan(bagBefore);
   await closeBox(page);
-  await page.screenshot({ path: 'docs/screens/salvage-searched.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-searched.png'), scale: 'css' });
 
   // back at the hub, the drift box: the first privilege for one advert
   await named(page, 'buttn_back', 'RecoverPanel').click();
@@ -99,7 +100,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'str_progress', 'DriftBoxPanel')).toHaveText('已激活 0/8');
   await expect(named(page, 'icon_ok', 'privilege_0')).toBeHidden();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/salvage-driftbox.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-driftbox.png'), scale: 'css' });
   await named(page, 'btn_get_bottom', 'DriftBoxPanel').click();
   await expect(named(page, 'icon_ok', 'privilege_0')).toBeVisible();
   await expect(named(page, 'icon_ok', 'privilege_1')).toBeHidden();
@@ -108,7 +109,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   const doc = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave')!));
   expect(doc.BattleSpeed).toBe(2);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/screens/salvage-driftbox-bought.png', scale: 'css' });
+  await page.screenshot({ path: shot('salvage-driftbox-bought.png'), scale: 'css' });
   await named(page, 'btn_close', 'DriftBoxPanel').click();
   await expect(drift).toHaveCount(0);
 });
