@@ -1,7 +1,9 @@
 // The platform services in a real browser. On TapTap the loading screen asks
 // for the login through the stand-in's dialog; start is refused until the
 // login passed compliance, then it enters the game; a second visit uploads the
-// saved game from the cloud-save panel. On the default platform a gift code
+// saved game from the cloud-save panel. Compliance fails closed: a minor with no
+// compliance result cannot start and is asked again; a curfew alert after a
+// pass closes the start control again. On the default platform a gift code
 // typed into the drift box's gift-code panel puts its items into the bag.
 // Screenshots of each screen are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -87,12 +89,7 @@ test("TapTap: a minor past the day's play time is told so and cannot start", asy
   await page.goto('/?platform=Taptap');
   await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
   // the stand-in answers as the platform would for this account
-  await page.evaluate(() => {
-    const standIn = (
-      globalThis as unknown as { __tapStandIn: { login: { script: Record<string, unknown> } } }
-    ).__tapStandIn;
-    Object.assign(standIn.login.script, { ageRange: 16, compliance: [1050] });
-  });
+  await scriptLogin(page, { ageRange: 16, compliance: [1050] });
   await node(page, 'btn_tapAuthorize').click();
   const alert = node(page, 'SystemAlert');
   await expect(alert).toBeVisible();
@@ -103,11 +100,89 @@ test("TapTap: a minor past the day's play time is told so and cannot start", asy
   await page.screenshot({ path: shot('platform-compliance-alert.png'), scale: 'css' });
   await node(page, 'btn_alertOk', 'SystemAlert').click();
   await expect(alert).toHaveCount(0);
-  await page.waitForTimeout(3_500); // past the adult fallback's time: still not verified
+  await page.waitForTimeout(3_500); // a restriction is never lifted by waiting
   await node(page, 'btn_tapStart').click();
   await expect(
     page.locator('[data-name="str_text"]', { hasText: '请先完成实名认证和防沉迷验证' }),
   ).toBeVisible();
+  await expect(page.locator('[data-name="MainGameNode"]')).toHaveCount(0);
+});
+
+/** Changes the stand-in login's script in the page. */
+async function scriptLogin(page: Page, script: Record<string, unknown>): Promise<void> {
+  await page.evaluate((s) => {
+    const standIn = (
+      globalThis as unknown as { __tapStandIn: { login: { script: Record<string, unknown> } } }
+    ).__tapStandIn;
+    Object.assign(standIn.login.script, s);
+  }, script);
+}
+
+/** How often the game has asked the platform to run the compliance check again. */
+function complianceAsked(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          __tapStandIn: { login: { bridge: { callsOf(m: string): unknown[] } } };
+        }
+      ).__tapStandIn.login.bridge.callsOf('startupTapCompliance').length,
+  );
+}
+
+const tipText = (page: Page, text: string): Locator =>
+  page.locator('[data-name="str_text"]', { hasText: text });
+
+test('TapTap: a minor with no compliance result cannot start, and the check is asked for again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  await scriptLogin(page, { ageRange: 16, compliance: [], defaultCompliance: null });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+  await node(page, 'btn_tapStart').click();
+  await expect(tipText(page, '请先完成实名认证和防沉迷验证')).toBeVisible();
+  // no answer within 3 s: the player is told, the check is asked for again, start stays shut
+  await expect(tipText(page, '认证结果未返回，正在重新认证…')).toBeVisible({ timeout: 6_000 });
+  await page.screenshot({ path: shot('platform-compliance-waiting.png'), scale: 'css' });
+  expect(await complianceAsked(page)).toBe(1);
+  await page.waitForTimeout(1_500);
+  await node(page, 'btn_tapStart').click();
+  await expect(tipText(page, '请先完成实名认证和防沉迷验证')).toBeVisible();
+  await expect(page.locator('[data-name="MainGameNode"]')).toHaveCount(0);
+  // the next check passes (6 s later): now the minor may start
+  await scriptLogin(page, { defaultCompliance: 500 });
+  await expect(tipText(page, '认证通过，可以开始游戏')).toBeVisible({ timeout: 10_000 });
+  expect(await complianceAsked(page)).toBe(2);
+  await node(page, 'btn_tapStart').click();
+  await skipComic(page);
+});
+
+test('TapTap: a curfew alert after the login passed closes the start control again', async ({ page }) => {
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  await scriptLogin(page, { ageRange: 16, compliance: [500] });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(tipText(page, '认证通过，可以开始游戏')).toBeVisible({ timeout: 5_000 });
+  // the curfew begins before the player presses start
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __tapStandIn: { login: { pushCompliance(code: number): void } } }
+    ).__tapStandIn.login.pushCompliance(1030),
+  );
+  const alert = node(page, 'SystemAlert');
+  await expect(node(page, 'str_alertText', 'SystemAlert')).toHaveText(
+    '抱歉，根据防沉迷规定，未成年人当前时段无法游玩游戏。',
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('platform-compliance-curfew.png'), scale: 'css' });
+  await node(page, 'btn_alertOk', 'SystemAlert').click();
+  await expect(alert).toHaveCount(0);
+  await node(page, 'btn_tapStart').click();
+  await expect(tipText(page, '请先完成实名认证和防沉迷验证')).toBeVisible();
+  await page.waitForTimeout(1_000);
   await expect(page.locator('[data-name="MainGameNode"]')).toHaveCount(0);
 });
 

@@ -46,7 +46,6 @@ import { registerNativeCallbacks } from './nativeCallbacks';
 export const CONTROLS_DELAY = 1.25;
 export const SWITCH_ACCOUNT_INTERVAL = 3000;
 export const COMPLIANCE_HANDLER_TIMEOUT = 5000;
-export const ADULT_FALLBACK_TIMEOUT = 3000;
 /** Key of the stored agreement flag. */
 export const AGREEMENT_KEY = 'gameReadAgreement';
 /** Colour of refusals and failures in the floating tip. */
@@ -330,7 +329,7 @@ export class loading extends Component {
 
   /** The start control (both the plain one and the one in the TapTap area). */
   testenter(): void {
-    if (Global.CC_PLATFORM === GamePlatform.Taptap && this._verifiedSessionId !== this._complianceSessionId) {
+    if (!this.entryAllowed()) {
       console.warn(
         '⚠️ 合规未验证 (verifiedId=' +
           this._verifiedSessionId +
@@ -343,6 +342,13 @@ export class loading extends Component {
       return;
     }
     this.enter_game();
+  }
+
+  /** On TapTap, entry needs the current login attempt to have passed compliance. */
+  entryAllowed(): boolean {
+    return (
+      Global.CC_PLATFORM !== GamePlatform.Taptap || this._verifiedSessionId === this._complianceSessionId
+    );
   }
 
   /** Enters "MainGame" once; a failure lets the start control work again. */
@@ -363,6 +369,13 @@ export class loading extends Component {
         bundle.loadScene(SCENE_NAMES.gamescene, (err, asset) => {
           if (err || !asset) {
             failed(err ?? new Error('场景为空'));
+            return;
+          }
+          // a restriction that came while the scene loaded closes the way in again
+          if (this.alive && !this.entryAllowed()) {
+            console.warn('⚠️ 合规状态已变更，取消进入游戏');
+            this.isEnterGame = false;
+            this.addBattleTextTip(LOADING_TEXT.complianceFirst, TIP_RED);
             return;
           }
           if (!loadingServices.runScene(asset)) failed(new Error(`场景 ${asset.name} 创建失败`));

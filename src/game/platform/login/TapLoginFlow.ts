@@ -1,19 +1,27 @@
 // The TapTap login and play-time compliance of the loading screen. A login
-// attempt is numbered; only an attempt that passed compliance (code 500, an
-// adult age range, or no compliance answer within 3 s of the login) opens the
-// start control, and raising the number undoes any verification, so a late
-// answer for an old attempt never unlocks a newer one. One compliance answer is
-// handled at a time (held at most 5 s); account switches are spaced 3 s apart.
+// attempt is numbered; the start control opens only for the current attempt,
+// and only once it passed: code 500 after this attempt's login, or an age
+// range of 18 or more asked for this very attempt. It fails closed: with no
+// answer the start control stays shut and the check is asked for again with a
+// growing pause (3, 6, 12 … s, at most 30 s); a restriction (1030, 1050, 1100)
+// always closes it again, even while an entry loads, and a pass of the same
+// attempt does not lift it (a new login does). Raising the number undoes any
+// verification, so a late answer for an old attempt never unlocks a newer
+// one. One compliance answer is handled at a time (held at most 5 s); account
+// switches are spaced 3 s apart.
 //
-// The state lives on the loading screen (its fields); delayed steps run on the
-// screen's scheduler and end with it. The native callbacks stay registered for
-// the whole run: once the screen is gone they still log, alert and notify.
+// The platform's answers carry no attempt number: an age answer belongs to
+// the oldest age request still unanswered, which remembers its attempt.
+//
+// The state lives on the loading screen (its fields) and, for what the screen
+// does not keep, in this flow for the screen it works on; delayed steps run on
+// the screen's scheduler and end with it. The native callbacks stay registered
+// for the whole run: once the screen is gone they still log, alert and notify.
 
 import { getClock } from '../../../engine/clock';
 import { EventManager } from '../../core/EventManager';
 import Global, { TaptapComplianceCode as Code } from '../../core/Global';
 import {
-  ADULT_FALLBACK_TIMEOUT,
   COMPLIANCE_HANDLER_TIMEOUT,
   SWITCH_ACCOUNT_INTERVAL,
   type loading,
@@ -33,7 +41,24 @@ export const LoginText = {
   realName: '请完成实名认证后再进入游戏',
   paymentCheckFailed: '充值验证失败，请稍后重试',
   verified: '认证通过，可以开始游戏',
+  waiting: '认证结果未返回，正在重新认证…',
 } as const;
+
+/** Seconds to wait for a compliance answer before asking again; the wait doubles up to the cap. */
+export const COMPLIANCE_WAIT_FIRST = 3;
+export const COMPLIANCE_WAIT_MAX = 30;
+
+/** The restriction codes and the alert each shows. */
+const RESTRICTION_TEXT: Partial<Record<number, string>> = {
+  [Code.PERIOD_RESTRICT]: LoginText.period,
+  [Code.DURATION_LIMIT]: LoginText.duration,
+  [Code.AGE_LIMIT]: LoginText.age,
+};
+const RESTRICTIONS: ReadonlySet<number> = new Set([
+  Code.PERIOD_RESTRICT,
+  Code.DURATION_LIMIT,
+  Code.AGE_LIMIT,
+]);
 
 /** Bus events of the platform answers (nothing listens to them yet). */
 export const TapEvents = {
@@ -50,6 +75,16 @@ export class TapLoginFlow {
   /** The loading screen the flow works on; null before the first login. */
   screen: loading | null = null;
   private releaseTimer: (() => void) | null = null;
+  /** The attempt whose login succeeded (-1: none yet). */
+  private loggedInAttempt = -1;
+  /** The attempt a restriction closed (-1: none); only a new attempt reopens. */
+  private restrictedAttempt = -1;
+  /** Attempts of the age requests still unanswered, oldest first. */
+  private ageRequests: number[] = [];
+  /** The attempt whose age was answered (under 18: the compliance answer decides). */
+  private ageAnsweredAttempt = -1;
+  /** The pending wait for a compliance answer: its attempt, its pause and its cancel. */
+  private wait: { attempt: number; seconds: number; cancel: () => void } | null = null;
 
   constructor(private readonly bridgeOf: () => NativeBridge = getNativeBridge) {}
 
@@ -63,27 +98,58 @@ export class TapLoginFlow {
     return s && s.node && s.node.isValid ? s : null;
   }
 
+  /** Works on another loading screen: what was known of the old one's attempts is dropped. */
+  private useScreen(screen: loading): void {
+    if (screen === this.screen) return;
+    this.stopWaiting();
+    this.screen = screen;
+    this.loggedInAttempt = -1;
+    this.restrictedAttempt = -1;
+    this.ageRequests = [];
+    this.ageAnsweredAttempt = -1;
+  }
+
   /** The game's notice, shown to the player as the screen's floating tip while the screen is up. */
   private notice(text: string): void {
     Global.showToast(text);
     this.live()?.addBattleTextTip(text);
   }
 
-  private markVerified(s: loading): void {
-    s._verifiedSessionId = s._complianceSessionId;
+  /** Verifies the current attempt when nothing of it speaks against it; true when it did. */
+  private markVerified(s: loading, why: string): boolean {
+    const attempt = s._complianceSessionId;
+    if (this.loggedInAttempt !== attempt) {
+      console.log('⚠️ 本次登录尚未完成，不予认证 (' + why + ', sessionId=' + attempt + ')');
+      return false;
+    }
+    if (this.restrictedAttempt === attempt) {
+      console.log('⚠️ 本次登录已受防沉迷限制，不予认证 (' + why + ', sessionId=' + attempt + ')');
+      return false;
+    }
+    s._verifiedSessionId = attempt;
+    this.stopWaiting();
+    return true;
+  }
+
+  /** A restriction: the start control closes again, for this attempt, until a new login. */
+  private restrict(s: loading): void {
+    this.restrictedAttempt = s._complianceSessionId;
+    s._verifiedSessionId = -1;
+    this.stopWaiting();
   }
 
   /** Throws the current attempt away: its verification no longer counts. */
   private dropAttempt(s: loading): void {
     s._complianceSessionId += 1;
     s._complianceCallbackReceived = false;
+    this.stopWaiting();
   }
 
   // ------------------------------------------------------------- login ---
 
   /** Starts a login (the gate opened, or a retry). */
   onTapLogin(screen: loading | null = this.screen): void {
-    if (screen) this.screen = screen;
+    if (screen) this.useScreen(screen);
     const s = this.live();
     if (!s) return;
     console.log('开始调用 Android TapTap 登录...', s.isReadAgreement);
@@ -100,27 +166,57 @@ export class TapLoginFlow {
   onTapTapLoginSuccess(): void {
     console.log('TapTap 登录成功');
     at_adManage.initAPK();
-    this.getTapAgeRange();
     const s = this.live();
-    if (!s) return;
+    if (s) this.loggedInAttempt = s._complianceSessionId;
+    this.getTapAgeRange();
+    if (s) this.waitForAnswer(s, COMPLIANCE_WAIT_FIRST);
+  }
+
+  /**
+   * Waits for the compliance answer of the current attempt. Without one in
+   * time the start control stays shut, the player is told, and the check is
+   * asked for again with twice the pause (at most the cap).
+   */
+  private waitForAnswer(s: loading, seconds: number): void {
+    this.stopWaiting();
     const attempt = s._complianceSessionId;
-    s.scheduleOnce(() => {
+    const fire = () => {
+      this.wait = null;
       if (s._complianceSessionId !== attempt) {
-        console.log('会话已变更 (' + attempt + '→' + s._complianceSessionId + ')，跳过兜底');
+        console.log('会话已变更 (' + attempt + '→' + s._complianceSessionId + ')，停止等待认证结果');
         return;
       }
-      if (s._complianceCallbackReceived) return;
-      console.log('成年人兜底：登录 ' + ADULT_FALLBACK_TIMEOUT + 'ms 内无合规回调，自动标记合规通过');
-      this.markVerified(s);
-    }, ADULT_FALLBACK_TIMEOUT / 1000);
+      if (s._verifiedSessionId === attempt || this.restrictedAttempt === attempt) return;
+      console.log(
+        '⚠️ 登录 ' + seconds + ' 秒内无认证结果，入口保持关闭，重新认证 (sessionId=' + attempt + ')',
+      );
+      this.notice(LoginText.waiting);
+      if (this.ageAnsweredAttempt !== attempt) this.getTapAgeRange();
+      this.startupTapCompliance();
+      this.waitForAnswer(s, Math.min(COMPLIANCE_WAIT_MAX, seconds * 2));
+    };
+    s.scheduleOnce(fire, seconds);
+    this.wait = { attempt, seconds, cancel: () => s.unschedule(fire) };
+  }
+
+  private stopWaiting(): void {
+    this.wait?.cancel();
+    this.wait = null;
   }
 
   onTapAgeRangeResult(age: number): void {
     console.log('玩家年龄段: ' + age);
     EventManager.emit(TapEvents.ageRange, age);
+    const asked = this.ageRequests.shift();
     const s = this.live();
-    if (!s || typeof age !== 'number' || !(age >= 18)) return;
-    this.markVerified(s);
+    if (!s) return;
+    if (asked === undefined || asked !== s._complianceSessionId) {
+      console.log('⚠️ 年龄段应答不属于当前会话，忽略 (sessionId=' + s._complianceSessionId + ')');
+      return;
+    }
+    this.ageAnsweredAttempt = asked;
+    if (typeof age !== 'number' || !(age >= 18)) return;
+    if (!this.markVerified(s, 'ageRange=' + age)) return;
     console.log(
       '成年人用户 (ageRange=' + age + ')，跳过防沉迷检测 (sessionId=' + s._complianceSessionId + ')',
     );
@@ -145,6 +241,8 @@ export class TapLoginFlow {
     }
     if (s._isHandlingCompliance) {
       console.log('⚠️ 防沉迷回调防重入：忽略重复回调 code=' + code);
+      // a restriction is never lost to the lock: the way in closes all the same
+      if (RESTRICTIONS.has(code)) this.restrictFor(s, code);
       return;
     }
     const now = getClock().now;
@@ -170,9 +268,10 @@ export class TapLoginFlow {
       case Code.LOGIN_SUCCESS:
         console.log('防沉迷认证通过');
         at_adManage.initAPK();
-        this.markVerified(s);
-        console.log('✅ 合规通过 (sessionId=' + s._complianceSessionId + ')');
-        s.addBattleTextTip(LoginText.verified);
+        if (this.markVerified(s, 'code=500')) {
+          console.log('✅ 合规通过 (sessionId=' + s._complianceSessionId + ')');
+          s.addBattleTextTip(LoginText.verified);
+        }
         this.releaseLock();
         break;
       case Code.EXITED:
@@ -196,17 +295,17 @@ export class TapLoginFlow {
         break;
       case Code.PERIOD_RESTRICT:
         console.log('未成年人宵禁时段限制');
-        showSystemAlert(LoginText.period);
+        this.restrictFor(s, code);
         this.releaseLock();
         break;
       case Code.DURATION_LIMIT:
         console.log('游戏时间已达上限');
-        showSystemAlert(LoginText.duration);
+        this.restrictFor(s, code);
         this.releaseLock();
         break;
       case Code.AGE_LIMIT:
         console.log('年龄不符合要求');
-        showSystemAlert(LoginText.age);
+        this.restrictFor(s, code);
         this.releaseLock();
         break;
       case Code.INVALID_CLIENT_OR_NETWORK_ERROR:
@@ -229,16 +328,29 @@ export class TapLoginFlow {
         console.log('未知防沉迷回调 code=' + code + ', msg=' + message);
         this.releaseLock();
     }
+    // still unverified: the wait for a deciding answer starts over from this one
+    const attempt = s._complianceSessionId;
+    if (
+      this.live() === s &&
+      this.loggedInAttempt === attempt &&
+      s._verifiedSessionId !== attempt &&
+      this.restrictedAttempt !== attempt
+    )
+      this.waitForAnswer(s, this.wait?.attempt === attempt ? this.wait.seconds : COMPLIANCE_WAIT_FIRST);
     console.log('==================================================');
+  }
+
+  /** Closes the way in for the current attempt and shows the restriction's alert. */
+  private restrictFor(s: loading, code: number): void {
+    this.restrict(s);
+    console.log('⛔ 入口已关闭 (code=' + code + ', sessionId=' + s._complianceSessionId + ')');
+    const text = RESTRICTION_TEXT[code];
+    if (text) showSystemAlert(text);
   }
 
   /** A compliance answer after the loading screen has gone: alerts and notices only. */
   private afterScreen(code: number): void {
-    const alerts: Partial<Record<number, string>> = {
-      [Code.PERIOD_RESTRICT]: LoginText.period,
-      [Code.DURATION_LIMIT]: LoginText.duration,
-      [Code.AGE_LIMIT]: LoginText.age,
-    };
+    const alerts = RESTRICTION_TEXT;
     const notices: Partial<Record<number, string>> = {
       [Code.EXITED]: LoginText.exited,
       [Code.SWITCH_ACCOUNT]: LoginText.switching,
@@ -310,6 +422,8 @@ export class TapLoginFlow {
 
   getTapAgeRange(): void {
     console.log('获取玩家年龄段');
+    const s = this.live();
+    if (s) this.ageRequests.push(s._complianceSessionId);
     this.bridge.getTapAgeRange();
   }
 

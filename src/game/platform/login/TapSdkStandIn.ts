@@ -119,6 +119,12 @@ export class TapSdkStandIn {
     this.setDialog('refused');
   }
 
+  /** The platform raises a compliance answer of its own accord (a curfew that begins, say). */
+  pushCompliance(code: number): void {
+    const msg = COMPLIANCE_MESSAGES[code] ?? 'UNKNOWN';
+    this.answer(() => this.bridge.invoke('onTapTapComplianceCallback', code, msg));
+  }
+
   /** From the refused state back to asking. */
   askAgain(): void {
     if (this.dialog === 'refused') this.setDialog('asking');
