@@ -25,7 +25,19 @@ export interface GiftStack {
   num: number;
 }
 
-export type GiftCodeResult = { ok: true; items: GiftStack[] } | { ok: false; reason: string };
+export type GiftCodeResult =
+  | {
+      ok: true;
+      items: GiftStack[];
+      /**
+       * Present when the service holds the accepted code unspent until the game
+       * says whether the save holding the gift went through: true spends the
+       * code (false back when that could not be recorded), false releases it.
+       * Absent when the service spent the code as it answered.
+       */
+      settle?: (saved: boolean) => boolean;
+    }
+  | { ok: false; reason: string; unrecognised?: boolean };
 
 export interface GiftCodeService {
   readonly name: string;
@@ -65,7 +77,8 @@ const answerSchema = z.looseObject({
 /**
  * Reads the service's answer: accepted only with `success` true; each content
  * entry becomes a stack of the item its `name` names (a decimal id) when the
- * game knows that item; other entries are dropped and logged.
+ * game knows that item; other entries are dropped and logged. An accepted
+ * answer without one such entry is a failure of its own kind.
  */
 export function readGiftAnswer(answer: unknown): GiftCodeResult {
   const r = answerSchema.safeParse(answer);
@@ -81,5 +94,7 @@ export function readGiftAnswer(answer: unknown): GiftCodeResult {
     }
     items.push({ id, num: e.data.number });
   }
+  // an accepted code that gives nothing the game knows is no success
+  if (items.length === 0) return { ok: false, reason: '礼包内容无法识别', unrecognised: true };
   return { ok: true, items };
 }

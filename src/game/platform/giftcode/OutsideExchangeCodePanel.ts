@@ -3,8 +3,9 @@
 // missing or malformed code is named under the field and nothing is sent;
 // while a redemption is out the control reads "兑换中…" and further taps wait.
 // An accepted code clears the field (its items go into the bag and show in
-// the reward pop-up); a refusal, or no answer, opens the failure dialog and
-// keeps what was typed.
+// the reward pop-up); a refusal, no answer or a gift the game cannot read
+// opens the failure dialog with its reason and keeps what was typed; a save
+// that failed takes the gift back and says so under the field.
 
 import { Button, Component, EditBox, Label, Node } from '../../../engine';
 import { INK, TEXT, WOOD, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
@@ -77,8 +78,15 @@ export class OutsideExchangeCodePanel extends Component {
     const outcome = this.redeemer.redeem(typed, (result) => {
       if (!this.node.isValid) return;
       this.setBusy(false);
-      if (result.ok) {
-        this.setStatus('', INK.muted);
+      if (result.kind === 'notGiven') {
+        // the save-failure notice is up already; the field keeps the code for another try
+        this.setStatus(GiftText.notGiven, ERROR_COLOR);
+        return;
+      }
+      if (result.kind !== 'failed') {
+        // a gift the service spent while no save held it: the save-failure notice says why, this says what
+        if (result.kind === 'grantedUnsaved') this.setStatus(GiftText.saveFailed, ERROR_COLOR);
+        else this.setStatus('', INK.muted);
         if (this.inputCode) {
           this.inputCode.string = '';
           this.inputCode.placeholder = '';
@@ -86,7 +94,7 @@ export class OutsideExchangeCodePanel extends Component {
         return;
       }
       this.setStatus('', INK.muted);
-      modelHooks.askConfirm(`<color=#FF0000>${GiftText.failed}</color>`, () => {}, '确认', '取消');
+      modelHooks.askConfirm(`<color=#FF0000>${result.message}</color>`, () => {}, '确认', '取消');
     });
     switch (outcome.kind) {
       case 'empty':

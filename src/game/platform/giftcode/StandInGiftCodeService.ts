@@ -4,6 +4,10 @@
 // has redeemed are kept in a local-storage key of its own, as hashes, so the
 // codes themselves are never stored. It answers later on the engine clock in
 // the service's own answer format, which the game reads as it reads the real one.
+//
+// An accepted code is only held (in memory, refused to a second request) until
+// the game settles it: spent once the save that holds its gift went through,
+// released when that save failed, so a failed save never costs the code.
 
 import { z } from 'zod';
 import { getStore } from '../../../engine/storage';
@@ -74,23 +78,57 @@ export class StandInGiftCodeService implements GiftCodeService {
         done({ ok: false, reason: '网络异常' });
         return;
       }
-      done(readGiftAnswer(this.answer(request)));
+      const key = this.keyOf(request);
+      const raw = this.answer(request, key);
+      const result = readGiftAnswer(raw);
+      if (!result.ok) {
+        // accepted but unreadable to the game: nothing was given, the code stays unspent
+        if ((raw as { success?: unknown }).success === true) this.held.delete(key);
+        done(result);
+        return;
+      }
+      let settled = false;
+      done({
+        ...result,
+        settle: (saved) => {
+          if (settled) return false;
+          settled = true;
+          this.held.delete(key);
+          return saved ? this.spend(key) : true;
+        },
+      });
     });
   }
 
-  /** The answer the service would send. */
-  private answer(request: GiftCodeRequest): unknown {
+  /** Codes accepted and not yet settled by the game. */
+  private readonly held = new Set<string>();
+
+  private keyOf(request: GiftCodeRequest): string {
+    const code = String(request.gift_code ?? '')
+      .trim()
+      .toUpperCase();
+    return hashText(`${request.character_id || 'local'}:${code}`);
+  }
+
+  /** Records the code as used; false when the record could not be written. */
+  private spend(key: string): boolean {
+    const used = this.usedHashes();
+    if (used.includes(key)) return true;
+    const w = getStore().setItem(STAND_IN_USED_KEY, JSON.stringify([...used, key]));
+    if (!w.ok) console.error('[兑换码替身] 兑换记录写入失败:', w.error);
+    return w.ok;
+  }
+
+  /** The answer the service would send; an accepted code is held from here on. */
+  private answer(request: GiftCodeRequest, key: string): unknown {
     const code = String(request.gift_code ?? '')
       .trim()
       .toUpperCase();
     const items = this.table.get(code);
     if (!items) return { success: false, msg: '兑换码不存在' };
-    const key = hashText(`${request.character_id || 'local'}:${code}`);
-    const used = this.usedHashes();
-    if (used.includes(key)) return { success: false, msg: '兑换码已使用' };
-    const w = getStore().setItem(STAND_IN_USED_KEY, JSON.stringify([...used, key]));
-    // a code whose use could not be recorded is not honoured, or it could be taken twice
-    if (!w.ok) return { success: false, msg: '服务暂不可用' };
+    if (this.usedHashes().includes(key)) return { success: false, msg: '兑换码已使用' };
+    if (this.held.has(key)) return { success: false, msg: '兑换码正在兑换' };
+    this.held.add(key);
     return { success: true, content_obj: items.map((s) => ({ name: String(s.id), number: s.num })) };
   }
 }

@@ -30,6 +30,7 @@ import { readGiftAnswer, type GiftCodeRequest, type GiftCodeResult } from './Gif
 import { GiftText, buildGiftRequest, setGiftCodeService } from './giftCodeModel';
 import { HttpGiftCodeService, GIFT_REQUEST_TIMEOUT } from './HttpGiftCodeService';
 import { STAND_IN_USED_KEY, StandInGiftCodeService } from './StandInGiftCodeService';
+import { later } from '../login/later';
 import './registerGiftCodePanel';
 
 let h: HeadlessRenderer;
@@ -38,7 +39,7 @@ let service: StandInGiftCodeService;
 let asked: string[];
 let rewards: Array<[unknown[], boolean]>;
 
-const SETTINGS = { serviceUrl: '', clientId: 'client-000000000018', nonce: 'abcde', standInCodes: '' };
+const SETTINGS = { serviceUrl: '', clientId: 'client-000000000018', standInCodes: '' };
 
 function openPanel(): Node {
   const node = panelMgr.showPanelByName('OutsideExchangeCodePanel')!;
@@ -156,12 +157,68 @@ describe('the panel with the stand-in service', () => {
     expect(asked).toEqual([]);
   });
 
-  it('an accepted code with an empty gift shows an empty reward and saves nothing', () => {
+  it('an accepted code whose gift holds nothing the game can give is a failure with its message', () => {
     const panel = openPanel();
     redeem(panel, 'KONGXIANG');
     h.step(500);
-    expect(rewards).toEqual([[[], true]]);
+    expect(asked).toEqual([`<color=#FF0000>${GiftText.unrecognised}</color>`]);
+    expect(rewards).toEqual([]);
     expect(store.getItem(SAVE_KEY)).toBeNull();
+    expect(panel.find('inputCode')!.getComponent(EditBox)!.string).toBe('KONGXIANG');
+  });
+
+  it('a save that fails takes the gift back and leaves the code usable; once the save works it redeems', () => {
+    const panel = openPanel();
+    const fuel = g_User.FuelValue;
+    store.failWrites = 'QuotaExceededError';
+    redeem(panel, 'HAIAN2026');
+    h.step(500);
+    expect(bagCount(1263)).toBe(0);
+    expect(bagCount(1004)).toBe(0);
+    expect(g_User.FuelValue).toBe(fuel);
+    expect(rewards).toEqual([]);
+    expect(status(panel)).toBe(GiftText.notGiven);
+    expect(store.getItem(STAND_IN_USED_KEY)).toBeNull();
+    expect(panel.find('inputCode')!.getComponent(EditBox)!.string).toBe('HAIAN2026');
+
+    store.failWrites = null;
+    redeem(panel, 'HAIAN2026');
+    h.step(500);
+    expect(bagCount(1263)).toBe(2);
+    expect(
+      JSON.parse(store.getItem(SAVE_KEY)!).userData.baglist.some((s: { id: number }) => s.id === 1263),
+    ).toBe(true);
+    expect(store.getItem(STAND_IN_USED_KEY)).not.toBeNull();
+  });
+
+  it('a gift whose code cannot be marked used after the save is taken back and saved without it', () => {
+    const panel = openPanel();
+    const write = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) =>
+      key === STAND_IN_USED_KEY ? { ok: false, error: 'QuotaExceededError' } : write(key, value),
+    );
+    redeem(panel, 'DENGTA');
+    h.step(500);
+    expect(bagCount(1002)).toBe(0);
+    expect(JSON.parse(store.getItem(SAVE_KEY)!).userData.baglist).toEqual([]);
+    expect(status(panel)).toBe(GiftText.notGiven);
+  });
+
+  it('a code the service spent as it answered keeps its gift in the bag when the save fails, and says so', () => {
+    const spent = {
+      name: 'spent',
+      redeem: (_r: GiftCodeRequest, done: (r: GiftCodeResult) => void) =>
+        void later(0.1, () => done({ ok: true, items: [{ id: 1005, num: 3 }] })),
+    };
+    setGiftCodeService(spent, SETTINGS);
+    const panel = openPanel();
+    store.failWrites = 'QuotaExceededError';
+    redeem(panel, 'WUSAN');
+    h.step(200);
+    expect(bagCount(1005)).toBe(3);
+    expect(rewards).toHaveLength(1);
+    expect(status(panel)).toBe(GiftText.saveFailed);
+    store.failWrites = null;
   });
 
   it('a service that cannot be reached ends in the failure dialog', () => {
@@ -175,7 +232,7 @@ describe('the panel with the stand-in service', () => {
 });
 
 describe('the request and the answer', () => {
-  it('on TapTap the request carries the character id and the native signature over timestamp + nonce + client id', () => {
+  it('on TapTap each request has a fresh nonce in the signed text, and the log leaves out the character id, nonce and signature', () => {
     Global.CC_PLATFORM = GamePlatform.Taptap;
     const bridge = new BrowserActivityStandIn();
     bridge.characterId = 'char-7';
@@ -185,10 +242,19 @@ describe('the request and the answer', () => {
       client_id: SETTINGS.clientId,
       gift_code: 'WUSAN',
       character_id: 'char-7',
-      nonce_str: 'abcde',
-      sign: `signed:1700000001abcde${SETTINGS.clientId}`,
+      nonce_str: expect.stringMatching(/^[A-Za-z0-9]{16}$/),
+      sign: `signed:1700000001${r.nonce_str}${SETTINGS.clientId}`,
       timestamp: 1_700_000_001,
     });
+    const nonces = new Set(Array.from({ length: 50 }, () => buildGiftRequest('WUSAN').nonce_str));
+    expect(nonces.size).toBe(50);
+
+    const sent: GiftCodeRequest[] = [];
+    vi.spyOn(service, 'redeem').mockImplementation((req) => void sent.push(req));
+    redeem(openPanel(), 'WUSAN');
+    expect(sent).toHaveLength(1);
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    for (const secret of ['char-7', sent[0].nonce_str, sent[0].sign]) expect(logged).not.toContain(secret);
   });
 
   it.each([
@@ -207,6 +273,12 @@ describe('the request and the answer', () => {
       },
       [{ id: 1005, num: 1 }],
     ],
+    [
+      'accepted, nothing the game knows',
+      { success: true, content_obj: [{ name: '99999', number: 1 }] },
+      null,
+    ],
+    ['accepted, an empty gift', { success: true, content_obj: [] }, null],
     ['refused', { success: false, content_obj: [{ name: '1263', number: 2 }] }, null],
     ['no success field', { content_obj: [] }, null],
     ['not an object', 'oops', null],
@@ -214,6 +286,8 @@ describe('the request and the answer', () => {
     const r = readGiftAnswer(answer);
     if (items === null) expect(r.ok).toBe(false);
     else expect(r).toEqual({ ok: true, items });
+    if (answer && typeof answer === 'object' && 'success' in answer && answer.success && items === null)
+      expect(r).toMatchObject({ ok: false, unrecognised: true });
   });
 
   it('the HTTP service posts the request and delivers exactly one result (answer, error or time-out)', async () => {
