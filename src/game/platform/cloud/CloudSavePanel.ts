@@ -1,13 +1,18 @@
 // The loading screen's cloud-save panel: the local game (its day) with an
 // upload control, the player's one cloud record (its summary) with a download
-// control, each with a 60-second cool-down after it succeeded. Uploading asks,
-// saves the game whole, writes it to the app's folder and creates or updates
-// the record; downloading asks, then checks the document as the saved game
-// gateway does before it replaces the local game. Every failure says so in the
-// floating tip and changes nothing; a request the native side never answers
-// times out and is reported, and its late answer is ignored.
+// control, each with a 60-second cool-down after it succeeded. The stored game
+// is read, never loaded, so opening the panel changes nothing in memory; an
+// upload asks, then sends the stored text exactly as it is and creates or
+// updates the record. A record is created only after a listing that
+// succeeded and found none: a listing that failed says why and offers "重试".
+// A record whose version cannot be read is kept and named so, and is
+// overwritten only after its own question. Downloading asks, then checks the
+// document as the saved game gateway does before it replaces the local game.
+// Every failure says so in the floating tip and changes nothing; a request the
+// native side never answers times out and is reported, and its late answer is
+// ignored.
 
-import { Button, Component, Label, Node, getClock, getStore } from '../../../engine';
+import { Button, Component, Label, Node, getClock } from '../../../engine';
 import { INK, TEXT, WOOD, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { AskTipsManage } from '../../core/AskTipsManage';
 import { AudioMgr } from '../../core/AudioMgr';
@@ -16,21 +21,19 @@ import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
 import type { loading } from '../../core/loading/loading';
 import panelMgr from '../../core/panelMgr';
-import { SAVE_KEY } from '../../core/SaveGateway';
-import { g_User } from '../../core/UserData';
 import { PopIn } from '../../hub/hubUi';
 import { getNativeBridge, setNativeCallback, type NativeCallbackName } from '../nativeBridge';
 import { getAppFolder } from '../settings/appFolder';
 import {
   applyCloudDocument,
   checkCloudDocument,
-  localGameDay,
   readCreateAnswer,
   readDownloadAnswer,
   readListAnswer,
   readUpdateAnswer,
   recordVersion,
 } from './cloudDocument';
+import { readStoredGame } from './storedGame';
 
 export const CLOUD_COOLDOWN_MS = 60_000;
 /** Seconds a request may wait for its answer before it counts as failed. */
@@ -46,6 +49,16 @@ export const CloudPanelText = {
   noLocal: '暂无本地存档',
   reading: '正在读取云端存档…',
   listFailed: '云端存档读取失败',
+  listFailedWhy: (why: string) => `云端存档读取失败（${why}）`,
+  noAnswer: '应答超时',
+  retry: '重试',
+  uploadNeedsList: '云端存档尚未读取成功，请点“重试”后再上传',
+  uploadWhileListing: '正在读取云端存档，请稍候',
+  recordDamaged: '云端存档记录无法读取',
+  uploadRecordDamaged: '云端存档记录无法读取，无法上传',
+  versionUnknown: '云端存档版本无法识别',
+  askOverwriteUnknown: '云端存档版本无法识别，是否用本地存档覆盖它？',
+  localNotWhole: '本地存档有无法读取的内容，请先进入游戏再上传',
   day: (n: number) => `第${n}天`,
   upload: '上传',
   download: '下载',
@@ -75,6 +88,11 @@ type CloudCallback = Extract<
   | 'onTapDownMetaDataResult'
 >;
 
+/** What the last listing found; an upload may create a record only after 'none'. */
+type ListingState = 'pending' | 'failed' | 'none' | 'record' | 'unreadable' | 'damaged';
+
+const WARN = '#ffb3a6';
+
 export class CloudSavePanel extends Component {
   static readonly componentName = 'CloudSavePanel';
 
@@ -82,6 +100,7 @@ export class CloudSavePanel extends Component {
   /** The request waiting for its answer: its id and what to say when it times out. */
   private pending: { id: number; failText: string } | null = null;
   private serial = 0;
+  private listing: ListingState = 'pending';
   private readonly tick = () => this.onTick();
 
   onLoad(): void {
@@ -123,15 +142,23 @@ export class CloudSavePanel extends Component {
   /** Shows the panel and lists the record. */
   onOpenDataPanel(): void {
     this.node.active = true;
+    this.refreshLocal();
+    this.listRecords();
+  }
+
+  /** Asks for the listing; until it answers nothing is offered for the cloud entry. */
+  private listRecords(): void {
+    this.listing = 'pending';
     this.setText('str_cloud', CloudPanelText.reading, INK.dim);
     this.show('downloadNode', false);
     this.show('downloadLabel', false);
-    this.refreshLocal();
+    this.show('retryNode', false);
     this.request(
       'onTapGetMetaDataResult',
       CloudPanelText.listFailed,
       (json) => this.onList(json),
       () => getNativeBridge().getTapMetaData(),
+      () => this.onListFailed(CloudPanelText.noAnswer),
     );
   }
 
@@ -141,38 +168,68 @@ export class CloudSavePanel extends Component {
 
   /** The local entry: the day of a stored game of this version, with the upload control. */
   private refreshLocal(): boolean {
-    const local = localGameDay();
-    if ('day' in local) {
+    const local = readStoredGame();
+    if (local.status === 'ok') {
       this.setText('str_local', CloudPanelText.day(local.day), INK.light);
       this.showCooldownPair('upload');
       return true;
     }
-    if (local.missing) console.log('⚠️ gameSave 不存在');
+    if (local.status === 'missing') console.log('⚠️ gameSave 不存在');
     this.setText('str_local', CloudPanelText.noLocal, INK.dim);
     this.show('uploadNode', false);
     this.show('uploadLabel', false);
     return false;
   }
 
+  private onListFailed(why: string): void {
+    console.log('获取云存档失败: ' + why);
+    this.listing = 'failed';
+    this.setText('str_cloud', CloudPanelText.listFailedWhy(why), WARN);
+    this.show('downloadNode', false);
+    this.show('downloadLabel', false);
+    this.show('retryNode', true);
+  }
+
   private onList(json: unknown): void {
     const r = readListAnswer(json);
+    if (!r.ok) {
+      this.onListFailed(r.msg);
+      return;
+    }
+    this.show('retryNode', false);
     this.setText('str_cloud', CloudPanelText.noCloud, INK.dim);
     this.show('downloadNode', false);
     this.show('downloadLabel', false);
-    if (!r.ok) {
-      console.log('获取云存档失败: ' + r.msg);
-      this.setText('str_cloud', CloudPanelText.listFailed, '#ffb3a6');
+    const listed = r.value;
+    if (listed.kind === 'none') {
+      this.listing = 'none';
       return;
     }
-    const rec = r.value;
-    if (!rec) return;
+    if (listed.kind === 'damaged') {
+      this.listing = 'damaged';
+      this.setText('str_cloud', CloudPanelText.recordDamaged, WARN);
+      this.show('retryNode', true);
+      return;
+    }
+    const rec = listed.record;
     Global.tapuuid = rec.uuid;
     Global.tapfileid = rec.fileId;
-    if (recordVersion(rec) < Global.APP_VER) {
-      console.log('云存档版本过旧，删除: ' + rec.uuid);
-      this.DeleteMetaData(rec.uuid);
+    const version = recordVersion(rec);
+    if (version === null) {
+      // kept: it may be the player's only game; only an upload the player confirms replaces it
+      console.warn('[云存档] 云存档版本无法识别，保留记录: ' + String(rec.extra));
+      this.listing = 'unreadable';
+      this.setText('str_cloud', CloudPanelText.versionUnknown, WARN);
+      this.showCooldownPair('download');
       return;
     }
+    if (version < Global.APP_VER) {
+      console.log('云存档版本过旧，删除: ' + rec.uuid);
+      this.DeleteMetaData(rec.uuid);
+      this.listing = 'none';
+      return;
+    }
+    this.listing = 'record';
     this.setText('str_cloud', rec.summary || CloudPanelText.day(0), INK.light);
     this.showCooldownPair('download');
   }
@@ -192,61 +249,93 @@ export class CloudSavePanel extends Component {
       return;
     }
     if (this.pending) {
-      this.tip(CloudPanelText.busy);
+      this.tip(this.listing === 'pending' ? CloudPanelText.uploadWhileListing : CloudPanelText.busy);
       return;
     }
-    const known = Global.tapuuid !== '';
-    this.confirm(known ? CloudPanelText.askUpdate : CloudPanelText.askCreate, () =>
-      known ? this.updataTapMetaData(Global.tapuuid, FIXED_TEXT) : this.createTapMetaData(FIXED_TEXT),
-    );
+    switch (this.listing) {
+      case 'pending':
+        this.tip(CloudPanelText.uploadWhileListing);
+        return;
+      case 'failed':
+        this.tip(CloudPanelText.uploadNeedsList, TIP_BAD);
+        return;
+      case 'damaged':
+        this.tip(CloudPanelText.uploadRecordDamaged, TIP_BAD);
+        return;
+      case 'none':
+        this.confirm(CloudPanelText.askCreate, () => this.createTapMetaData(FIXED_TEXT));
+        return;
+      case 'record':
+        this.confirm(CloudPanelText.askUpdate, () => this.updataTapMetaData(Global.tapuuid, FIXED_TEXT));
+        return;
+      case 'unreadable':
+        this.confirm(`<color=#FF0000>${CloudPanelText.askOverwriteUnknown}</color>`, () =>
+          this.updataTapMetaData(Global.tapuuid, FIXED_TEXT),
+        );
+        return;
+    }
   }
 
-  /** Stores the game whole and writes it to the app's folder; the file's path, or null. */
-  private writeFile(what: string): string | null {
-    // the document read back must be the game as it is, never an older one
-    Global.LoadGame();
-    if (!Global.SaveGame()) return null;
-    const doc = getStore().getItem(SAVE_KEY);
-    if (doc === null) {
-      console.log(`⚠️ gameSave 不存在，跳过${what}云存档`);
+  /**
+   * Writes the stored game's text, exactly as stored, to the app's folder; its
+   * path, version and day, or null (told).
+   */
+  private writeFile(what: string, failText: string): { path: string; version: number; day: number } | null {
+    const local = readStoredGame();
+    if (local.status !== 'ok') {
+      if (local.status === 'missing') console.log(`⚠️ gameSave 不存在，跳过${what}云存档`);
+      this.tip(failText, TIP_BAD);
       return null;
     }
-    return getAppFolder().writeText(CLOUD_FILE, doc);
+    if (!local.whole) {
+      // the cloud would refuse such a document on download
+      this.tip(CloudPanelText.localNotWhole, TIP_BAD);
+      return null;
+    }
+    const path = getAppFolder().writeText(CLOUD_FILE, local.text);
+    if (!path) {
+      this.tip(failText, TIP_BAD);
+      return null;
+    }
+    return { path, version: local.version, day: local.day };
   }
 
   createTapMetaData(fixed: string): void {
-    const path = this.writeFile('创建');
-    if (!path) {
+    // only after a listing that found no record: anything else would give the player a second one
+    if (this.listing !== 'none') return;
+    const file = this.writeFile('创建', CloudPanelText.createFailed);
+    if (!file) return;
+    const failed = (why: string) => {
+      console.log('创建失败: ' + why);
       this.tip(CloudPanelText.createFailed, TIP_BAD);
-      return;
-    }
+      // the record may exist all the same: list again before another create
+      if (this.node.isValid) this.listRecords();
+    };
     this.request(
       'onTapCreateMetaDataResult',
       CloudPanelText.createFailed,
       (json) => {
         const r = readCreateAnswer(json);
         if (!r.ok) {
-          console.log('创建失败: ' + r.msg);
-          this.tip(CloudPanelText.createFailed, TIP_BAD);
+          failed(r.msg);
           return;
         }
         this.tip(CloudPanelText.created, TIP_GOOD);
         Global.tapuuid = r.value.uuid;
         Global.tapfileid = r.value.fileId;
+        this.listing = 'record';
         this.startCooldown('upload');
-        this.setText('str_cloud', r.value.summary || CloudPanelText.day(g_User.CurrentDayNumber), INK.light);
+        this.setText('str_cloud', r.value.summary || CloudPanelText.day(file.day), INK.light);
         this.showCooldownPair('download');
       },
-      () => getNativeBridge().createTapMetaData(path, fixed, String(Global.APP_VER), g_User.CurrentDayNumber),
+      () => getNativeBridge().createTapMetaData(file.path, fixed, String(file.version), file.day),
+      () => failed(CloudPanelText.noAnswer),
     );
   }
 
   updataTapMetaData(uuid: string, fixed: string): void {
-    const path = this.writeFile('更新');
-    if (!path) {
-      this.tip(CloudPanelText.updateFailed, TIP_BAD);
-      return;
-    }
+    const file = this.writeFile('更新', CloudPanelText.updateFailed);
+    if (!file) return;
     this.request(
       'onTapUpdateMetaDataResult',
       CloudPanelText.updateFailed,
@@ -259,18 +348,12 @@ export class CloudSavePanel extends Component {
         }
         if (r.value.uuid) Global.tapuuid = r.value.uuid;
         if (r.value.fileId) Global.tapfileid = r.value.fileId;
+        this.listing = 'record';
         this.tip(CloudPanelText.updated, TIP_GOOD);
         this.startCooldown('upload');
-        this.setText('str_cloud', CloudPanelText.day(g_User.CurrentDayNumber), INK.light);
+        this.setText('str_cloud', CloudPanelText.day(file.day), INK.light);
       },
-      () =>
-        getNativeBridge().updataTapMetaData(
-          uuid,
-          fixed,
-          path,
-          String(Global.APP_VER),
-          g_User.CurrentDayNumber,
-        ),
+      () => getNativeBridge().updataTapMetaData(uuid, fixed, file.path, String(file.version), file.day),
     );
   }
 
@@ -336,6 +419,7 @@ export class CloudSavePanel extends Component {
     failText: string,
     onAnswer: (json: unknown) => void,
     call: () => void,
+    onTimeout: () => void = () => this.tip(failText, TIP_BAD),
   ): void {
     const id = ++this.serial;
     this.pending = { id, failText };
@@ -349,8 +433,7 @@ export class CloudSavePanel extends Component {
       if (this.pending?.id !== id) return;
       this.pending = null;
       console.warn('[云存档] 应答超时:', name);
-      if (name === 'onTapGetMetaDataResult') this.setText('str_cloud', CloudPanelText.listFailed, '#ffb3a6');
-      else this.tip(failText, TIP_BAD);
+      onTimeout();
     };
     this.scheduleOnce(timeout, CLOUD_ANSWER_TIMEOUT);
     call();
@@ -445,6 +528,9 @@ export class CloudSavePanel extends Component {
       case 'downloadNode':
         this.ondownlocaldataClick();
         break;
+      case 'retryNode':
+        if (!this.pending) this.listRecords();
+        break;
       case 'btn_close':
       case 'Mask':
         this.oncloseDataPanel();
@@ -502,6 +588,16 @@ function entry(
   const cd = label(box, `${action}Label`, '60s', { ...TEXT.number, fontSize: 32, color: '#ffe7a8' });
   cd.x = 186;
   cd.active = false;
+  if (action === 'download') {
+    // in the download's place while the listing failed
+    const retry = button(box, 'retryNode', CloudPanelText.retry, {
+      width: 160,
+      height: 96,
+      variant: 'secondary',
+    });
+    retry.x = 186;
+    retry.active = false;
+  }
 }
 
 /** The panel's node tree ("datapanel"), hidden until opened. */

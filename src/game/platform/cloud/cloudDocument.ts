@@ -7,8 +7,7 @@
 
 import { z } from 'zod';
 import Global from '../../core/Global';
-import { g_User } from '../../core/UserData';
-import { readSave, sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
+import { sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
 
 // ------------------------------------------------------------- answers ---
 
@@ -18,7 +17,8 @@ export const cloudRecordSchema = z.looseObject({
   uuid: text.min(1),
   fileId: text.optional().default(''),
   summary: text.optional().default(''),
-  extra: z.union([text, z.number()]).optional(),
+  // read by recordVersion: a version that cannot be read leaves the record readable
+  extra: z.unknown().optional(),
 });
 export type CloudRecord = z.infer<typeof cloudRecordSchema>;
 
@@ -49,15 +49,24 @@ function failure(raw: unknown): { ok: false; msg: string } {
   return { ok: false, msg };
 }
 
-/** The first listed record (null when none is listed; a damaged first record counts as none). */
-export function readListAnswer(json: unknown): Answer<CloudRecord | null> {
+/** What a listing that succeeded found: no record, the first record, or a first record without an id. */
+export type Listed = { kind: 'none' } | { kind: 'record'; record: CloudRecord } | { kind: 'damaged' };
+
+/**
+ * The first listed record. A first record that cannot be read is no empty
+ * listing: a record is there, and creating another would give the player two.
+ */
+export function readListAnswer(json: unknown): Answer<Listed> {
   const raw = parse(json);
   const r = listAnswer.safeParse(raw);
   if (!r.success) return failure(raw);
-  if (r.data.list.length === 0) return { ok: true, value: null };
+  if (r.data.list.length === 0) return { ok: true, value: { kind: 'none' } };
   const first = cloudRecordSchema.safeParse(r.data.list[0]);
-  if (!first.success) console.warn('[云存档] 云端记录格式不符，视为没有记录');
-  return { ok: true, value: first.success ? first.data : null };
+  if (!first.success) {
+    console.warn('[云存档] 云端记录格式不符（缺少记录编号）');
+    return { ok: true, value: { kind: 'damaged' } };
+  }
+  return { ok: true, value: { kind: 'record', record: first.data } };
 }
 
 export function readCreateAnswer(json: unknown): Answer<{ uuid: string; fileId: string; summary: string }> {
@@ -82,10 +91,16 @@ export function readDownloadAnswer(json: unknown): Answer<string> {
   return { ok: true, value: r.data.data };
 }
 
-/** The record's format version from its "extra"; missing or unreadable counts as 0. */
-export function recordVersion(record: CloudRecord): number {
-  const n = parseInt(String(record.extra ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * The record's format version from its "extra": a whole number, as a number or
+ * as decimal text. Null when it is missing or cannot be read; such a record is
+ * never taken for an old one (an old one is deleted).
+ */
+export function recordVersion(record: { extra?: unknown }): number | null {
+  const v = record.extra;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v !== 'string' || !/^\s*-?\d{1,9}\s*$/.test(v)) return null;
+  return parseInt(v, 10);
 }
 
 // -------------------------------------------------------------- base64 ---
@@ -147,13 +162,4 @@ export function applyCloudDocument(doc: SaveDocument): { ok: true } | { ok: fals
   if (!w.ok) return { ok: false, reason: w.error };
   Global.LoadGame();
   return { ok: true };
-}
-
-/** The stored game as the cloud panel shows it: its day number, or null (none, or an older version). */
-export function localGameDay(): { day: number } | { missing: boolean } {
-  const r = readSave();
-  if (r.status !== 'ok' || r.doc.APP_VER < Global.APP_VER) return { missing: r.status === 'missing' };
-  Global.LoadGame();
-  // the day as the hub names it
-  return { day: g_User.CurrentDayNumber };
 }

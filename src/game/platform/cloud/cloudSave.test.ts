@@ -1,8 +1,11 @@
 // The loading screen's cloud-save panel against the stand-in's cloud record:
 // an upload creates the record from the saved game and starts its cool-down; a
-// failed or unanswered upload is reported and changes nothing; a download goes
-// through the saved game's checks, so a damaged document never replaces the
-// local game; an outdated record is deleted when the panel opens.
+// failed or unanswered upload is reported and changes nothing; opening reads the
+// stored game without loading it and an upload sends its text as stored; a
+// record is created only after a listing that succeeded and found none; a
+// download goes through the saved game's checks, so a damaged document never
+// replaces the local game; an outdated record is deleted when the panel opens,
+// one whose version cannot be read is kept and overwritten only after a confirm.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBundle, loadBundleAsync, tap } from '../../../engine';
 import Global from '../../core/Global';
@@ -19,7 +22,7 @@ import {
   tips,
   type Harness,
 } from '../login/loadingHarness';
-import type { CloudRecordStandIn } from './CloudRecordStandIn';
+import { STAND_IN_CLOUD_KEY, type CloudRecordStandIn } from './CloudRecordStandIn';
 import { CloudPanelText, CLOUD_ANSWER_TIMEOUT } from './CloudSavePanel';
 import { decodeBase64Utf8, encodeBase64Utf8 } from './cloudDocument';
 
@@ -113,6 +116,7 @@ describe('upload', () => {
     expect(cloud.read()).toBeNull();
     expect(shown('uploadNode')).toBe(true);
     expect(Global.tapuuid).toBe('');
+    step(0.35); // a failed create lists again before anything else is created
 
     // the native side never answers: after the time-out the failure is told, and a late answer is ignored
     cloud.failing.clear();
@@ -212,13 +216,138 @@ describe('opening', () => {
     cloud.write(cloudRecordOf(good()));
     cloud.failing.add('list');
     await openPanel();
-    expect(textOfNode('str_cloud')).toBe(CloudPanelText.listFailed);
+    expect(textOfNode('str_cloud')).toBe(CloudPanelText.listFailedWhy('云服务暂不可用（替身模拟失败）'));
     expect(shown('downloadNode')).toBe(false);
+    expect(shown('retryNode')).toBe(true);
+  });
+});
+
+describe('the stored game and the listing', () => {
+  it.each([
+    [
+      'a newer version of the game',
+      (doc: Record<string, unknown>): Record<string, unknown> => ({ ...doc, APP_VER: Global.APP_VER + 1 }),
+    ],
+    ['this version, written by hand', (doc: Record<string, unknown>): Record<string, unknown> => doc],
+  ])(
+    'a game stored by %s: opening leaves the running version alone and the upload sends the stored text as it is',
+    async (_n, make) => {
+      storeGame(6);
+      const doc = make(JSON.parse(t.store.getItem(SAVE_KEY)!));
+      // spaced out and with a field order of its own: a save of the game in memory would differ
+      const text = JSON.stringify({ userData: doc.userData, ...doc }, null, 2);
+      t.store.setItem(SAVE_KEY, text);
+      g_User.CurrentDayNumber = 0;
+      const running = Global.APP_VER;
+      await openPanel();
+      expect(textOfNode('str_local')).toBe('第6天');
+      expect(Global.APP_VER).toBe(running);
+      expect(g_User.CurrentDayNumber).toBe(0);
+      tap(find('uploadNode')!);
+      expect(answerDialog(true)).toBe(CloudPanelText.askCreate);
+      step(0.35);
+      const rec = cloud.read()!;
+      expect(decodeBase64Utf8(rec.file)).toBe(text);
+      expect(rec.extra).toBe(String(doc.APP_VER));
+      expect(t.store.getItem(SAVE_KEY)).toBe(text);
+      expect(Global.APP_VER).toBe(running);
+    },
+  );
+
+  it.each([
+    ['missing', undefined],
+    ['not a number', 'v1010'],
+    ['empty', ''],
+    ['a fraction', '1010.5'],
+  ])('keeps a record whose version is %s and overwrites it only after a confirm', async (_n, extra) => {
+    storeGame(3);
+    const kept = { ...cloudRecordOf(good()), extra };
+    t.store.setItem(STAND_IN_CLOUD_KEY, JSON.stringify(kept));
+    await openPanel();
+    expect(t.bridge.callsOf('deleteTapMetaData')).toEqual([]);
+    expect(textOfNode('str_cloud')).toBe(CloudPanelText.versionUnknown);
+    tap(find('uploadNode')!);
+    expect(answerDialog(false)).toContain(CloudPanelText.askOverwriteUnknown);
+    step(0.35);
+    expect(JSON.parse(t.store.getItem(STAND_IN_CLOUD_KEY)!)).toEqual(kept);
+    tap(find('uploadNode')!);
+    expect(answerDialog(true)).toContain(CloudPanelText.askOverwriteUnknown);
+    step(0.35);
+    expect(tips()).toContain(CloudPanelText.updated);
+    const rec = cloud.read()!;
+    expect(rec.uuid).toBe(kept.uuid);
+    expect(decodeBase64Utf8(rec.file)).toBe(t.store.getItem(SAVE_KEY));
+    expect(t.bridge.callsOf('createTapMetaData')).toEqual([]);
+  });
+
+  it.each([
+    ['that fails', CloudPanelText.listFailedWhy('云服务暂不可用（替身模拟失败）')],
+    ['that is never answered', CloudPanelText.listFailedWhy(CloudPanelText.noAnswer)],
+  ])(
+    'a listing %s says why, offers to list again, and allows no upload until a listing succeeded',
+    async (how, said) => {
+      storeGame(3);
+      cloud.write(cloudRecordOf(good()));
+      const answer = t.bridge.onCall;
+      if (how === 'that fails') cloud.failing.add('list');
+      else t.bridge.onCall = null;
+      await openPanel();
+      step(CLOUD_ANSWER_TIMEOUT);
+      expect(textOfNode('str_cloud')).toBe(said);
+      expect(shown('retryNode')).toBe(true);
+      tap(find('uploadNode')!);
+      expect(find('AskTips')).toBeNull();
+      expect(tips()).toContain(CloudPanelText.uploadNeedsList);
+      // listed again: the record is there, so the upload updates it
+      cloud.failing.clear();
+      t.bridge.onCall = answer;
+      tap(find('retryNode')!);
+      step(0.35);
+      expect(textOfNode('str_cloud')).toBe('第9天的存档');
+      expect(shown('retryNode')).toBe(false);
+      tap(find('uploadNode')!);
+      expect(answerDialog(true)).toBe(CloudPanelText.askUpdate);
+      step(0.35);
+      expect(t.bridge.callsOf('createTapMetaData')).toEqual([]);
+    },
+  );
+
+  it('a listed record without an id offers no upload, and a failed create lists again first', async () => {
+    storeGame(3);
+    t.store.setItem(
+      STAND_IN_CLOUD_KEY,
+      JSON.stringify({ uuid: '', fileId: 'f', summary: 's', extra: '1010', file: '' }),
+    );
+    await openPanel();
+    expect(textOfNode('str_cloud')).toBe(CloudPanelText.recordDamaged);
+    tap(find('uploadNode')!);
+    expect(find('AskTips')).toBeNull();
+    expect(tips()).toContain(CloudPanelText.uploadRecordDamaged);
+
+    // an empty cloud: the create fails on the native side, and the panel lists again
+    cloud.write(null);
+    tap(find('retryNode')!);
+    step(0.35);
+    cloud.failing.add('create');
+    tap(find('uploadNode')!);
+    expect(answerDialog(true)).toBe(CloudPanelText.askCreate);
+    const lists = t.bridge.callsOf('getTapMetaData').length;
+    step(0.35);
+    expect(t.bridge.callsOf('getTapMetaData')).toHaveLength(lists + 1);
+    tap(find('uploadNode')!);
+    expect(find('AskTips')).toBeNull(); // not before that listing answered
+    step(0.35);
+    cloud.failing.clear();
+    tap(find('uploadNode')!);
+    expect(answerDialog(true)).toBe(CloudPanelText.askCreate);
+    step(0.35);
+    expect(tips()).toContain(CloudPanelText.created);
   });
 });
 
 /** A sound document on day 9. */
 function good(): { APP_VER: number; userData: Record<string, unknown> } {
-  g_User.CurrentDayNumber = 9;
-  return { APP_VER: Global.APP_VER, userData: JSON.parse(JSON.stringify(g_User.getSaveData())) };
+  const userData = JSON.parse(JSON.stringify(g_User.getSaveData()));
+  userData.CurrentDayNumber = 9;
+  return { APP_VER: Global.APP_VER, userData };
 }

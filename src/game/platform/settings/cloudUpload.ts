@@ -1,7 +1,10 @@
 // The settings panel's cloud upload: on TapTap it lists the player's cloud
-// records, asks whether to update the first one (or to create one when there
-// is none), writes the saved game to the app's folder and hands it to the
-// native side. A confirmed upload starts a 60-second cool-down before its
+// records, asks whether to update the first one (or to create one when the
+// listing succeeded and found none), saves the game, writes the stored text to
+// the app's folder as it is and hands it to the native side. A listing that
+// failed, or whose first record has no id, creates nothing (the player would
+// end up with two records); a record whose version cannot be read is replaced
+// only after a question of its own. A confirmed upload starts a 60-second cool-down before its
 // answer is known, so the player cannot queue uploads. Elsewhere there is no
 // cloud service and the player is told so. One flow lives per open panel: its
 // cool-down ends with the panel.
@@ -14,6 +17,7 @@ import Global, { GamePlatform } from '../../core/Global';
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { g_User } from '../../core/UserData';
 import { getStore } from '../../../engine/storage';
+import { recordVersion } from '../cloud/cloudDocument';
 import { getNativeBridge, setNativeCallback, type NativeBridge } from '../nativeBridge';
 import { getAppFolder } from './appFolder';
 
@@ -32,6 +36,8 @@ export const CloudText = {
   updated: '云存档更新成功！',
   updateFailed: '云存档更新失败！',
   listFailed: '获取云存档失败，请稍后再试',
+  recordDamaged: '云端存档记录无法读取，未上传',
+  askOverwriteUnknown: '云端存档版本无法识别，是否用当前进度覆盖它？',
   listing: '正在获取云存档…',
 } as const;
 
@@ -132,18 +138,27 @@ export class CloudUpload {
     const answer = parseAnswer(json);
     // A listing that failed says nothing about the records: offering to create
     // one here would leave the player with a second record beside the first.
-    if (!answer || answer.code !== 0) {
+    if (!answer || answer.code !== 0 || !Array.isArray(answer.list)) {
       console.log('[云存档] 获取云存档失败:', answer?.msg ?? json);
       this.hooks.tip(CloudText.listFailed, TIP_BAD);
       return;
     }
-    const list = Array.isArray(answer.list) ? answer.list : [];
-    const first = list[0] as { uuid?: unknown; fileId?: unknown } | undefined;
-    const uuid = text(first?.uuid);
-    if (uuid) {
+    const list: unknown[] = answer.list;
+    if (list.length > 0) {
+      const first = (list[0] ?? {}) as { uuid?: unknown; fileId?: unknown; extra?: unknown };
+      const uuid = text(first.uuid);
+      if (!uuid) {
+        console.warn('[云存档] 云端记录缺少记录编号，未上传');
+        this.hooks.tip(CloudText.recordDamaged, TIP_BAD);
+        return;
+      }
       Global.tapuuid = uuid;
-      Global.tapfileid = text(first?.fileId) ?? '';
-      this.hooks.confirm(CloudText.askUpdate, (ok) => {
+      Global.tapfileid = text(first.fileId) ?? '';
+      const question =
+        recordVersion(first) === null
+          ? `<color=#FF0000>${CloudText.askOverwriteUnknown}</color>`
+          : CloudText.askUpdate;
+      this.hooks.confirm(question, (ok) => {
         if (!ok) return;
         this.startCooldown();
         this.update();

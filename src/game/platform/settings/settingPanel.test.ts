@@ -190,8 +190,8 @@ describe('cloud upload', () => {
       const p = openSettings();
       tapIn(p, 'btn_upcloud');
       const list = [
-        { uuid: 'a', fileId: 'fa' },
-        { uuid: 'b', fileId: 'fb' },
+        { uuid: 'a', fileId: 'fa', extra: String(Global.APP_VER) },
+        { uuid: 'b', fileId: 'fb', extra: String(Global.APP_VER) },
       ];
       standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 0, list }));
       expect(asked).toEqual([CloudText.askUpdate]);
@@ -206,7 +206,7 @@ describe('cloud upload', () => {
       answer = false;
       let p = openSettings();
       tapIn(p, 'btn_upcloud');
-      standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 0 }));
+      standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 0, list: [] }));
       expect(asked).toEqual([CloudText.askCreate]);
       expect(p.find('cdLabel')!.active).toBe(false);
 
@@ -215,8 +215,18 @@ describe('cloud upload', () => {
       standIn.invoke('onTapGetMetaDataResult', 'not json');
       tapIn(p, 'btn_upcloud');
       standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 500, msg: 'offline' }));
+      // a success without a list, and a first record without an id, say nothing of an empty cloud either
+      tapIn(p, 'btn_upcloud');
+      standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 0 }));
+      tapIn(p, 'btn_upcloud');
+      standIn.invoke('onTapGetMetaDataResult', JSON.stringify({ code: 0, list: [{ fileId: 'f' }] }));
       expect(asked.length).toBe(1);
-      expect(tips).toEqual([CloudText.listFailed, CloudText.listFailed]);
+      expect(tips).toEqual([
+        CloudText.listFailed,
+        CloudText.listFailed,
+        CloudText.listFailed,
+        CloudText.recordDamaged,
+      ]);
       expect(standIn.callsOf('createTapMetaData')).toEqual([]);
 
       tapIn(p, 'btn_upcloud');
@@ -225,7 +235,29 @@ describe('cloud upload', () => {
       tapIn(p, 'BG_btn');
       p = openSettings();
       tapIn(p, 'btn_upcloud');
-      expect(standIn.callsOf('getTapMetaData').length).toBe(5);
+      expect(standIn.callsOf('getTapMetaData').length).toBe(7);
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['not a number', 'v1010'],
+      ['empty', ''],
+      ['a fraction', '1010.5'],
+    ])('a record whose version is %s is overwritten only after its own question', (_n, extra) => {
+      answer = false;
+      const p = openSettings();
+      const listed = JSON.stringify({ code: 0, list: [{ uuid: 'a', fileId: 'fa', extra }] });
+      tapIn(p, 'btn_upcloud');
+      standIn.invoke('onTapGetMetaDataResult', listed);
+      const question = `<color=#FF0000>${CloudText.askOverwriteUnknown}</color>`;
+      expect(asked).toEqual([question]);
+      expect(standIn.callsOf('updataTapMetaData')).toEqual([]);
+      answer = true;
+      tapIn(p, 'btn_upcloud');
+      standIn.invoke('onTapGetMetaDataResult', listed);
+      expect(asked).toEqual([question, question]);
+      expect(standIn.callsOf('updataTapMetaData')[0].args.slice(0, 2)).toEqual(['a', '10000']);
+      expect(standIn.callsOf('createTapMetaData')).toEqual([]);
     });
 
     it('a save that cannot be written is not uploaded', () => {
