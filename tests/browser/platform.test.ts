@@ -186,6 +186,43 @@ test('TapTap: a curfew alert after the login passed closes the start control aga
   await expect(page.locator('[data-name="MainGameNode"]')).toHaveCount(0);
 });
 
+test('TapTap: a cloud listing that fails says why, offers 重试, and allows no upload until it succeeds', async ({
+  page,
+}) => {
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+  // a stored game, so the upload control shows
+  await page.evaluate(() =>
+    localStorage.setItem('gameSave', JSON.stringify({ APP_VER: 1010, userData: { CurrentDayNumber: 3 } })),
+  );
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __tapStandIn: { cloud: { failing: Set<string> } } }
+    ).__tapStandIn.cloud.failing.add('list'),
+  );
+  await node(page, 'tapdatabtn').click();
+  await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('云端存档读取失败');
+  await expect(node(page, 'str_cloudWhy', 'datapanel')).toHaveText('云服务暂不可用（替身模拟失败）');
+  await expect(node(page, 'retryNode', 'datapanel')).toBeVisible();
+  await node(page, 'uploadNode', 'datapanel').click();
+  await expect(tipText(page, '云端存档尚未读取成功')).toBeVisible();
+  await expect(node(page, 'AskTips')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('platform-cloud-list-failed.png'), scale: 'css' });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __tapStandIn: { cloud: { failing: Set<string> } } }
+    ).__tapStandIn.cloud.failing.clear(),
+  );
+  await node(page, 'retryNode', 'datapanel').click();
+  await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('暂无云端存档');
+  await expect(node(page, 'retryNode', 'datapanel')).toBeHidden();
+  await node(page, 'uploadNode', 'datapanel').click();
+  await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否创建云存档？');
+});
+
 test('default platform: a gift code from the drift box puts its items into the bag, once', async ({
   page,
 }) => {

@@ -49,7 +49,6 @@ export const CloudPanelText = {
   noLocal: '暂无本地存档',
   reading: '正在读取云端存档…',
   listFailed: '云端存档读取失败',
-  listFailedWhy: (why: string) => `云端存档读取失败（${why}）`,
   noAnswer: '应答超时',
   retry: '重试',
   uploadNeedsList: '云端存档尚未读取成功，请点“重试”后再上传',
@@ -153,6 +152,7 @@ export class CloudSavePanel extends Component {
     this.show('downloadNode', false);
     this.show('downloadLabel', false);
     this.show('retryNode', false);
+    this.show('str_cloudWhy', false);
     this.request(
       'onTapGetMetaDataResult',
       CloudPanelText.listFailed,
@@ -184,7 +184,10 @@ export class CloudSavePanel extends Component {
   private onListFailed(why: string): void {
     console.log('获取云存档失败: ' + why);
     this.listing = 'failed';
-    this.setText('str_cloud', CloudPanelText.listFailedWhy(why), WARN);
+    this.setText('str_cloud', CloudPanelText.listFailed, WARN);
+    // the native side's words can be long: the line keeps a readable length
+    this.setText('str_cloudWhy', why.length > 18 ? why.slice(0, 17) + '…' : why, WARN);
+    this.show('str_cloudWhy', true);
     this.show('downloadNode', false);
     this.show('downloadLabel', false);
     this.show('retryNode', true);
@@ -197,6 +200,7 @@ export class CloudSavePanel extends Component {
       return;
     }
     this.show('retryNode', false);
+    this.show('str_cloudWhy', false);
     this.setText('str_cloud', CloudPanelText.noCloud, INK.dim);
     this.show('downloadNode', false);
     this.show('downloadLabel', false);
@@ -597,6 +601,17 @@ function entry(
     });
     retry.x = 186;
     retry.active = false;
+    // why the listing failed, under the entry's value
+    const why = label(box, 'str_cloudWhy', '', {
+      ...TEXT.small,
+      color: '#ffb3a6',
+      width: 420,
+      align: 'left',
+    });
+    why.anchorX = 0;
+    why.x = -152;
+    why.y = -70;
+    why.active = false;
   }
 }
 

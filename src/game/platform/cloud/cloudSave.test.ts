@@ -216,7 +216,8 @@ describe('opening', () => {
     cloud.write(cloudRecordOf(good()));
     cloud.failing.add('list');
     await openPanel();
-    expect(textOfNode('str_cloud')).toBe(CloudPanelText.listFailedWhy('云服务暂不可用（替身模拟失败）'));
+    expect(textOfNode('str_cloud')).toBe(CloudPanelText.listFailed);
+    expect(textOfNode('str_cloudWhy')).toBe('云服务暂不可用（替身模拟失败）');
     expect(shown('downloadNode')).toBe(false);
     expect(shown('retryNode')).toBe(true);
   });
@@ -281,8 +282,8 @@ describe('the stored game and the listing', () => {
   });
 
   it.each([
-    ['that fails', CloudPanelText.listFailedWhy('云服务暂不可用（替身模拟失败）')],
-    ['that is never answered', CloudPanelText.listFailedWhy(CloudPanelText.noAnswer)],
+    ['that fails', '云服务暂不可用（替身模拟失败）'],
+    ['that is never answered', CloudPanelText.noAnswer],
   ])(
     'a listing %s says why, offers to list again, and allows no upload until a listing succeeded',
     async (how, said) => {
@@ -293,7 +294,9 @@ describe('the stored game and the listing', () => {
       else t.bridge.onCall = null;
       await openPanel();
       step(CLOUD_ANSWER_TIMEOUT);
-      expect(textOfNode('str_cloud')).toBe(said);
+      expect(textOfNode('str_cloud')).toBe(CloudPanelText.listFailed);
+      expect(textOfNode('str_cloudWhy')).toBe(said);
+      expect(shown('str_cloudWhy')).toBe(true);
       expect(shown('retryNode')).toBe(true);
       tap(find('uploadNode')!);
       expect(find('AskTips')).toBeNull();
@@ -305,6 +308,7 @@ describe('the stored game and the listing', () => {
       step(0.35);
       expect(textOfNode('str_cloud')).toBe('第9天的存档');
       expect(shown('retryNode')).toBe(false);
+      expect(shown('str_cloudWhy')).toBe(false);
       tap(find('uploadNode')!);
       expect(answerDialog(true)).toBe(CloudPanelText.askUpdate);
       step(0.35);
