@@ -54,11 +54,7 @@ const RESTRICTION_TEXT: Partial<Record<number, string>> = {
   [Code.DURATION_LIMIT]: LoginText.duration,
   [Code.AGE_LIMIT]: LoginText.age,
 };
-const RESTRICTIONS: ReadonlySet<number> = new Set([
-  Code.PERIOD_RESTRICT,
-  Code.DURATION_LIMIT,
-  Code.AGE_LIMIT,
-]);
+const isRestriction = (code: number): boolean => RESTRICTION_TEXT[code] !== undefined;
 
 /** Bus events of the platform answers (nothing listens to them yet). */
 export const TapEvents = {
@@ -242,7 +238,7 @@ export class TapLoginFlow {
     if (s._isHandlingCompliance) {
       console.log('⚠️ 防沉迷回调防重入：忽略重复回调 code=' + code);
       // a restriction is never lost to the lock: the way in closes all the same
-      if (RESTRICTIONS.has(code)) this.restrictFor(s, code);
+      if (isRestriction(code)) this.restrictFor(s, code);
       return;
     }
     const now = getClock().now;
