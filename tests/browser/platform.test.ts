@@ -4,7 +4,8 @@
 // saved game from the cloud-save panel. Compliance fails closed: a minor with no
 // compliance result cannot start and is asked again; a curfew alert after a
 // pass closes the start control again. On the default platform a gift code
-// typed into the drift box's gift-code panel puts its items into the bag.
+// typed into the drift box's gift-code panel puts its items into the bag; on a
+// full device it is neither spent nor given, also when the tab dies.
 // Screenshots of each screen are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './screens';
@@ -273,4 +274,77 @@ test('default platform: a gift code from the drift box puts its items into the b
   await expect(bagNames.filter({ hasText: '免广票' })).toHaveCount(1);
   await expect(bagNames.filter({ hasText: '合成罐头' })).toHaveCount(1);
   await page.screenshot({ path: shot('platform-giftcode-bag.png'), scale: 'css' });
+});
+
+test('a gift code redeemed on a full device is neither spent nor given twice after the tab dies', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // the tab dies: the game never hears that it is hidden, so nothing is saved on the way out
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabDies?: boolean };
+    const stop = (e: Event) => {
+      if (w.__tabDies) e.stopImmediatePropagation();
+    };
+    for (const type of ['visibilitychange', 'pagehide', 'beforeunload'])
+      window.addEventListener(type, stop, true);
+  });
+  await page.goto('/?tutorial=off');
+  await node(page, 'startButton').click({ timeout: 20_000 });
+  await skipComic(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('gameSave') !== null)).toBe(true);
+  const bagOf = () =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('gameSave')!).userData.baglist as { id: number; num: number }[])
+        .filter((s) => s.id === 1263 || s.id === 1004)
+        .reduce((n, s) => n + s.num, 0),
+    );
+  expect(await bagOf()).toBe(0);
+
+  // fill the storage until only a few characters are free
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    let i = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler_${i}`, 'x'.repeat(size));
+        i++;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+
+  await node(page, 'btn_driftbox', 'MainGameNode').click();
+  await node(page, 'btn_code', 'DriftBoxPanel').click();
+  const panel = node(page, 'OutsideExchangeCodePanel');
+  await panel.locator('[data-name="inputCode"] input').fill('HAIAN2026');
+  await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
+  await expect(node(page, 'str_status', 'OutsideExchangeCodePanel')).toHaveText(
+    '存档失败，礼包没有发放，兑换码仍可使用，请稍后再试',
+  );
+  await expect(node(page, 'GetRewardTip')).toHaveCount(0);
+  // the save-failure notice is over the panel; once read, the panel says what became of the gift
+  await expect(node(page, 'str_tips', 'AskTips')).toContainText('存档失败');
+  await node(page, 'btn_confirm', 'AskTips').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('platform-giftcode-device-full.png'), scale: 'css' });
+
+  await page.evaluate(() => ((window as unknown as { __tabDies: boolean }).__tabDies = true));
+  await page.reload();
+  expect(await bagOf()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('giftCodeStandIn_used'))).toBeNull();
+
+  // room again: the same code gives its gift once
+  await page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith('filler_')) localStorage.removeItem(k);
+  });
+  await node(page, 'startButton').click({ timeout: 20_000 });
+  await expect(node(page, 'btn_warehouse')).toBeVisible({ timeout: 20_000 });
+  await node(page, 'btn_driftbox', 'MainGameNode').click();
+  await node(page, 'btn_code', 'DriftBoxPanel').click();
+  await panel.locator('[data-name="inputCode"] input').fill('HAIAN2026');
+  await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
+  await expect(node(page, 'GetRewardTip')).toBeVisible();
+  await expect.poll(bagOf).toBe(7);
 });
