@@ -122,7 +122,7 @@ export type RedeemResult =
 
 /** What a gift may change, kept so a gift whose save failed can be taken back. */
 interface BeforeGift {
-  bag: GiftStack[];
+  bag: typeof g_User.baglist;
   energy: number;
   fuel: number;
   oxygen: number;
@@ -142,7 +142,7 @@ function beforeGift(): BeforeGift {
 }
 
 function takeGiftBack(b: BeforeGift): void {
-  g_User.baglist = b.bag.map((s) => ({ ...s })) as typeof g_User.baglist;
+  g_User.baglist = b.bag.map((s) => ({ ...s }));
   g_User.EnergyValue = b.energy;
   g_User.FuelValue = b.fuel;
   g_User.playerData.Oxygen = b.oxygen;
