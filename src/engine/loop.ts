@@ -1,6 +1,9 @@
 // The engine's frame loop: one listener on the clock runs every system in a
 // fixed order (component starts, timers, updates, tweens, late updates, then
 // drawing). Follows the clock when it is replaced, and can be paused as a whole.
+// A frame walks the phase list as it was when the frame began: a phase removed
+// during the frame (by itself or another) does not run again, one added during
+// the frame starts with the next frame, and no other phase is skipped.
 import { getClock, onClockChange, type Clock } from './clock';
 
 export type FramePhase = (dt: number) => void;
@@ -16,9 +19,15 @@ export const PHASE_RENDER = 100;
 interface PhaseEntry {
   order: number;
   fn: FramePhase;
+  removed: boolean;
 }
 
-const phases: PhaseEntry[] = [];
+/**
+ * The registered phases. Never changed in place: adding or removing a phase
+ * makes a new list, so a frame under way keeps walking its own snapshot
+ * without a copy per frame.
+ */
+let phases: readonly PhaseEntry[] = [];
 let attached: Clock | null = null;
 let detach: (() => void) | null = null;
 let paused = false;
@@ -26,9 +35,10 @@ let frames = 0;
 
 function frame(dt: number): void {
   frames++;
-  for (let i = 0; i < phases.length; i++) {
-    const p = phases[i];
-    if (paused && p.order < PHASE_RENDER) continue;
+  const list = phases;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i];
+    if (p.removed || (paused && p.order < PHASE_RENDER)) continue;
     p.fn(dt);
   }
 }
@@ -42,14 +52,15 @@ function attach(clock: Clock): void {
 
 /** Registers a system; returns a function that removes it. */
 export function addPhase(order: number, fn: FramePhase): () => void {
-  const entry = { order, fn };
+  const entry: PhaseEntry = { order, fn, removed: false };
   let i = phases.length;
   while (i > 0 && phases[i - 1].order > order) i--;
-  phases.splice(i, 0, entry);
+  phases = [...phases.slice(0, i), entry, ...phases.slice(i)];
   attach(getClock());
   return () => {
-    const k = phases.indexOf(entry);
-    if (k >= 0) phases.splice(k, 1);
+    if (entry.removed) return;
+    entry.removed = true;
+    phases = phases.filter((p) => p !== entry);
   };
 }
 

@@ -64,23 +64,6 @@ export class ExploreManageClass {
 
   // ---- what a battle leaves in the run ----------------------------------
 
-  /** Adds one unit (or `num`) of an item to the box, stacking where the item stacks. */
-  addBoxItem(id: number, num = 1): void {
-    const d = deps();
-    const row = d.tables.item(id);
-    const existing = this.exploreBox.find((s) => s.id === id);
-    if (existing && row && row.up > 1) {
-      existing.num += num;
-      return;
-    }
-    const stack: ItemStack = { id, num, uid: d.items.getItemUid(id) };
-    if (row) {
-      stack.pz = row.pz;
-      stack.type = row.type;
-    }
-    this.exploreBox.push(stack);
-  }
-
   addRunExp(exp: number): void {
     if (Number.isFinite(exp) && exp > 0) this.getTotalExp += exp;
   }

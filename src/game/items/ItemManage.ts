@@ -699,7 +699,11 @@ export class ItemManage {
     }
   }
 
-  /** The add of Algorithms 2: top up partial stacks, then open new ones; no capacity check. */
+  /**
+   * A plain add into a list storage: tops up the partial stacks of the item
+   * first, then opens new stacks of at most its stack limit. It does not check
+   * the storage's capacity; callers that must respect it ask first.
+   */
   private addToStorage(storage: ListStorage, record: ItemStack | null | undefined, op: string): number {
     if (!record) return 0;
     const row = getItemRow(record.id);
@@ -745,7 +749,7 @@ export class ItemManage {
   }
 
   /**
-   * One transfer of Algorithms 4 from a source into a list storage: as much as
+   * One transfer from a source into a list storage: as much as
    * fits moves (the whole stack keeps its uid, a part gets a fresh one) and the
    * source loses exactly what the target received.
    */
@@ -810,7 +814,7 @@ export class ItemManage {
     };
   }
 
-  /** Algorithms 6: move, in list order, every stack of which the target takes something. */
+  /** Moves everything it can, in list order: every stack of which the target still takes something. */
   private moveAll(from: ListStorage, to: ListStorage, op: string, reevaluateTasks: boolean): number {
     const src = this.listOf(from);
     if (!src) return 0;

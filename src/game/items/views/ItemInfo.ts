@@ -173,7 +173,11 @@ export class ItemInfo extends Component {
     this.drawCheckBox();
   }
 
-  /** A tap on the cell (Algorithms of the item slot). */
+  /**
+   * A tap on the cell: a recipe cell picks its recipe; a quick second tap
+   * (outside a battle) moves or equips at once; a first tap waits for a second
+   * one, then opens the detail view.
+   */
   onTap(): void {
     const stack = this.itemInfo;
     if (!stack) return;

@@ -89,6 +89,28 @@ describe('prices and re-rolls', () => {
     expect(node.find('discountNode')!.active).toBe(true);
   });
 
+  it.each([
+    [200, 60, 120],
+    [10, 60, 6],
+    [1, 60, 1],
+    [1, 100, 1],
+    [0, 60, 1],
+  ])('an item with buy %i at %i percent costs %i fuel (never nothing)', (buy, discount, price) => {
+    const row = getItemRow(1001)!;
+    const old = row.buy;
+    row.buy = buy;
+    try {
+      g_User.driftBoxAdCount = discount === 60 ? 8 : 0;
+      expect(g_User.getShopDiscount()).toBe(discount);
+      expect(unitPrice(1001)).toBe(price);
+      // two units' worth of fuel buys two, never more for a price of 0
+      g_User.FuelValue = 2 * price;
+      expect(purchasable({ id: 1001, num: 5, uid: 'x' })).toMatchObject({ ok: true, most: 2 });
+    } finally {
+      row.buy = old;
+    }
+  });
+
   it('fuel re-rolls cost 20, 120, 720, then 20 again the next day', () => {
     g_User.FuelValue = 10_000;
     const costs: number[] = [];

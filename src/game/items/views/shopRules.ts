@@ -17,11 +17,15 @@ import { saveUnlessExploring } from '../modelHooks';
 
 export const BAG_FULL_TEXT = '<color=#FF0000>背包已满，无法购买</color>';
 
-/** Price of one unit of an item in the shop today (0 without a row). */
+/**
+ * Price of one unit of an item in the shop today (0 without a row): the
+ * discounted price rounded down, and never below 1 fuel, so nothing on offer
+ * is ever free.
+ */
 export function unitPrice(id: number): number {
   const row = getItemRow(id);
   if (!row) return 0;
-  return Math.floor((g_User.getShopDiscount() * (row.buy || 0)) / 100);
+  return Math.max(1, Math.floor((g_User.getShopDiscount() * (row.buy || 0)) / 100));
 }
 
 /**
