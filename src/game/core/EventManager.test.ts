@@ -124,6 +124,18 @@ describe('EventManager', () => {
     expect(err).toHaveBeenCalledTimes(1);
   });
 
+  // The test set-up fails a test on an error it did not announce: a listener
+  // that throws inside the bus is only logged, and must not pass unseen.
+  it.fails('a listener that throws unannounced fails the test although the bus itself carries on', () => {
+    const after = vi.fn();
+    EventManager.on('e', () => {
+      throw new Error('broken panel');
+    });
+    EventManager.on('e', after);
+    EventManager.emit('e');
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
   it('names every event as its own text', () => {
     for (const [key, value] of Object.entries(EventNames)) expect(value).toBe(key);
     expect(EventNames.game_SaveFailed).toBe('game_SaveFailed');

@@ -6,7 +6,7 @@ import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { buildDiveMap } from './DiveMap';
+import { DiveMap, buildDiveMap } from './DiveMap';
 import ExploreManage, { ExploreState } from './ExploreManage';
 import { ExplorePanel, buildExplorePanel } from './ExplorePanel';
 import { ExploreEventType, UnitKind } from './ExploreRun';
@@ -45,10 +45,17 @@ describe('dive map view', () => {
     expect(map.getChildByPath('UINode/buttn_dive')?.active).toBe(true);
     r.tapPath('pointsNode/point_1004', map); // locked: not interactable
     expect(map.getChildByPath('pointsNode/point_1004/select2')?.active).toBe(false);
+    const openExplore = vi.spyOn(DiveMap.prototype, 'openExplore').mockImplementation(() => {});
     r.tapPath('UINode/buttn_dive', map);
     r.tapPath('UINode/buttn_dive', map);
     expect(g_User.diveInstanceCurrntCount).toBe(2);
     expect(textOf(map.getChildByPath('UINode/str_count')!)).toBe('2/5次');
+    // The exploration screen opens a second later, once, for the chosen point.
+    r.step(900);
+    expect(openExplore).not.toHaveBeenCalled();
+    r.step(200);
+    expect(openExplore.mock.calls).toEqual([[1003]]);
+    openExplore.mockRestore();
   });
 });
 

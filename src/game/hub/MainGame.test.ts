@@ -12,6 +12,7 @@ import { g_User } from '../core/UserData';
 import { FRAMES } from '../core/GlobalResources';
 import { setNarrativeLinks, type GuideEngineLink, type StoryEngineLink } from './narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import { allowConsoleErrors } from '../../../tools/test/consoleGuard';
 
 let store: MemoryStore;
 let s: Stage;
@@ -192,6 +193,7 @@ describe('what the tutorial points at', () => {
 describe('a save that cannot be written', () => {
   it('tells the player once, however many saves fail while the message is open', async () => {
     s = await startMainGame(store);
+    allowConsoleErrors(/QuotaExceededError/);
     store.failWrites = 'QuotaExceededError';
     Global.SaveGame();
     Global.SaveGame();

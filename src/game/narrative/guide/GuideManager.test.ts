@@ -18,6 +18,7 @@ import { PANEL_WAIT_TRIES, TARGET_WAIT_TRIES, guideMgr } from './GuideManager';
 import { AllGuides } from './guideScripts';
 import type { GuideScript } from './guideTypes';
 import { readTutorialSetting } from './tutorialSetting';
+import { allowConsoleErrors } from '../../../../tools/test/consoleGuard';
 
 let store: MemoryStore;
 let s: Stage;
@@ -199,6 +200,7 @@ describe('nothing the tutorial waits for can hold the game', () => {
 
   it('a guide panel that cannot open leaves the engine idle (the scenes go on), the guide unmarked', async () => {
     await start([], 0);
+    allowConsoleErrors(/无法打开 GuidePanel/);
     const saved = panelMgr.PanelDict.GuidePanel;
     delete panelMgr.PanelDict.GuidePanel;
     try {

@@ -25,6 +25,7 @@ import { registerStoryArt } from './storyArt';
 import { evaluateStoryCondition } from './storyCondition';
 import { TestStories } from './storyScripts';
 import type { Story, StoryCondition } from './storyTypes';
+import { allowConsoleErrors } from '../../../../tools/test/consoleGuard';
 
 let store: MemoryStore;
 let s: Stage;
@@ -313,6 +314,7 @@ describe('playing a scene', () => {
 
   it('a panel that cannot open leaves the engine idle and the scene unmarked, not stuck playing', async () => {
     await start();
+    allowConsoleErrors(/无法打开 StoryPanel/);
     const saved = panelMgr.PanelDict.StoryPanel;
     delete panelMgr.PanelDict.StoryPanel;
     try {
