@@ -12,6 +12,8 @@ import { g_User } from '../core/UserData';
 import { FRAMES } from '../core/GlobalResources';
 import { setNarrativeLinks, type GuideEngineLink, type StoryEngineLink } from './narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import panelMgr from '../core/panelMgr';
+import { MainGamePanel } from './MainGamePanel';
 import { allowConsoleErrors } from '../../../tools/test/consoleGuard';
 
 let store: MemoryStore;
@@ -190,6 +192,36 @@ describe('what the tutorial points at', () => {
   });
 });
 
+describe('a hub that cannot be built', () => {
+  it('shows a notice whose "重试" builds the hub again', async () => {
+    s = await startMainGame(store);
+    allowConsoleErrors(/主界面创建失败|MainGameNode/);
+    const layer = s.get('Game_Laye');
+    layer.destroyAllChildren();
+    s.run(0.05);
+    const saved = panelMgr.PanelDict.MainGameNode;
+    delete panelMgr.PanelDict.MainGameNode;
+    try {
+      s.main.InitGame();
+      s.run(0.05);
+      expect(layer.children.map((c) => c.name)).toEqual(['HubLoadNotice']);
+      expect(s.text('str_title', layer)).toBe('主界面加载失败');
+      expect(s.text('str_hint', layer)).toBe('请点击重试');
+      expect(s.text('Label', s.get('btn_retry', layer))).toBe('重试');
+      // Still missing: the notice stays, once.
+      s.tap('btn_retry', layer);
+      s.run(0.05);
+      expect(layer.children.map((c) => c.name)).toEqual(['HubLoadNotice']);
+    } finally {
+      panelMgr.PanelDict.MainGameNode = saved;
+    }
+    s.tap('btn_retry', layer);
+    s.run(0.05);
+    expect(layer.children.map((c) => c.name)).toEqual(['MainGameNode']);
+    expect(layer.getChildByName('MainGameNode')!.getComponent(MainGamePanel)).not.toBeNull();
+  });
+});
+
 describe('a save that cannot be written', () => {
   it('tells the player once, however many saves fail while the message is open', async () => {
     s = await startMainGame(store);
@@ -334,6 +366,12 @@ describe('the hub', () => {
     EventManager.emit(EventNames.story_end, '1002');
     expect(s.hub.plotLockedButtons.every((b) => !b.active)).toBe(true);
     EventManager.emit(EventNames.story_end, '1003');
+    expect(s.hub.plotLockedButtons.every((b) => b.active)).toBe(true);
+    // A story skipped instead of watched unlocks them the same way.
+    s.hub.unlockStoryId = '1004';
+    s.hub.Init();
+    expect(s.hub.plotLockedButtons.every((b) => !b.active)).toBe(true);
+    EventManager.emit(EventNames.story_skip, '1004');
     expect(s.hub.plotLockedButtons.every((b) => b.active)).toBe(true);
     g_User.CurrentDayNumber = 1;
     s.hub.Init();

@@ -21,6 +21,7 @@ import { callPanel } from './panelCalls';
 import { listenForSaveFailures } from './saveFailureNotice';
 import { bindClicks } from '../core/g_tool';
 import { playClick } from './hubUi';
+import { HUB_NOTICE_NAME, showHubLoadNotice } from './hubLoadNotice';
 
 /** Seconds between two polls of the story and guide engines. */
 export const NARRATIVE_POLL_SECONDS = 0.1;
@@ -111,12 +112,30 @@ export class MainGame extends Component {
 
   InitGame(): void {
     AudioMgr.inst.play(GameSoundsPath.Music.bgm_01, true);
-    const hub = panelMgr.showPanelByName('MainGameNode', this.Game_Laye);
-    if (!hub) console.error('[MainGame] 主界面创建失败');
+    this.buildHub();
     g_User.updatePlayerData();
     g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
     TaskManage.CheckUnlockTask();
     this.updateUICurrencyValue();
+  }
+
+  /**
+   * Opens the hub on the game layer. When it cannot be built, a notice with
+   * a retry stands in its place; the retry builds it again.
+   */
+  buildHub(): boolean {
+    const notice = this.Game_Laye.getChildByName(HUB_NOTICE_NAME);
+    const hub = panelMgr.showPanelByName('MainGameNode', this.Game_Laye);
+    if (hub) {
+      if (notice) {
+        notice.removeFromParent();
+        notice.destroy();
+      }
+      return true;
+    }
+    console.error('[MainGame] 主界面创建失败');
+    if (!notice?.isValid) showHubLoadNotice(this.Game_Laye, () => this.buildHub());
+    return false;
   }
 
   // ------------------------------------------------------------ polling ---

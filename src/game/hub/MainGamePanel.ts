@@ -50,6 +50,8 @@ export class MainGamePanel extends Component {
   start(): void {
     EventManager.on(EventNames.main_showMainTask, this.onViewClosed, this);
     EventManager.on(EventNames.story_end, this.onStoryEnd, this);
+    // A skipped story counts as played, just as one watched to its end.
+    EventManager.on(EventNames.story_skip, this.onStoryEnd, this);
     bindClicks(this.node, this.onClick, this);
     this.Init();
   }
