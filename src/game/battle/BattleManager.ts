@@ -53,16 +53,34 @@ const RECORD_FIELDS = [
   'SuckBlood',
 ] as const;
 
+/** Stands for a pause set without naming the view that holds it. */
+const ANONYMOUS_VIEW = {};
+/** The monster view's hold on the pause. */
+const MONSTER_VIEW = {};
+
 export class BattleManagerClass {
   // ---- the battle's state ----
   monster_List: Array<CombatRecord | null> = [null, null, null, null, null];
   index_List: number[] = [0, 1, 2, 3, 4];
   isBattle = false;
   isAction = false;
-  isSelect = false;
   battleState: BattleState = BattleState.None;
   pendingBattleSpeed = 0;
   totalTick = 5000;
+
+  /** The information views now open over the battle; each holds the pause until it closes. */
+  private readonly infoViews = new Set<object>();
+
+  /** An information view is open over the battle: the clock stands still. */
+  get isSelect(): boolean {
+    return this.infoViews.size > 0;
+  }
+
+  /** Sets or clears the flag outright, forgetting which views held it (a new battle, tests). */
+  set isSelect(on: boolean) {
+    this.infoViews.clear();
+    if (on) this.infoViews.add(ANONYMOUS_VIEW);
+  }
 
   // ---- the combatants and the flow ----
   readonly player: UnitItem;
@@ -294,10 +312,9 @@ export class BattleManagerClass {
     this.isAction = false;
     this.battleState = BattleState.None;
     this.player.medicine = null;
-    if (this.selectedUnit) {
-      this.selectedUnit = null;
-      this.isSelect = false;
-    }
+    // The monster view goes with the battle; other views keep their hold.
+    this.selectedUnit = null;
+    this.infoViews.delete(MONSTER_VIEW);
     if (this.shownEvent) {
       this.shownEvent = null;
       this.shownEventUnit = null;
@@ -483,32 +500,39 @@ export class BattleManagerClass {
 
   /**
    * An information view opens over the battle (the monster view, the battle
-   * log, the attributes panel, an item's detail): the battle pauses under it.
+   * log, the attributes panel, an item cell's tap and its detail view): the
+   * battle pauses under it. `view` is whatever stands for that view; the pause
+   * holds while any view that took it is still open.
    */
-  openInfoView(): void {
-    this.isSelect = true;
+  openInfoView(view: object): void {
+    this.infoViews.add(view);
     if (this.isBattle && (this.battleState === BattleState.Start || this.battleState === BattleState.Pause))
       this.battleState = BattleState.Pause;
   }
 
-  /** An information view closed or was destroyed: the battle goes on when no turn is running. */
-  closeInfoView(): void {
-    this.isSelect = false;
-    this.selectedUnit = null;
+  /**
+   * An information view closed or was destroyed: it gives up its hold (a
+   * view that holds none changes nothing). When no view holds the pause any
+   * more, the battle goes on unless a turn is running.
+   */
+  closeInfoView(view: object): void {
+    if (!this.infoViews.delete(view)) return;
+    if (this.infoViews.size > 0) return;
     if (this.isBattle && !this.isAction && this.battleState === BattleState.Pause)
       this.battleState = BattleState.Start;
   }
 
   /** A monster was tapped: the battle pauses under its information view. */
   openSelectMonster(unit: UnitItem): void {
-    this.openInfoView();
+    this.openInfoView(MONSTER_VIEW);
     this.selectedUnit = unit;
     EventManager.emit('Battle_openSelectMonster', unit);
   }
 
   /** The monster view closed (or was destroyed). */
   closeSelectMonster(): void {
-    this.closeInfoView();
+    this.selectedUnit = null;
+    this.closeInfoView(MONSTER_VIEW);
   }
 
   /** The lines of the monster view: name, attributes, skill. */

@@ -132,7 +132,7 @@ export class PropertiesPanel extends Component {
     this.isOptions = options === true;
     if (!this.holdsBattle) {
       this.holdsBattle = true;
-      BattleManager.openInfoView();
+      BattleManager.openInfoView(this);
     }
     const frame = this.node.getChildByName('frame');
     if (frame && !this.isOptions) rivetedPanel(frame);
@@ -233,7 +233,7 @@ export class PropertiesPanel extends Component {
   private releaseBattle(): void {
     if (!this.holdsBattle) return;
     this.holdsBattle = false;
-    BattleManager.closeInfoView();
+    BattleManager.closeInfoView(this);
   }
 }
 

@@ -372,7 +372,8 @@ export class BattlePanel extends Component implements BattleCueListener {
   /** Destroyed (the exploration screen closes): nothing may stay paused behind it. */
   onDestroy(): void {
     this.onDisableHiddenEffect();
-    if (BattleManager.selectedUnit || this.logNode?.active) BattleManager.closeInfoView();
+    if (BattleManager.selectedUnit) BattleManager.closeSelectMonster();
+    BattleManager.closeInfoView(this.logNode);
     this.DestroyEvent();
   }
 
@@ -502,12 +503,12 @@ export class BattlePanel extends Component implements BattleCueListener {
       BattleManager.log.entries,
     );
     this.logNode.active = true;
-    BattleManager.openInfoView();
+    BattleManager.openInfoView(this.logNode);
   }
 
   closeLog(): void {
     this.logNode.active = false;
-    BattleManager.closeInfoView();
+    BattleManager.closeInfoView(this.logNode);
   }
 
   /** "Battle_EnableHiddenEffect": an endless small shake of the whole view. */

@@ -7,7 +7,7 @@
 
 import { Component, Label, Node, Toggle, Tween, tween, type Prefab } from '../../../engine';
 import { registerPrefab } from '../../../engine';
-import { BattleState, ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
+import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
 import { EventManager, EventNames } from '../../core/EventManager';
 import { defaultItemCellPrefab } from '../../core/GlobalResources';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
@@ -189,12 +189,11 @@ export class ItemInfo extends Component {
     if (this.tapPending && !BattleManager.isBattle) {
       if (this.itemShowView === ItemShowView.Explore && !ExploreManage.isOpenExploreBox) return;
       this.cancelPendingTap();
-      BattleManager.isSelect = false;
       this.quickAction(stack);
       return;
     }
-    BattleManager.isSelect = true;
-    if (BattleManager.isBattle) BattleManager.battleState = BattleState.Pause;
+    // From the first tap until the detail view closes, the battle waits.
+    BattleManager.openInfoView(this);
     this.unschedule(this.openLater);
     this.tapPending = true;
     this.scheduleOnce(this.openLater, DOUBLE_TAP_WINDOW);
@@ -213,6 +212,7 @@ export class ItemInfo extends Component {
     if (!this.tapPending) return;
     this.tapPending = false;
     this.unschedule(this.openLater);
+    BattleManager.closeInfoView(this);
   }
 
   /**
@@ -220,17 +220,15 @@ export class ItemInfo extends Component {
    * another stack or destroyed): the battle it paused goes on.
    */
   private dropPendingTap(): void {
-    if (!this.tapPending) return;
     this.cancelPendingTap();
-    BattleManager.isSelect = false;
-    if (BattleManager.isBattle && !BattleManager.isAction && !ShowItemTipState.isOpen)
-      BattleManager.battleState = BattleState.Start;
   }
 
+  /** The wait is over: the detail view opens and takes over the cell's hold on the battle. */
   private openTip(): void {
     this.tapPending = false;
-    if (ShowItemTipState.isOpen || !this.itemInfo || !this.node.isValid) return;
-    openItemTip(this.itemInfo, this.itemStorageType, this.itemShowView);
+    if (!ShowItemTipState.isOpen && this.itemInfo && this.node.isValid)
+      openItemTip(this.itemInfo, this.itemStorageType, this.itemShowView);
+    BattleManager.closeInfoView(this);
   }
 
   /**

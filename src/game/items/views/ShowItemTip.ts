@@ -19,7 +19,7 @@ import {
 } from '../../art/ui';
 import { shade } from '../../art/palette';
 import BattleManager from '../../battle/BattleManager';
-import { BattleState, ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
+import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
@@ -202,11 +202,15 @@ export class ShowItemTip extends Component {
     if (!this.counted) {
       this.counted = true;
       ShowItemTipState.opened();
+      BattleManager.openInfoView(this);
     }
   }
 
   onDestroy(): void {
-    if (this.counted) ShowItemTipState.closed();
+    if (this.counted) {
+      ShowItemTipState.closed();
+      BattleManager.closeInfoView(this);
+    }
     this.counted = false;
   }
 
@@ -411,10 +415,16 @@ export class ShowItemTip extends Component {
     });
   }
 
-  /** Closes the view; a paused battle goes on unless a unit is acting. */
+  /**
+   * Closes the view: it gives up its hold on a paused battle, which goes on
+   * unless a unit is acting or another view still holds it.
+   */
   close(): void {
-    BattleManager.isSelect = false;
-    if (BattleManager.isBattle && !BattleManager.isAction) BattleManager.battleState = BattleState.Start;
+    if (this.counted) {
+      this.counted = false;
+      ShowItemTipState.closed();
+      BattleManager.closeInfoView(this);
+    }
     if (this.node.isValid) closePanel(this.node);
   }
 }

@@ -287,6 +287,7 @@ describe('item cells', () => {
 
   it('in a battle a double tap only opens the view, without equip or move, and the battle waits', () => {
     BattleManager.isBattle = true;
+    BattleManager.battleState = BattleState.Start;
     g_User.baglist = [stack(1059, 1)];
     const { node } = openWarehouse();
     doubleTap(node, 'bagItem_0');
@@ -301,6 +302,7 @@ describe('item cells', () => {
 
   it('a first tap on a cell that goes away before the view opens lets the battle go on', () => {
     BattleManager.isBattle = true;
+    BattleManager.battleState = BattleState.Start;
     g_User.baglist = [stack(1053, 2)];
     const { node } = openWarehouse();
     tapCell(node, 'bagItem_0');
@@ -309,6 +311,30 @@ describe('item cells', () => {
     EventManager.emit('bag_UpdateBagItems');
     step(0.3);
     expect(openTip()).toBeNull();
+    expect(BattleManager.battleState).toBe(BattleState.Start);
+    expect(BattleManager.isSelect).toBe(false);
+  });
+
+  it('a battle paused by another view stays paused when an item tip over it closes', () => {
+    BattleManager.isBattle = true;
+    BattleManager.battleState = BattleState.Start;
+    g_User.baglist = [stack(1053, 2)];
+    const { node } = openWarehouse();
+    const other = {};
+    BattleManager.openInfoView(other); // e.g. the attributes panel
+    tapCell(node, 'bagItem_0');
+    step(0.3);
+    const tip = openTip()!;
+    tap(tip.find('btn_close')!);
+    expect(BattleManager.battleState).toBe(BattleState.Pause);
+    expect(BattleManager.isSelect).toBe(true);
+    // A first tap whose view never opens gives back only its own hold too.
+    tapCell(node, 'bagItem_0');
+    g_User.baglist = [];
+    EventManager.emit('bag_UpdateBagItems');
+    step(0.3);
+    expect(BattleManager.battleState).toBe(BattleState.Pause);
+    BattleManager.closeInfoView(other);
     expect(BattleManager.battleState).toBe(BattleState.Start);
     expect(BattleManager.isSelect).toBe(false);
   });
