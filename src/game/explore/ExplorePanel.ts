@@ -132,10 +132,10 @@ export class ExplorePanel extends Component implements RunView {
         run.onContinue();
         break;
       case 'btn_drop':
-        if (run.onDrop()) this.setButtons('lostNode/frame', false);
+        run.onDrop();
         break;
       case 'btn_revive':
-        if (run.onRevive()) this.setButtons('lostNode/frame', false);
+        run.onRevive();
         break;
       case 'btn_ExploreBox':
         run.onBoxButton();
@@ -171,14 +171,6 @@ export class ExplorePanel extends Component implements RunView {
     if (!on) {
       const log = this.node.getChildByName('BattleLogNode');
       if (log) log.active = false;
-    }
-  }
-
-  private setButtons(path: string, on: boolean): void {
-    const frame = this.node.getChildByPath(path);
-    for (const n of ['btn_revive', 'btn_drop']) {
-      const b = frame?.getChildByName(n)?.getComponent(Button);
-      if (b) b.interactable = on;
     }
   }
 
@@ -407,7 +399,7 @@ export class ExplorePanel extends Component implements RunView {
     // Nothing of the bag can be touched while the losses are on show.
     const bag = this.node.getChildByPath('UINode/BagPanel');
     if (bag) bag.active = false;
-    this.setButtons('lostNode/frame', true);
+    this.setLostChoices(true, true);
     const list = lost.getChildByPath('frame/lostItems');
     if (list) {
       for (const c of list.children.slice()) if (c.name.startsWith('lost_')) c.destroy();
@@ -425,6 +417,14 @@ export class ExplorePanel extends Component implements RunView {
     const revive = lost.getChildByPath('frame/str_revive')?.getComponent(RichText);
     if (revive) revive.string = info.reviveLabel;
     setText(lost, 'frame/btn_revive/Label', info.freeRevive ? '免费复活' : '看广告复活');
+  }
+
+  setLostChoices(revive: boolean, drop: boolean): void {
+    const frame = this.node.getChildByPath('lostNode/frame');
+    const revBtn = frame?.getChildByName('btn_revive')?.getComponent(Button);
+    if (revBtn) revBtn.interactable = revive;
+    const dropBtn = frame?.getChildByName('btn_drop')?.getComponent(Button);
+    if (dropBtn) dropBtn.interactable = drop;
   }
 
   hideLost(): void {

@@ -93,6 +93,8 @@ export interface RunView {
   openWin(info: WinInfo): void;
   hideWin(): void;
   openLost(info: LostInfo): void;
+  /** Which of the lost view's two choices ("btn_revive", "btn_drop") take taps now. */
+  setLostChoices(revive: boolean, drop: boolean): void;
   hideLost(): void;
   floatText(text: string, color?: string): void;
 }
@@ -575,12 +577,18 @@ export class ExploreRun {
     if (!this.lostShown || this.ending || this.closed) return false;
     this.ending = true;
     this.lostToken += 1;
+    this.view.setLostChoices(false, false);
     this.view.hideLost();
     this.closeRun();
     return true;
   }
 
-  /** "btn_revive": at once after enough revives, else through a rewarded advert. */
+  /**
+   * "btn_revive": at once after enough revives, else through a rewarded
+   * advert. While the advert plays only the revive waits: the player may
+   * still accept the losses. An advert that fails or is closed early opens
+   * the revive again, so the player can try another advert or give up.
+   */
   onRevive(): boolean {
     if (!this.lostShown || this.ending || this.closed || this.reviveBusy) return false;
     const d = deps();
@@ -589,6 +597,7 @@ export class ExploreRun {
       return true;
     }
     this.reviveBusy = true;
+    this.view.setLostChoices(false, true);
     const token = this.lostToken;
     d.showRewardAD((success) => {
       if (token !== this.lostToken || !this.lostShown || this.ending || this.closed) {
@@ -596,7 +605,12 @@ export class ExploreRun {
         return;
       }
       this.reviveBusy = false;
-      if (success) this.doRevive();
+      if (success) {
+        this.doRevive();
+        return;
+      }
+      d.log('[广告] 复活广告未完成，可再试或接受损失');
+      this.view.setLostChoices(true, true);
     });
     return true;
   }
@@ -608,6 +622,7 @@ export class ExploreRun {
     ExploreManage.undoLosses();
     d.user().diveToFreeADCompleteCount += 1;
     d.game.save();
+    this.view.setLostChoices(false, false);
     this.view.hideLost();
     this.closeRun();
   }

@@ -28,6 +28,8 @@ export class HeadlessRunView implements RunView {
   bossShown = false;
   win: WinInfo | null = null;
   lost: LostInfo | null = null;
+  /** Which of the lost view's choices take taps. */
+  lostChoices = { revive: true, drop: true };
   floats: Array<{ text: string; color: string }> = [];
   readonly timers = new ClockScheduler();
 
@@ -113,6 +115,10 @@ export class HeadlessRunView implements RunView {
   }
   openLost(info: LostInfo): void {
     this.lost = info;
+    this.lostChoices = { revive: true, drop: true };
+  }
+  setLostChoices(revive: boolean, drop: boolean): void {
+    this.lostChoices = { revive, drop };
   }
   hideLost(): void {
     this.lost = null;

@@ -11,6 +11,9 @@ import ExploreManage, { ExploreState } from './ExploreManage';
 import { ExplorePanel, buildExplorePanel } from './ExplorePanel';
 import { ExploreEventType, UnitKind } from './ExploreRun';
 import { installExploreWiring } from './wiring';
+import { Button } from '../../engine';
+import { setRandomSource } from '../../engine/random';
+import at_adManage from '../platform/ads/at_adManage';
 
 beforeAll(() => {
   setBattleConsoleQuiet(true, true);
@@ -158,4 +161,65 @@ describe('battle on the exploration screen', () => {
     expect(box.active).toBe(true);
     expect(logBtn.active).toBe(false);
   });
+});
+
+describe('the lost view', () => {
+  it.each(['btn_revive', 'btn_drop'])(
+    'a revive advert that fails leaves both choices open; then "%s" acts once',
+    (choice) => {
+      const r = setup();
+      ItemManage.BagAddItem({ id: 1001, num: 3 });
+      ItemManage.BagAddItem({ id: 1053, num: 1 });
+      const before = JSON.parse(JSON.stringify(g_User.baglist));
+      const adverts: Array<(ok: boolean, msg?: string) => void> = [];
+      vi.spyOn(at_adManage, 'showRewardAD').mockImplementation((cb) => {
+        if (cb) adverts.push(cb);
+      });
+      const node = r.mount(buildExplorePanel());
+      const panel = node.getComponent(ExplorePanel)!;
+      panel.Init(true, 1001);
+      r.step(50);
+      setRandomSource(() => 0); // every stack is lost
+      ExploreManage.exploreState = ExploreState.Lost;
+      panel.run!.onAdvance();
+      r.step(50);
+      expect(g_User.baglist).toEqual([]);
+      const lost = node.getChildByName('lostNode')!;
+      const btn = (name: string) => lost.getChildByPath('frame/' + name)!;
+      const live = (name: string) => btn(name).getComponent(Button)!.interactable;
+
+      // While the advert plays only the revive waits.
+      expect(r.tap(btn('btn_revive'))).toBe(true);
+      expect([live('btn_revive'), live('btn_drop')]).toEqual([false, true]);
+      r.tap(btn('btn_revive'));
+      expect(adverts).toHaveLength(1);
+      // Closed early: both choices are open again, nothing else changed.
+      adverts[0](false, '激励广告被关闭！');
+      r.step(50);
+      expect([live('btn_revive'), live('btn_drop')]).toEqual([true, true]);
+      expect(lost.active).toBe(true);
+      expect(Global.isExplore).toBe(true);
+
+      expect(r.tap(btn(choice))).toBe(true);
+      r.tap(btn(choice));
+      if (choice === 'btn_revive') {
+        expect(adverts).toHaveLength(2);
+        adverts[1](true, '激励成功！');
+        expect(g_User.baglist).toEqual(before);
+        expect(g_User.diveToFreeADCompleteCount).toBe(1);
+      } else {
+        expect(adverts).toHaveLength(1);
+        expect(g_User.baglist).toEqual([]);
+        expect(g_User.diveToFreeADCompleteCount).toBe(0);
+      }
+      r.step(50);
+      expect(lost.active).toBe(false);
+      expect(Global.isExplore).toBe(false);
+      // A late advert answer or another tap changes nothing more.
+      adverts[0](true, '激励成功！');
+      r.tap(btn('btn_revive'));
+      r.tap(btn('btn_drop'));
+      expect(g_User.diveToFreeADCompleteCount).toBe(choice === 'btn_revive' ? 1 : 0);
+    },
+  );
 });
