@@ -13,6 +13,9 @@ import { FRAMES } from '../core/GlobalResources';
 import { setNarrativeLinks, type GuideEngineLink, type StoryEngineLink } from './narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
 import panelMgr from '../core/panelMgr';
+import { GamePlatform } from '../platform/platformSetting';
+import at_adManage from '../platform/ads/at_adManage';
+import { StandInAdSdk } from '../platform/ads/StandInAdSdk';
 import { MainGamePanel } from './MainGamePanel';
 import { allowConsoleErrors } from '../../../tools/test/consoleGuard';
 
@@ -219,6 +222,29 @@ describe('a hub that cannot be built', () => {
     s.run(0.05);
     expect(layer.children.map((c) => c.name)).toEqual(['MainGameNode']);
     expect(layer.getChildByName('MainGameNode')!.getComponent(MainGamePanel)).not.toBeNull();
+  });
+});
+
+describe('adverts on TapTap', () => {
+  it('the stand-in advert is drawn over the scene, where it can be closed', async () => {
+    Global.CC_PLATFORM = GamePlatform.Taptap;
+    try {
+      at_adManage.setAdSdk(new StandInAdSdk({ loadSeconds: 0.5, playSeconds: 3 }));
+      s = await startMainGame(store);
+      at_adManage.initAPK();
+      s.run(1);
+      const answers: boolean[] = [];
+      at_adManage.showRewardAD((ok) => answers.push(ok));
+      s.run(0.1);
+      const ad = s.canvas.getChildByName('AdStandIn');
+      expect(ad?.activeInHierarchy).toBe(true);
+      s.tap('btn_ad_close', ad!);
+      s.run(0.5);
+      expect(answers).toEqual([false]);
+      expect(s.canvas.getChildByName('AdStandIn')).toBeNull();
+    } finally {
+      Global.CC_PLATFORM = GamePlatform.Null;
+    }
   });
 });
 

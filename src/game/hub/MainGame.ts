@@ -14,6 +14,7 @@ import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
 import { installModelDialogs } from '../items/modelDialogs';
 import at_adManage from '../platform/ads/at_adManage';
+import { installAdStandInView } from '../platform/ads/AdStandInView';
 import TaskManage from '../progression/TaskManage';
 import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
 import { isPanelName } from '../core/panelRegistry';
@@ -58,6 +59,8 @@ export class MainGame extends Component {
   private storyReady = false;
 
   private readonly cover = (): Node | null => this.coveringPanel();
+  /** Stops drawing the browser stand-in's adverts (nothing on other SDKs). */
+  private uninstallAdView: (() => void) | null = null;
 
   start(): void {
     hubScreen.cover = this.cover;
@@ -77,6 +80,9 @@ export class MainGame extends Component {
       this.comicNode.active = false;
       this.startPolling();
     }
+    // Adverts of the browser stand-in (TapTap builds) are drawn over this scene,
+    // where the player can watch them and close them.
+    this.uninstallAdView = installAdStandInView();
     at_adManage.loadAD();
   }
 
@@ -99,6 +105,8 @@ export class MainGame extends Component {
   }
 
   onDestroy(): void {
+    this.uninstallAdView?.();
+    this.uninstallAdView = null;
     if (hubScreen.cover === this.cover) hubScreen.cover = () => null;
     this.DestroyEvent();
     Global.DestroyEvent();
