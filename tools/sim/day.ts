@@ -247,8 +247,12 @@ function dive(ctx: SimContext, stats: DayStats): void {
     const pointId = choosePoint();
     if (!pointId) return;
     g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
-    const map = new DiveMapModel(quietMapView, new ClockScheduler());
-    if (!map.choose(pointId) || !map.onDive()) return;
+    const timers = new ClockScheduler();
+    const map = new DiveMapModel(quietMapView, timers);
+    if (!map.choose(pointId) || !map.onDive()) {
+      timers.cancelAll();
+      return;
+    }
     const report = playDive(pointId, divePolicy(ctx, pointId), {
       clock: ctx.clock,
       battle: battleManagerPort(),
@@ -259,8 +263,10 @@ function dive(ctx: SimContext, stats: DayStats): void {
       frameWanted: () => BattleManager.shownEvent !== null && BattleManager.shownEvent !== undefined,
       maxSeconds: 4000,
     });
-    // Let the dive map's own loading timer run out before the next dive.
+    // Let the dive map's own loading timer run out before the next dive, then
+    // take its timers off the clock (they would tick on for the rest of the game).
     ctx.clock.step(1100, 100);
+    timers.cancelAll();
     noteObtained(ctx, report.ledger.found);
     for (const m of report.mismatch)
       ctx.faults.ledger.push(`day ${stats.day} dive ${pointId}: item ${m.id} off by ${m.diff}`);
