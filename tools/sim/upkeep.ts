@@ -2,7 +2,7 @@
 // the coming nights ask for (and re-roll the shop for fuel while it is short),
 // then hook materials and bait from what fuel is left; raise the hook when the
 // materials are there; fish with the best bait held; cook the supplies first
-// and bait and dishes only from the surplus beyond three nights' needs; brew
+// and bait and dishes only from the surplus beyond a week's needs; brew
 // spare items in the cauldron when fuel allows; wear the best gear and sell
 // junk and outgrown gear; buy the drift-box privileges with adverts. Every
 // operation goes through the audit.
@@ -36,8 +36,10 @@ import type { KichenRow } from '../../src/game/config/types';
 import { audited, merge, negate, watchAdvert, type SimContext } from './audit';
 import { unitsOf, type Units } from './ledger';
 
-/** Nights of supplies the player keeps in hand before spending on anything else. */
+/** Nights of supplies the player buys ahead. */
 const NIGHTS_AHEAD = 3;
+/** Nights of supplies never spent on anything else (tasks, bait, dishes). */
+const NIGHTS_KEPT = 7;
 /** Fuel kept back when buying hook materials, bait, or brewing. */
 const HOOK_RESERVE = 60;
 const BAIT_RESERVE = 120;
@@ -65,13 +67,13 @@ function recipeOf(productId: number): KichenRow | undefined {
 }
 
 /**
- * Units held back for the coming nights: the supplies themselves, and the
- * materials to cook what is still short of them.
+ * Units held back for the coming week's nights: the supplies themselves, and
+ * the materials to cook what is still short of them.
  */
 export function reserved(): Map<number, number> {
   const keep = new Map<number, number>();
   const add = (id: number, n: number) => keep.set(id, (keep.get(id) ?? 0) + n);
-  for (const [id, need] of nightNeeds()) {
+  for (const [id, need] of nightNeeds(NIGHTS_KEPT)) {
     add(id, need);
     const r = recipeOf(id);
     const short = need - held(id);
@@ -263,7 +265,7 @@ export function cookSupplies(ctx: SimContext): number {
 }
 
 /**
- * Cooks bait, dishes and medicine from what is left beyond three nights'
+ * Cooks bait, dishes and medicine from what is left beyond a week of nights'
  * needs (and the materials to cook what is short of them): the best bait first.
  */
 export function cookSurplus(ctx: SimContext): number {
