@@ -164,7 +164,7 @@ ${table(['Table', 'Rows changed', 'Rows added', 'Rows removed', 'Rows now'], cha
 <h2>Differences that matter</h2>
 ${diffs.length ? `<ul>${diffs.map(describe).join('')}</ul>` : '<p class="same">No figure moved by more than its threshold (½ day, ½ dive point, 3 percentage points of nights, one game).</p>'}
 <p class="note">Green: better for the player; red: worse.</p>
-<p>Items no policy obtained: shipped ${itemsA.notObtained.length} (unreachable by the rules ${itemsA.unreachable.length}), edited ${itemsB.notObtained.length} (unreachable by the rules ${itemsB.unreachable.length}).</p>
+<p>Items reachable by the rules that no policy obtained: shipped ${itemsA.notObtained.length}, edited ${itemsB.notObtained.length}; items unreachable by the rules: shipped ${itemsA.unreachable.length}, edited ${itemsB.unreachable.length}.</p>
 ${c.shipped.map((s, i) => policyBlock(s, c.edited[i])).join('\n')}`;
   return page(
     '平衡对比 · What-if: shipped tables against edited ones',
