@@ -1,15 +1,14 @@
 // One simulated day of play: the headless player levels up, hands in tasks,
-// salvages, fishes, cooks the supplies the nights ask for, dives, and buys the
-// next day — all through the game's own models on the stepped clock, with no
-// screen. Every operation is audited against the item ledger, and after the
+// salvages, fishes with its best bait, shops, raises the hook, cooks, brews,
+// dives, and buys the next day — all through the game's own models on the
+// stepped clock, with no screen. Every operation is audited against the item ledger, and after the
 // day the saved game must reload equal.
-import type { ManualClock } from '../../src/engine/clock';
 import { answerEvent } from '../../src/game/battle/headless';
 import BattleManager from '../../src/game/battle/BattleManager';
 import { battleManagerPort } from '../../src/game/explore/battleAdapter';
 import { DiveMapModel } from '../../src/game/explore/diveMapModel';
 import { isPointUnlocked } from '../../src/game/explore/diveRules';
-import { playDive, type DiveReport } from '../../src/game/explore/runDriver';
+import { playDive, type DivePolicy, type DiveReport } from '../../src/game/explore/runDriver';
 import { ClockScheduler } from '../../src/game/explore/scheduler';
 import { EventManager } from '../../src/game/core/EventManager';
 import { GameConfig, findRow } from '../../src/game/core/GameConfig';
@@ -19,24 +18,29 @@ import { advanceDay, payNextDayPrice, priceLines } from '../../src/game/hub/dayC
 import { isAreaUnlocked, travelTo } from '../../src/game/hub/worldMap';
 import FishingModel from '../../src/game/fishing/FishingModel';
 import SalvageModel from '../../src/game/salvage/SalvageModel';
-import KitchenModel from '../../src/game/crafting/KitchenModel';
 import LevelUpManage from '../../src/game/progression/LevelUpManage';
 import { canLevelUp } from '../../src/game/progression/levelUp';
 import TaskManage from '../../src/game/progression/TaskManage';
-import at_adManage from '../../src/game/platform/ads/at_adManage';
-import {
-  BaseAttributeValues,
-  ItemShowView,
-  ItemStorageType,
-  TaskStatus,
-} from '../../src/game/core/EnumerationManage';
-import ItemManage from '../../src/game/items/ItemManage';
-import { buyOffer, ensureTodayStock, purchasable } from '../../src/game/items/views/shopRules';
-import type { ItemStack } from '../../src/game/items/ItemRecord';
-import { getEquipmentSlotOfItem } from '../../src/game/items/itemTables';
+import { BaseAttributeValues, TaskStatus } from '../../src/game/core/EnumerationManage';
 
-import { diff, holdings, mismatches, unitsOf, type Units } from './ledger';
+import { audited, negate, noteObtained, watchAdvert, type SimContext } from './audit';
+import { unitsOf, type Units } from './ledger';
 import type { Policy } from './policies';
+import {
+  brew,
+  buyPrivileges,
+  chooseBestBait,
+  cookSupplies,
+  cookSurplus,
+  held,
+  raiseHook,
+  reserved,
+  shop,
+  tidy,
+  wearBest,
+} from './upkeep';
+
+export type { DayFaults, SimContext } from './audit';
 
 export interface DiveSummary {
   pointId: number;
@@ -52,8 +56,12 @@ export interface DayStats {
   cleared: number;
   dives: DiveSummary[];
   deaths: number;
-  /** The night could not be paid with supplies; an advert bought it. */
+  /** The night could not be paid with supplies; an advert bought it (or, without adverts, the run ended). */
   advertNight: boolean;
+  /** The night went unpaid and the run ended here (the no-adverts player). */
+  endedRun: boolean;
+  /** Hook level at night. */
+  hook: number;
   /** Supplies that were short that night. */
   short: number[];
   casts: number;
@@ -61,65 +69,17 @@ export interface DayStats {
   bought: number;
   salvages: number;
   cooked: number;
+  brewed: number;
   tasksHandedIn: number;
 }
 
 /** What a day found wrong; empty on a sound day. */
-export interface DayFaults {
-  ledger: string[];
-  stalls: string[];
-  reload: string[];
-}
-
-export interface SimContext {
-  clock: ManualClock;
-  policy: Policy;
-  /** Every item id that ever entered the survivor's hands. */
-  obtained: Set<number>;
-  faults: DayFaults;
-  /** Reloads that changed experience by the game's own rule (floor raise, void at the last level). */
-  floorRaises: number;
-}
 
 const subscribe = (event: string, fn: () => void) => {
   const target = {};
   EventManager.on(event, fn, target);
   return () => EventManager.off(event, fn, target);
 };
-
-function noteObtained(ctx: SimContext, units: Units): void {
-  for (const [id, n] of units) if (n > 0) ctx.obtained.add(id);
-}
-
-/** Runs `op`, then checks the holdings moved by exactly `expected()` (read after the op). */
-function audited(
-  ctx: SimContext,
-  label: string,
-  op: () => void,
-  expected: () => Units,
-  free?: Set<number>,
-): void {
-  const before = holdings();
-  op();
-  const changed = diff(before, holdings());
-  const want = expected();
-  noteObtained(ctx, changed);
-  noteObtained(ctx, want); // currencies are credited on arrival, so only the report names them
-  for (const m of mismatches(changed, want, free))
-    ctx.faults.ledger.push(`day ${g_User.CurrentDayNumber} ${label}: ${m}`);
-}
-
-function negate(u: Units): Units {
-  return new Map([...u].map(([id, n]) => [id, -n]));
-}
-
-function merge(...parts: Units[]): Units {
-  const out: Units = new Map();
-  for (const p of parts) for (const [id, n] of p) out.set(id, (out.get(id) ?? 0) + n);
-  return out;
-}
-
-// ---------------------------------------------------------------- steps ---
 
 function takeLevels(): void {
   for (let guard = 0; guard < 50 && canLevelUp(); guard++) {
@@ -133,12 +93,22 @@ function takeLevels(): void {
   }
 }
 
+/** Whether handing in the task would take supplies the coming nights need. */
+function eatsSupplies(taskId: number): boolean {
+  const row = findRow('task', 'task_id', taskId);
+  if (!row || row.task_type !== 2) return false;
+  const keep = reserved();
+  return (row.task_item ?? []).some(([id, n]) => keep.has(id) && held(id) - (n ?? 0) < keep.get(id)!);
+}
+
+/** Hands in every completed task, except those that would eat the coming nights' supplies. */
 function handInTasks(): number {
   let n = 0;
   for (let guard = 0; guard < 20; guard++) {
     const ready = g_User.taskData.taskList.filter((t) => t.task_status === TaskStatus.Completed);
     let progressed = false;
     for (const t of ready) {
+      if (eatsSupplies(t.id)) continue;
       if (TaskManage.SubmitTask(t.id)) {
         n++;
         progressed = true;
@@ -183,6 +153,7 @@ function fish(ctx: SimContext, energyBudget: number): number {
   const free = baitIds();
   const cost = FishingModel.castCost(1);
   while (energyBudget >= cost && FishingModel.castRefusal(1) === null) {
+    if (!g_User.fishBaitId) chooseBestBait();
     let caught: Units = new Map();
     audited(
       ctx,
@@ -221,130 +192,6 @@ function emptyBasket(ctx: SimContext): void {
   );
 }
 
-/** Buys from today's shop stock the supplies the nights ask for and their kitchen materials. */
-function shop(ctx: SimContext): number {
-  ensureTodayStock();
-  const wanted = new Set<number>();
-  for (const row of GameConfig.nextday) for (const [id] of row.item) wanted.add(id);
-  for (const r of GameConfig.kichen)
-    if (wanted.has(r.itemsid)) [r.id1, r.id2].forEach((id) => wanted.add(id));
-  let bought = 0;
-  for (const offer of [...g_User.shopItemData.shopItemList]) {
-    if (!wanted.has(offer.id)) continue;
-    const check = purchasable(offer);
-    if (!check.ok) continue;
-    let got: Units = new Map();
-    audited(
-      ctx,
-      'shop',
-      () => {
-        const r = buyOffer(offer, check.most);
-        if (r.ok) {
-          got = new Map([[offer.id, r.bought]]);
-          bought += r.bought;
-        }
-      },
-      () => got,
-    );
-  }
-  return bought;
-}
-
-/** Cooks whatever recipe makes a supply the coming nights ask for. */
-function cook(ctx: SimContext): number {
-  const wanted = new Set<number>();
-  for (const row of GameConfig.nextday) for (const [id] of row.item) wanted.add(id);
-  KitchenModel.open();
-  let made = 0;
-  for (const recipe of KitchenModel.recipes()) {
-    if (!wanted.has(recipe.itemsid)) continue;
-    KitchenModel.select(recipe.itemsid);
-    const v = KitchenModel.view();
-    if (!v || !v.canMake) continue;
-    const most = KitchenModel.prepare();
-    if (most < 1) continue;
-    let expected: Units = new Map();
-    audited(
-      ctx,
-      'cook',
-      () => {
-        const k = KitchenModel.startCooking(most);
-        const n = KitchenModel.finishCooking();
-        made += n;
-        if (n > 0)
-          expected = merge(
-            new Map([[recipe.itemsid, n]]),
-            new Map([[recipe.id1, -recipe.qty1 * k]]),
-            new Map([[recipe.id2, -recipe.qty2 * k]]),
-          );
-      },
-      () => expected,
-    );
-  }
-  return made;
-}
-
-/** Wears every bag piece that beats what its slot holds (by quality). */
-function gear(ctx: SimContext): void {
-  for (let guard = 0; guard < 20; guard++) {
-    const better = g_User.baglist.find((s) => {
-      const slot = getEquipmentSlotOfItem(s.id);
-      if (!slot) return false;
-      const worn = g_User.equipmentlist[slot] as ItemStack | null | undefined;
-      return !worn || (s.pz ?? 0) > (worn.pz ?? 0);
-    });
-    if (!better) return;
-    let ok = false;
-    audited(
-      ctx,
-      'equip',
-      () => {
-        ok = ItemManage.onEquipmentItem(better, null, ItemStorageType.Bag, ItemShowView.WareHouse);
-      },
-      () => new Map(),
-    );
-    if (!ok) return;
-  }
-}
-
-let usefulIds: Set<number> | null = null;
-
-/** Supplies the nights ask for, kitchen materials and products, baits. */
-function useful(): Set<number> {
-  if (usefulIds) return usefulIds;
-  const ids = new Set<number>();
-  for (const row of GameConfig.nextday) for (const [id] of row.item) ids.add(id);
-  for (const r of GameConfig.kichen) [r.id1, r.id2, r.itemsid].forEach((id) => ids.add(id));
-  for (const b of GameConfig.bait) ids.add(b.cons[0]);
-  usefulIds = ids;
-  return ids;
-}
-
-/** Sells what the bag holds that the player has no use for, then stores the rest in the warehouse. */
-function tidy(ctx: SimContext): void {
-  const junk = g_User.baglist.filter((s) => !useful().has(s.id) && !getEquipmentSlotOfItem(s.id));
-  if (junk.length > 0) {
-    const sold = negate(unitsOf(junk));
-    audited(
-      ctx,
-      'sell',
-      () => {
-        ItemManage.choiseBagItems = [...junk];
-        ItemManage.SellChoiseItems();
-      },
-      () => sold,
-    );
-  }
-  audited(
-    ctx,
-    'store',
-    () => {
-      ItemManage.AllItemsBagToWareHouse();
-    },
-    () => new Map(),
-  );
-}
-
 function chooseArea(policy: Policy): void {
   const open = GameConfig.worldmap.filter(isAreaUnlocked);
   const newest = open[open.length - 1];
@@ -379,6 +226,20 @@ const quietMapView = {
   close: () => {},
 };
 
+/**
+ * Whether to press on to the boss at this point: always for the bold player;
+ * for the others once the point has gone well (two dives or more, at most one
+ * death in the last four).
+ */
+export function oddsGood(record: readonly boolean[]): boolean {
+  return record.length >= 2 && record.slice(-4).filter((d) => d).length <= 1;
+}
+
+function divePolicy(ctx: SimContext, pointId: number): DivePolicy {
+  const pressOn = ctx.policy.pressOn === 'always' || oddsGood(ctx.pointRecord.get(pointId) ?? []);
+  return { extraction: pressOn ? 'continue' : 'evacuate', onLost: ctx.policy.onLost };
+}
+
 function dive(ctx: SimContext, stats: DayStats): void {
   chooseArea(ctx.policy);
   let deaths = 0;
@@ -386,9 +247,13 @@ function dive(ctx: SimContext, stats: DayStats): void {
     const pointId = choosePoint();
     if (!pointId) return;
     g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
-    const map = new DiveMapModel(quietMapView, new ClockScheduler());
-    if (!map.choose(pointId) || !map.onDive()) return;
-    const report = playDive(pointId, ctx.policy.dive, {
+    const timers = new ClockScheduler();
+    const map = new DiveMapModel(quietMapView, timers);
+    if (!map.choose(pointId) || !map.onDive()) {
+      timers.cancelAll();
+      return;
+    }
+    const report = playDive(pointId, divePolicy(ctx, pointId), {
       clock: ctx.clock,
       battle: battleManagerPort(),
       subscribe,
@@ -398,8 +263,10 @@ function dive(ctx: SimContext, stats: DayStats): void {
       frameWanted: () => BattleManager.shownEvent !== null && BattleManager.shownEvent !== undefined,
       maxSeconds: 4000,
     });
-    // Let the dive map's own loading timer run out before the next dive.
+    // Let the dive map's own loading timer run out before the next dive, then
+    // take its timers off the clock (they would tick on for the rest of the game).
     ctx.clock.step(1100, 100);
+    timers.cancelAll();
     noteObtained(ctx, report.ledger.found);
     for (const m of report.mismatch)
       ctx.faults.ledger.push(`day ${stats.day} dive ${pointId}: item ${m.id} off by ${m.diff}`);
@@ -407,6 +274,9 @@ function dive(ctx: SimContext, stats: DayStats): void {
     const died = report.outcome === 'dropped' || report.outcome === 'revived';
     if (died) deaths++;
     stats.dives.push({ pointId, outcome: report.outcome, died });
+    const record = ctx.pointRecord.get(pointId) ?? [];
+    record.push(died);
+    ctx.pointRecord.set(pointId, record.slice(-4));
     chooseArea(ctx.policy);
   }
   stats.deaths = deaths;
@@ -431,13 +301,12 @@ function payNight(ctx: SimContext, stats: DayStats): void {
     return;
   }
   stats.advertNight = true;
-  let granted = false;
-  at_adManage.showRewardAD((ok: boolean) => {
-    granted = ok;
-  });
-  // The advert layer answers on a later frame at the earliest.
-  for (let i = 0; i < 100 && !granted; i++) ctx.clock.step(100, 100);
-  if (!granted) {
+  if (!ctx.policy.watchesAdverts) {
+    // Without adverts an unpaid night is the end of the game.
+    stats.endedRun = true;
+    return;
+  }
+  if (!watchAdvert(ctx, 'night')) {
     ctx.faults.stalls.push(`day ${stats.day}: the night could be bought neither with supplies nor an advert`);
   }
   advanceDay();
@@ -498,33 +367,44 @@ export function playDay(ctx: SimContext): DayStats {
     dives: [],
     deaths: 0,
     advertNight: false,
+    endedRun: false,
+    hook: 0,
     short: [],
     bought: 0,
     casts: 0,
     salvages: 0,
     cooked: 0,
+    brewed: 0,
     tasksHandedIn: 0,
   };
   takeLevels();
   stats.tasksHandedIn += handInTasks();
+  buyPrivileges(ctx);
   const energy = g_User.EnergyValue;
   stats.salvages = salvage(ctx, Math.floor(energy * (1 - ctx.policy.fishingShare)));
   tidy(ctx);
-  stats.casts = fish(ctx, g_User.EnergyValue);
   stats.bought = shop(ctx);
-  stats.cooked = cook(ctx);
-  gear(ctx);
+  raiseHook(ctx);
+  chooseBestBait();
+  stats.casts = fish(ctx, g_User.EnergyValue);
+  stats.bought += shop(ctx);
+  raiseHook(ctx);
+  stats.cooked = cookSupplies(ctx) + cookSurplus(ctx);
+  wearBest(ctx);
   tidy(ctx);
+  stats.brewed = brew(ctx);
   dive(ctx, stats);
-  gear(ctx);
+  wearBest(ctx);
   tidy(ctx);
   takeLevels();
   stats.tasksHandedIn += handInTasks();
-  stats.cooked += cook(ctx);
+  raiseHook(ctx);
+  stats.cooked += cookSupplies(ctx);
   stats.energyUsed = Math.max(0, energyAtStart - g_User.EnergyValue);
   stats.level = g_User.userLevel;
   stats.fuel = g_User.FuelValue;
   stats.cleared = g_User.completeDivePoints.length;
+  stats.hook = g_User.fishHookLevel;
   payNight(ctx, stats);
   checkReload(ctx);
   return stats;

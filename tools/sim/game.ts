@@ -1,4 +1,5 @@
-// A fresh headless game for the simulator: the shipped tables, a new player
+// A fresh headless game for the simulator: the shipped tables (or an edited
+// set), a new player
 // record, an in-memory store, the dive wired to the game's singletons, a
 // stepped clock and a seeded random source. The game's console chatter is
 // silenced while the simulator runs (it would print millions of lines).
@@ -9,16 +10,28 @@ import { g_User } from '../../src/game/core/UserData';
 import { setExploreDeps } from '../../src/game/explore/ports';
 import { realExploreDeps } from '../../src/game/explore/wiring';
 import KitchenModel from '../../src/game/crafting/KitchenModel';
+import AlchemyModel from '../../src/game/crafting/AlchemyModel';
+import DriftBoxModel from '../../src/game/salvage/DriftBoxModel';
+import { loadTablesSync } from '../../src/game/core/GameConfig';
+import type { GameConfigTables } from '../../src/game/config/tables';
 import FishingModel from '../../src/game/fishing/FishingModel';
 import '../../src/game/progression/TaskManage';
 
-export function freshGame(seed: number): ManualClock {
+export function freshGame(seed: number, tables?: GameConfigTables): ManualClock {
   resetForTests({ seed, clearBus: true });
+  if (tables) {
+    // The new game is made again over the edited tables (its start may read them).
+    loadTablesSync(tables);
+    g_User.resetData(null);
+    g_User.recoverData = null;
+  }
   setExploreDeps({ ...realExploreDeps(), log: () => {}, warn: () => {} });
   const clock = new ManualClock();
   setClock(clock);
   FishingModel.resetForTests();
   KitchenModel.resetForTests();
+  AlchemyModel.resetForTests();
+  DriftBoxModel.releasePending();
   g_User.updatePlayerData();
   return clock;
 }
