@@ -227,7 +227,7 @@ export class ExploreManageClass {
     if (fresh <= 0) return 0;
     this.expAwarded = this.getTotalExp;
     const user = deps().user();
-    if (!user.CheckLevelToUpperLimit()) user.userExp += fresh;
+    user.GainExp(fresh);
     return fresh;
   }
 

@@ -242,7 +242,7 @@ export class ItemManage {
         addOxygen(50);
         break;
       case CurrencyType.Exp:
-        if (!g_User.CheckLevelToUpperLimit()) g_User.userExp += n;
+        g_User.GainExp(n);
         modelHooks.floatText('经验 +' + n);
         break;
       case CurrencyType.Favor:
