@@ -423,7 +423,10 @@ export class User {
 
   /** Capacity of the salvage box; not saved. */
   recoverBoxMaxCount = 8;
-  /** The current salvage state; none until the first salvage of the run; not saved. */
+  /**
+   * The current salvage state; none until the first salvage of the run. Only the
+   * box's contents are saved (while it holds any), so a killed game keeps its finds.
+   */
   recoverData: RecoverData | null = null;
 
   // ------------------------------------------------------------ saved game ---
@@ -433,8 +436,8 @@ export class User {
     const out = {} as Record<string, unknown>;
     for (const f of USER_SAVE_FIELDS) out[f] = deepCopy(this[f]);
     if (this.alchemySlotItems.some((id) => id > 0)) out.alchemySlotItems = [...this.alchemySlotItems];
-    const box = this.recoverData ? this.recoverData.recoverBoxes : this.pendingRecoverBox;
-    if (box && box.length > 0) out.recoverBox = deepCopy(box);
+    const box = [...(this.pendingRecoverBox ?? []), ...(this.recoverData?.recoverBoxes ?? [])];
+    if (box.length > 0) out.recoverBox = deepCopy(box);
     return out as unknown as UserSaveData;
   }
 
