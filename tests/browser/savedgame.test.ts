@@ -65,10 +65,23 @@ async function download(page: Page): Promise<void> {
   await node(page, 'tapdatabtn').click();
   await expect(node(page, 'datapanel')).toBeVisible();
   await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('第9天的存档');
+  // every tip that rises is noted, so a short-lived one is not missed on a busy machine
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __tips: string[] }).__tips = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-name="str_text"]')) {
+        const t = (el as HTMLElement).innerText.trim();
+        if (t && !seen.includes(t)) seen.push(t);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await node(page, 'downloadNode', 'datapanel').click();
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否下载云存档？');
   await node(page, 'btn_confirm', 'AskTips').click();
 }
+
+const tipsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __tips: string[] }).__tips);
 
 test('TapTap: a cloud download over another local game gives exactly the cloud game after a reload', async ({
   page,
@@ -82,7 +95,7 @@ test('TapTap: a cloud download over another local game gives exactly the cloud g
     return d;
   });
   await download(page);
-  await expect(page.locator('[data-name="str_text"]', { hasText: '下载存档成功！' })).toBeVisible();
+  await expect.poll(() => tipsSeen(page)).toContain('下载存档成功！');
   await page.screenshot({ path: shot('savedgame-cloud-downloaded.png'), scale: 'css' });
 
   await login(page);
