@@ -1,7 +1,7 @@
 // A device with almost no storage left, and a tab that dies without its hide
 // handlers running: whatever the player did in the moment the save failed, the
 // next start finds every item either where it was before or where it went,
-// never in both places: a unit put in a cauldron slot, a gift code redeemed.
+// never in both places. (A gift code on a full device is in platform.test.ts.)
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './screens';
 
@@ -109,56 +109,4 @@ test('a unit put in a cauldron slot on a full device is owned once after the tab
   const seaweed = page.locator('[data-name^="AlchemyItemNode_"]', { hasText: '海藻块' }).first();
   await expect(seaweed.locator('[data-name="str_num"]')).toHaveText(String(before.storages));
   await page.screenshot({ path: shot('storagefull-after-reload.png'), scale: 'css' });
-});
-
-/** Coupons of the stored game, and whether the stand-in counts the code as used. */
-async function couponsAndCode(page: Page): Promise<{ coupons: number; spent: boolean }> {
-  return page.evaluate(() => {
-    const u = JSON.parse(localStorage.getItem('gameSave')!).userData;
-    const all = [...u.baglist, ...u.warehouselist] as { id: number; num: number }[];
-    const coupons = all.filter((s) => s.id === 1263).reduce((n, s) => n + s.num, 0);
-    const used = localStorage.getItem('giftCodeStandIn_used');
-    return { coupons, spent: used !== null && used !== '[]' };
-  });
-}
-
-async function redeem(page: Page, code: string): Promise<void> {
-  await tapName(page, 'btn_driftbox');
-  await expect(byName(page, 'DriftBoxPanel')).toBeVisible();
-  await tapName(page, 'btn_code');
-  const panel = byName(page, 'OutsideExchangeCodePanel');
-  await expect(panel).toBeVisible();
-  await panel.locator('[data-name="inputCode"] input').fill(code);
-  await panel.locator('[data-name="btn_sure"]').click();
-}
-
-test('a gift code redeemed on a full device is neither spent nor given twice after the tab dies', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  await reachHub(page);
-  const before = await couponsAndCode(page);
-  expect(before.spent).toBe(false);
-  await fillStorage(page, 2);
-  await redeem(page, 'HAIAN2026');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('storagefull-giftcode.png'), scale: 'css' });
-
-  await blockHideHandlers(page);
-  await reachHub(page, true);
-  const after = await couponsAndCode(page);
-  // before: no coupons and the code unspent; after: the two coupons and the code spent
-  expect([after.coupons, after.spent]).toEqual(
-    after.spent ? [before.coupons + 2, true] : [before.coupons, false],
-  );
-
-  // with room again an unspent code gives its gift once
-  await page.evaluate(() => {
-    for (const k of Object.keys(localStorage)) if (k.startsWith('fill_')) localStorage.removeItem(k);
-  });
-  if (!after.spent) {
-    await redeem(page, 'HAIAN2026');
-    await expect(byName(page, 'GetRewardTip')).toBeVisible();
-    await expect.poll(async () => (await couponsAndCode(page)).coupons).toBe(before.coupons + 2);
-  }
 });
