@@ -180,15 +180,23 @@ describe('saving and loading', () => {
     expect(storedDoc().APP_VER).toBe(1012);
   });
 
-  it('takes the counters only when truthy', () => {
+  it('applies the stored game to new-game values: a stored 0 is taken, nothing of memory stays', () => {
     Global.AdverNum = 5;
     Global.BattleSpeed = 4;
-    storeDoc({ ...savedGame(), AdverNum: 0, BattleSpeed: 0, statUpList: [] });
+    Global.CheatingWarningCount = 3;
     Global.statUpList = [{ id: 1, text: '', level: 0, val: [1, 1] }];
+    storeDoc({
+      ...savedGame(),
+      AdverNum: 0,
+      BattleSpeed: 1,
+      statUpList: [],
+      CheatingWarningCount: undefined,
+    });
     Global.LoadGame();
-    expect(Global.AdverNum).toBe(5);
-    expect(Global.BattleSpeed).toBe(4);
-    expect(Global.statUpList).toEqual([]); // any list counts as truthy
+    expect(Global.AdverNum).toBe(0);
+    expect(Global.BattleSpeed).toBe(1);
+    expect(Global.CheatingWarningCount).toBe(0);
+    expect(Global.statUpList).toEqual([]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type { TableName } from '../config/tables';
 import { EventManager, EventNames } from './EventManager';
 import { GameConfig, loadAllTables, retryFailedTables, type TableReader } from './GameConfig';
 import { hooks } from './hooks';
-import { readSave, writeSave, type SaveDocument } from './SaveGateway';
+import { CURRENT_SAVE_VERSION, readSave, writeSave, type SaveDocument } from './SaveGateway';
 import { g_User } from './UserData';
 import { GamePlatform, readPlatformSetting } from '../platform/platformSetting';
 
@@ -30,7 +30,7 @@ export const TaptapComplianceCode = {
 } as const;
 
 /** Format version of the saved game written by this build. */
-export const CURRENT_APP_VER = 1010;
+export const CURRENT_APP_VER = CURRENT_SAVE_VERSION;
 
 /** Legacy keys of older builds, read once and removed. */
 export const LEGACY_COMIC_KEY = 'comic_played';
@@ -78,6 +78,12 @@ export class GlobalState {
   /** Completed guides kept here while no guide engine is registered. */
   private guideIds: number[] = [];
   private eventsRegistered = false;
+  /** What a document of a newer format carried that this build does not know; written back by every save. */
+  private newerFormat: {
+    format: number;
+    top: Record<string, unknown>;
+    user: Record<string, unknown>;
+  } | null = null;
   private readonly onHide = () => console.log('游戏切换到后台');
   private readonly onShow = () => console.log('游戏后台恢复');
 
@@ -144,32 +150,45 @@ export class GlobalState {
       guideCompletedList: this.getGuideIds(),
       userData: g_User.getSaveData(),
     };
-    const r = writeSave(doc);
+    const newer = this.newerFormat;
+    const r = writeSave(
+      newer
+        ? { ...doc, ...newer.top, saveFormat: newer.format, userData: { ...newer.user, ...doc.userData } }
+        : doc,
+    );
     if (!r.ok) {
       console.error(`存档失败，保留上一次的存档: ${r.error}`);
-      EventManager.emit(EventNames.game_SaveFailed, r.error);
+      EventManager.emit(EventNames.game_SaveFailed, r.error, r.held === true);
       return false;
     }
     return true;
   }
 
-  /** Restores the stored game, or starts a new one (older, missing or unreadable document). */
+  /**
+   * Restores the stored game, or starts a new one (older, missing or unreadable
+   * document). A stored game is applied to new-game values, never merged over
+   * the game in memory.
+   */
   LoadGame(): void {
     const r = readSave();
     if (r.status === 'unreadable') console.warn(`[存档] 存档无法读取（${r.reason}），开始新游戏`);
-    if (r.status !== 'ok' || r.doc.APP_VER < this.APP_VER) {
+    this.APP_VER = CURRENT_APP_VER;
+    this.newerFormat = null;
+    if (r.status !== 'ok' || r.older) {
       this.InitGameData(r.status === 'ok' ? r.doc : null);
       return;
     }
     const doc = r.doc;
+    this.startFresh();
+    if (doc.saveFormat !== undefined) this.newerFormat = { format: doc.saveFormat, ...r.unknown };
     if (doc.APP_VER > this.APP_VER) this.APP_VER = doc.APP_VER;
     if (doc.SoundData) this.setVolumes(doc.SoundData.music, doc.SoundData.sfx);
-    if (doc.isYuYue) this.isYuYue = doc.isYuYue;
-    if (doc.isNewReward) this.isNewReward = doc.isNewReward;
-    if (doc.CheatingWarningCount) this.CheatingWarningCount = doc.CheatingWarningCount;
-    if (doc.isTimeBurglar) this.isTimeBurglar = doc.isTimeBurglar;
-    if (doc.AdverNum) this.AdverNum = doc.AdverNum;
-    if (doc.BattleSpeed) this.BattleSpeed = doc.BattleSpeed;
+    if (doc.isYuYue !== undefined) this.isYuYue = doc.isYuYue;
+    if (doc.isNewReward !== undefined) this.isNewReward = doc.isNewReward;
+    if (doc.CheatingWarningCount !== undefined) this.CheatingWarningCount = doc.CheatingWarningCount;
+    if (doc.isTimeBurglar !== undefined) this.isTimeBurglar = doc.isTimeBurglar;
+    if (doc.AdverNum !== undefined) this.AdverNum = doc.AdverNum;
+    if (doc.BattleSpeed !== undefined) this.BattleSpeed = doc.BattleSpeed;
     if (doc.statUpList) this.statUpList = doc.statUpList;
     if (doc.isFreeAd === true && !this.isTimeBurglarMarked()) this.isFreeAd = true;
     if (doc.userData) g_User.setLoadData(doc.userData);
@@ -187,6 +206,7 @@ export class GlobalState {
     if (doc.guideCompletedList) {
       this.setGuideIds(doc.guideCompletedList);
     } else {
+      this.setGuideIds([]);
       const raw = store.getItem(LEGACY_GUIDE_KEY);
       const ids = raw === null ? null : parseGuideList(raw);
       if (ids) {
@@ -199,6 +219,19 @@ export class GlobalState {
       }
     }
     if (migrated) this.SaveGame();
+  }
+
+  /** The state's saved fields at their new-game values, before a stored game is applied. */
+  private startFresh(): void {
+    this.isFreeAd = false;
+    this.isYuYue = false;
+    this.isNewReward = false;
+    this.isComicPlayed = false;
+    this.CheatingWarningCount = 0;
+    this.isTimeBurglar = 0;
+    this.AdverNum = 0;
+    this.BattleSpeed = 1;
+    this.statUpList = [];
   }
 
   /** A new game with the carry-overs of an outdated document. */
@@ -214,6 +247,7 @@ export class GlobalState {
    */
   resetGameData(old?: SaveDocument | null): boolean {
     try {
+      this.newerFormat = null;
       this.isFreeAd = false;
       this.isYuYue = false;
       this.isNewReward = false;
@@ -326,6 +360,7 @@ export class GlobalState {
     this.allconfigcount = 0;
     this.volumes = { music: 1, sfx: 1 };
     this.guideIds = [];
+    this.newerFormat = null;
   }
 }
 

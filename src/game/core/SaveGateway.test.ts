@@ -41,7 +41,7 @@ describe('readSave', () => {
     store.setItem(SAVE_KEY, 'not json');
     readSave();
     beginSaveRun();
-    writeSave({ APP_VER: 1010 });
+    writeSave({ APP_VER: 1010, userData: {} });
     store.setItem(SAVE_KEY, 'not json'); // the same text shows up again
     readSave();
     expect(JSON.parse(store.getItem(BACKUP_KEY) as string).savesSince).toBe(1);
@@ -60,6 +60,6 @@ describe('writeSave', () => {
 
   it('passes the storage error on', () => {
     store.failWrites = 'QuotaExceededError';
-    expect(writeSave({ APP_VER: 1010 })).toEqual({ ok: false, error: 'QuotaExceededError' });
+    expect(writeSave({ APP_VER: 1010, userData: {} })).toEqual({ ok: false, error: 'QuotaExceededError' });
   });
 });

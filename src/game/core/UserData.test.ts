@@ -218,6 +218,18 @@ describe('drift box, shop and small rules', () => {
     expect(g_User.userExp).toBe(after);
   });
 
+  it.each([
+    ['level 2, 30 + 5 gives the level-2 figure', 2, 30, [5], 60],
+    ['level 2, 30 + 5 then 5 more gives 65', 2, 30, [5, 5], 65],
+    ['level 2, 0 + 10,000 keeps 10,000', 2, 0, [10000], 10000],
+    ['level 40 keeps 0', 40, 100, [100], 0],
+  ])('a gain of experience: %s', (_label, level, exp, gains, after) => {
+    g_User.userLevel = level;
+    g_User.userExp = exp;
+    for (const g of gains) g_User.GainExp(g);
+    expect(g_User.userExp).toBe(after);
+  });
+
   it('does not cap experience before the levelup table arrives', () => {
     resetForTests({ tables: false });
     g_User.userLevel = 40;
@@ -265,7 +277,7 @@ describe('drift box, shop and small rules', () => {
 });
 
 describe('loading a sub-document (setLoadData)', () => {
-  it('takes most fields only when truthy; the dive count also when 0', () => {
+  it('starts from new-game values and takes every stored value, 0 included (a weather of 0 is rolled again)', () => {
     const fresh = new User();
     fresh.setLoadData({
       CurrentWeather: 0,
@@ -279,11 +291,17 @@ describe('loading a sub-document (setLoadData)', () => {
     expect(fresh.EnergyValue).toBe(77);
     expect(fresh.diveInstanceCurrntCount).toBe(0);
 
+    // a day-9 game with fuel 0 over a game with fuel 500 and four drift-box adverts: nothing mixes in
     g_User.diveInstanceCurrntCount = 3;
-    g_User.FuelValue = 40;
-    g_User.setLoadData({ diveInstanceCurrntCount: 0, FuelValue: 0 });
+    g_User.FuelValue = 500;
+    g_User.driftBoxAdCount = 4;
+    g_User.baglist = [{ id: 1002, num: 3, uid: 'local' }];
+    g_User.setLoadData({ CurrentDayNumber: 9, diveInstanceCurrntCount: 0, FuelValue: 0 });
+    expect(g_User.CurrentDayNumber).toBe(9);
     expect(g_User.diveInstanceCurrntCount).toBe(0);
-    expect(g_User.FuelValue).toBe(40);
+    expect(g_User.FuelValue).toBe(0);
+    expect(g_User.driftBoxAdCount).toBe(0);
+    expect(g_User.baglist).toEqual([]);
   });
 
   it('derives legacy growth from an older document without growth fields', () => {
@@ -337,7 +355,7 @@ describe('loading a sub-document (setLoadData)', () => {
     expect(g_User.equipmentlist.weapon?.uid).toMatch(/^item_1059_/);
   });
 
-  it('ignores members of the wrong type and drops bad stacks, keeping the rest', () => {
+  it('gives members of the wrong type their new-game value and drops bad stacks, keeping the rest', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     g_User.FuelValue = 12;
     g_User.setLoadData({
@@ -346,7 +364,7 @@ describe('loading a sub-document (setLoadData)', () => {
       baglist: [{ id: 1002, num: 1 }, { id: 'x' }, null],
       playerData: { HP: 'full', Attack: 20 },
     });
-    expect(g_User.FuelValue).toBe(12);
+    expect(g_User.FuelValue).toBe(0);
     expect(g_User.EnergyValue).toBe(90);
     expect(g_User.baglist.map((s) => s.id)).toEqual([1002]);
     expect(g_User.playerData.HP).toBe(1000);

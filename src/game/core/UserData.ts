@@ -19,6 +19,7 @@ import Global from './Global';
 import { hooks, noteMissingHook } from './hooks';
 import { makeItemUid } from './itemUid';
 import { sanitizeUserData } from './SaveGateway';
+import { MAX_AMOUNT } from './saveRules';
 
 /** One stack of items in a storage. */
 export interface ItemStack {
@@ -133,10 +134,17 @@ export interface UserSaveData {
   driftBoxAdCount: number;
   diveToFreeADCompleteCount: number;
   firstTimeFlags: FirstTimeFlags;
+  /** The item in each cauldron slot (0 empty); written only while a slot holds one. */
+  alchemySlotItems?: number[];
+  /** The finds waiting in the salvage box; written only while it holds any. */
+  recoverBox?: ItemStack[];
 }
 
 /** The sub-document's field names, in saved order. */
-export const USER_SAVE_FIELDS: readonly (keyof UserSaveData)[] = Object.freeze([
+/** The members every sub-document carries (the cauldron and salvage box members come only when filled). */
+export type UserSaveField = Exclude<keyof UserSaveData, 'alchemySlotItems' | 'recoverBox'>;
+
+export const USER_SAVE_FIELDS: readonly UserSaveField[] = Object.freeze([
   'userId',
   'userLevel',
   'userExp',
@@ -279,8 +287,11 @@ const ATTRIBUTE_TEXT: Partial<Record<AttributeType, [string, string]>> = {
   [AttributeType.SuckBlood]: ['吸血：', ''],
 };
 
-/** Fields taken from a document only when truthy (step 1 of loading). */
-const TRUTHY_FIELDS_FIRST = [
+/**
+ * Fields taken from a document whenever present (loading starts from new-game
+ * values, so a stored 0 or an empty list is a value of its own).
+ */
+const PLAIN_FIELDS = [
   'userId',
   'userExp',
   'userLevel',
@@ -289,16 +300,11 @@ const TRUTHY_FIELDS_FIRST = [
   'currentMap',
   'CurrentDayNumber',
   'completeStoryId',
-  'CurrentWeather',
   'isDayShare',
   'totalADcount',
   'EnergyValue',
   'FuelValue',
   'baseSpeed',
-] as const;
-
-/** Fields taken only when truthy after the growth rules (step 5 of loading). */
-const TRUTHY_FIELDS_SECOND = [
   'baseAttack',
   'baseCritRate',
   'baseCritDamage',
@@ -318,14 +324,23 @@ const TRUTHY_FIELDS_SECOND = [
   'fishHookLevel',
   'fishCreelLevel',
   'fishBaitId',
-] as const;
-
-const TRUTHY_FIELDS_THIRD = [
+  'diveInstanceCurrntCount',
   'activate_talentlist',
   'completeDivePoints',
   'driftBoxAdCount',
   'diveToFreeADCompleteCount',
 ] as const;
+
+/** An amount kept finite and whole from 0 to `MAX_AMOUNT`; NaN keeps the old value. */
+function clampAmount(v: number, old: number): number {
+  if (Number.isNaN(v)) return old;
+  return Math.min(MAX_AMOUNT, Math.max(0, Math.round(v)));
+}
+
+/** An empty cauldron: six slots, no item in any. */
+export function emptyCauldronSlots(): number[] {
+  return [0, 0, 0, 0, 0, 0];
+}
 
 function deepCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
@@ -344,9 +359,9 @@ export class User {
   CurrentWeather = -1;
   isDayShare = false;
   totalADcount = 0;
-  EnergyValue = 0;
+  private energy = 0;
   MaxEnergy: number = B.EnergyValue;
-  FuelValue = 0;
+  private fuel = 0;
   baseHP = 0;
   baseDefense = 0;
   baseSpeed = 0;
@@ -382,10 +397,36 @@ export class User {
   driftBoxAdCount = 0;
   diveToFreeADCompleteCount = 0;
   firstTimeFlags: FirstTimeFlags = newFirstTimeFlags();
+  /**
+   * The item in each cauldron slot (0 empty): units already out of the bag. Saved
+   * with the game, so the slots and the bag are always written by one save.
+   */
+  alchemySlotItems: number[] = emptyCauldronSlots();
+  /** Salvage finds of a saved game, handed to the salvage screen on its next visit. */
+  pendingRecoverBox: ItemStack[] | null = null;
+
+  /** Energy: a finite whole amount, never below 0. */
+  get EnergyValue(): number {
+    return this.energy;
+  }
+  set EnergyValue(v: number) {
+    this.energy = clampAmount(v, this.energy);
+  }
+
+  /** Fuel, the currency: a finite whole amount, never below 0. */
+  get FuelValue(): number {
+    return this.fuel;
+  }
+  set FuelValue(v: number) {
+    this.fuel = clampAmount(v, this.fuel);
+  }
 
   /** Capacity of the salvage box; not saved. */
   recoverBoxMaxCount = 8;
-  /** The current salvage state; none until the first salvage of the run; not saved. */
+  /**
+   * The current salvage state; none until the first salvage of the run. Only the
+   * box's contents are saved (while it holds any), so a killed game keeps its finds.
+   */
   recoverData: RecoverData | null = null;
 
   // ------------------------------------------------------------ saved game ---
@@ -394,46 +435,54 @@ export class User {
   getSaveData(): UserSaveData {
     const out = {} as Record<string, unknown>;
     for (const f of USER_SAVE_FIELDS) out[f] = deepCopy(this[f]);
+    if (this.alchemySlotItems.some((id) => id > 0)) out.alchemySlotItems = [...this.alchemySlotItems];
+    const box = [...(this.pendingRecoverBox ?? []), ...(this.recoverData?.recoverBoxes ?? [])];
+    if (box.length > 0) out.recoverBox = deepCopy(box);
     return out as unknown as UserSaveData;
   }
 
   /**
-   * Restores the record from a user-data sub-document. Members of the wrong type
-   * are ignored (the value in memory stays), nested objects are merged over their
-   * new-game values so no member is ever missing, and every stack gets a uid.
+   * Restores the record from a user-data sub-document: the record starts from
+   * new-game values and takes every member that meets its range; nothing of the
+   * game held before stays. Nested objects are merged over their new-game values
+   * so no member is ever missing, and every stack gets a uid. A stored weather
+   * of 0 is rolled again (-1), as the weather of a fresh record.
    */
   setLoadData(doc: unknown): void {
     if (doc === undefined || doc === null) return;
     const { data, rejected } = sanitizeUserData(doc);
-    if (rejected.length > 0) console.warn('[g_User] 存档中无法读取的字段已忽略:', rejected.join(', '));
+    if (rejected.length > 0)
+      console.warn('[g_User] 存档中无法读取的字段已使用新游戏的值:', rejected.join(', '));
     if (!data) return;
     const d = data;
+    this.resetData(null);
+    this.recoverData = null;
     const self = this as unknown as Record<string, unknown>;
 
-    for (const f of TRUTHY_FIELDS_FIRST) if (d[f]) self[f] = d[f];
+    for (const f of PLAIN_FIELDS) if (d[f] !== undefined) self[f] = d[f];
+    if (d.CurrentWeather) this.CurrentWeather = d.CurrentWeather;
 
     if (d.growthHP !== undefined) {
-      if (d.baseHP) this.baseHP = d.baseHP;
+      if (d.baseHP !== undefined) this.baseHP = d.baseHP;
       this.growthHP = d.growthHP;
     } else if (d.baseHP !== undefined && d.baseHP > 100) {
       this.growthHP = Math.floor(d.baseHP - 100);
     }
     if (d.growthDefense !== undefined) {
-      if (d.baseDefense) this.baseDefense = d.baseDefense;
+      if (d.baseDefense !== undefined) this.baseDefense = d.baseDefense;
       this.growthDefense = d.growthDefense;
     } else if (d.baseDefense !== undefined && d.baseDefense > 30) {
       this.growthDefense = Math.floor(d.baseDefense - 30);
     }
 
-    for (const f of TRUTHY_FIELDS_SECOND) if (d[f]) self[f] = d[f];
     if (d.playerData) this.playerData = { ...newPlayerData(), ...d.playerData };
-    if (d.diveInstanceCurrntCount !== undefined) this.diveInstanceCurrntCount = d.diveInstanceCurrntCount;
     if (d.shopItemData) this.shopItemData = { ...newShopItemData(), ...d.shopItemData };
     if (d.equipmentlist) this.equipmentlist = { ...newEquipmentList(), ...d.equipmentlist };
     if (d.rivuData) this.rivuData = { ...newRivuData(), ...d.rivuData };
-    for (const f of TRUTHY_FIELDS_THIRD) if (d[f]) self[f] = d[f];
     if (d.taskData) this.taskData = { ...newTaskData(), ...d.taskData };
     if (d.firstTimeFlags) this.firstTimeFlags = { ...newFirstTimeFlags(), ...d.firstTimeFlags };
+    if (d.alchemySlotItems) this.alchemySlotItems = [...d.alchemySlotItems];
+    if (d.recoverBox && d.recoverBox.length > 0) this.pendingRecoverBox = d.recoverBox;
 
     this.ensureAllItemsUid();
     this.CheckLevelToUpperLimit();
@@ -499,11 +548,15 @@ export class User {
     this.driftBoxAdCount = prev.driftBoxAdCount || 0;
     this.diveToFreeADCompleteCount = prev.diveToFreeADCompleteCount || 0;
     this.firstTimeFlags = newFirstTimeFlags();
+    // the units in the cauldron and the salvage finds belong to the old game
+    this.alchemySlotItems = emptyCauldronSlots();
+    this.pendingRecoverBox = null;
   }
 
   /** Gives every stack without a uid a new one: storages, shop stock and equipment. */
   ensureAllItemsUid(): void {
     const lists = [this.baglist, this.warehouselist, this.fishbasketlist, this.shopItemData.shopItemList];
+    if (this.pendingRecoverBox) lists.push(this.pendingRecoverBox);
     for (const list of lists) for (const s of list) if (!s.uid) s.uid = makeItemUid(s.id);
     for (const slot of EquipmentSlotNames) {
       const s = this.equipmentlist[slot];
@@ -647,6 +700,27 @@ export class User {
       return true;
     }
     return false;
+  }
+
+  /**
+   * Adds a gain of experience: at the last level experience stays 0; otherwise it
+   * becomes the larger of the level's own figure and what is held plus the gain,
+   * so a gain right after a level-up is never lost. Returns what was added.
+   */
+  GainExp(n: number): number {
+    if (!Number.isFinite(n) || n <= 0) return 0;
+    if (!isTableLoaded('levelup')) {
+      this.userExp += n;
+      return n;
+    }
+    if (!findRow('levelup', 'level', this.userLevel + 1)) {
+      this.userExp = 0;
+      return 0;
+    }
+    const floor = findRow('levelup', 'level', this.userLevel)?.exp ?? 0;
+    const held = Math.max(floor, this.userExp);
+    this.userExp = Math.max(floor, this.userExp + n);
+    return this.userExp > held ? n : 0;
   }
 
   AddRivuFavor(n: number): void {

@@ -8,6 +8,7 @@ import { EventManager } from './EventManager';
 import { clearTableFailures, clearTables, loadTablesSync } from './GameConfig';
 import { g_bundlemanager } from './FileUtil';
 import Global from './Global';
+import { resetSaveGateway } from './SaveGateway';
 import { g_User } from './UserData';
 
 export interface ResetOptions {
@@ -34,6 +35,7 @@ export function resetForTests(options: ResetOptions = {}): MemoryStore {
   clearTableFailures();
   g_bundlemanager.clear();
   if (tables) loadTablesSync();
+  resetSaveGateway();
   Global.resetForTests();
   g_User.resetData(null);
   g_User.recoverData = null;

@@ -119,6 +119,50 @@ describe('a game that ends with units in the slots', () => {
     expect([held(1001), held(1008), g_User.FuelValue]).toEqual([1, 1, 300]);
   });
 
+  it('a save refused by a full device changes nothing stored: the unit is found once', () => {
+    ItemManage.BagAddItem({ id: 1001, num: 2 });
+    Global.SaveGame();
+    // a nearly full device: the small cauldron keys still fit, the saved game does not
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key: string, value: string) =>
+      key === 'gameSave' ? { ok: false, error: 'QuotaExceededError' } : setItem(key, value),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    place(0, 1001);
+    vi.mocked(store.setItem).mockRestore();
+    reload(); // the tab dies: only what the device holds is left
+    AlchemyModel.open();
+    expect(held(1001)).toBe(2);
+  });
+
+  it('takes the open slots and luck of the old keys over once, never their units', () => {
+    store.setItem(
+      'alchemy_slots',
+      '{"unlockedCount":3,"critValue":40,"level":1,"slotItems":[1001,1008,0,0,0,0]}',
+    );
+    AlchemyModel.open();
+    expect([AlchemyModel.state.unlockedCount, AlchemyModel.state.critValue]).toEqual([3, 40]);
+    expect([held(1001), held(1008)]).toEqual([0, 0]);
+    expect(JSON.parse(store.getItem('alchemy_slots')!)).toEqual({
+      unlockedCount: 3,
+      adSlotUnlocked: false,
+      critValue: 40,
+      level: 1,
+    });
+  });
+
+  it('a new game and a reset keep the open slots and luck but never the old units', () => {
+    ItemManage.BagAddItem({ id: 1001, num: 1 });
+    AlchemyModel.state.critValue = 30;
+    place(0, 1001);
+    expect(Global.discardLocalSave()).toBe(true);
+    AlchemyModel.resetForTests();
+    Global.LoadGame();
+    AlchemyModel.open();
+    expect(held(1001)).toBe(0);
+    expect(AlchemyModel.state.critValue).toBe(30);
+  });
+
   it('opens a clean cauldron when the keys cannot be read', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     store.setItem('alchemy_slots', '{"unlockedCount":4,');

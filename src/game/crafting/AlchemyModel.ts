@@ -4,9 +4,11 @@
 // item. A unit in a slot has left the bag; every path that ends the panel
 // (back, picker close, destruction, the app being hidden) brings it back, and
 // a synthesis under way is finished, never abandoned, so inputs are either
-// consumed or returned, never both. Every change of the slots writes the
-// cauldron's record and the saved game together, so a game killed with units
-// in the slots finds them listed and gives them back on the next opening.
+// consumed or returned, never both. The slots' contents are part of the player
+// record and saved with the game, so the slots and the bag are always written
+// by the same save: a game killed with units in the slots finds them there and
+// gives them back on the next opening, and a save that failed changed neither.
+// The cauldron's own keys keep only the open slots and the luck.
 // Model only: the alchemy panel drives it.
 
 import { random } from '../../engine/random';
@@ -33,6 +35,7 @@ import {
 import {
   SLOT_COUNT,
   defaultAlchemyState,
+  hasLegacySlotUnits,
   loadAlchemyState,
   saveAlchemyState,
   type AlchemyState,
@@ -62,8 +65,11 @@ export interface SynthesisResult {
 
 class AlchemyModelClass {
   state: AlchemyState = defaultAlchemyState();
-  /** Item id per slot, 0 for empty. */
-  readonly slots: number[] = new Array<number>(SLOT_COUNT).fill(0);
+
+  /** Item id per slot, 0 for empty: the player record's, saved with the game. */
+  get slots(): number[] {
+    return g_User.alchemySlotItems;
+  }
   selected = -1;
   /** The slot whose unlock is being asked about, −1 none. */
   unlocking = -1;
@@ -75,36 +81,29 @@ class AlchemyModelClass {
 
   /**
    * Reads the cauldron's keys and starts with empty slots: units still in the
-   * slots go back first, and so do units the record lists from a game that
-   * ended while the cauldron was open.
+   * slots (also those of a saved game that ended while the cauldron was open) go
+   * back to the bag first. Units an older build listed in its own key are never
+   * given back (that key was written before the game and cannot be trusted);
+   * the key is written again without them, once.
    */
   open(): void {
     this.returnAll();
     this.state = loadAlchemyState();
     this.selected = -1;
     this.unlocking = -1;
-    this.recoverListedUnits();
+    if (hasLegacySlotUnits()) {
+      console.log('[Alchemy] 旧版炼金槽位记录已迁移（不含其中的材料）');
+      this.saveState();
+    }
   }
 
-  private recoverListedUnits(): void {
-    const left = this.state.slotItems.filter((id) => id > 0 && getItemRow(id));
-    if (this.state.slotItems.every((id) => id === 0)) return;
-    for (const id of left) ItemManage.BagAddItem({ id, num: 1 });
-    console.log('[Alchemy] 上次未取回的炼金材料已放回背包:', left.join(','));
-    this.slots.fill(0);
-    TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    this.persistSlots();
-  }
-
-  /** Writes the cauldron's record (with the slot contents) and the saved game, together. */
+  /** Writes the saved game (which holds the slots) first, then the cauldron's keys. */
   private persistSlots(): void {
-    this.saveState();
     Global.SaveGame();
+    this.saveState();
   }
 
   private saveState(): void {
-    this.state.slotItems = [...this.slots];
     saveAlchemyState(this.state);
   }
 

@@ -17,7 +17,6 @@ describe('alchemy storage keys', () => {
       adSlotUnlocked: true,
       critValue: 37.5,
       level: 1,
-      slotItems: [1001, 0, 1008, 0, 0, 0],
     };
     expect(saveAlchemyState(s)).toBe(true);
     expect(store.getItem('alchemy_crit_value')).toBe('37.5');
@@ -35,9 +34,8 @@ describe('alchemy storage keys', () => {
     ['{"unlockedCount":3.5,"critValue":"80"}', {}],
     ['{"unlockedCount":3,"critValue":250}', { unlockedCount: 3, critValue: 100 }],
     ['{"adSlotUnlocked":true}', { adSlotUnlocked: true }],
-    ['{"slotItems":"1001"}', {}],
-    ['{"slotItems":[1001,"1008",-3,1.5,null,1001,1020]}', { slotItems: [1001, 0, 0, 0, 0, 0] }],
-    ['{"slotItems":[0,1008]}', { slotItems: [0, 1008, 0, 0, 0, 0] }],
+    // an older build's list of slot items is never read back
+    ['{"slotItems":[1001,1008],"unlockedCount":3}', { unlockedCount: 3 }],
   ];
   it.each(unreadable)('reads %s as a clean cauldron where unreadable', (text, kept) => {
     store.setItem('alchemy_slots', text);

@@ -1,9 +1,9 @@
 // The cauldron's own state beside the saved game: three keys of the device's
-// key-value storage. "alchemy_slots" holds the whole record; the other two keep
-// the luck value and the level as decimal text. The record also lists the
-// items sitting in the six slots (units already taken from the bag), so that a
-// game killed with the cauldron open gives them back on the next opening
-// instead of losing them. Reading is careful: a value
+// key-value storage. "alchemy_slots" holds the record of open slots and luck;
+// the other two keep the luck value and the level as decimal text. The items
+// sitting in the slots are not kept here but in the saved game, with the bag
+// they came from. Older builds listed them in "alchemy_slots" too; that list is
+// never read back as units. Reading is careful: a value
 // that is missing or cannot be read gives a clean cauldron field by field and
 // never throws; a failed write is logged and the values stay in memory.
 
@@ -22,8 +22,6 @@ export interface AlchemyState {
   critValue: number;
   /** Always 1 in this version. */
   level: number;
-  /** Item id per slot (0 empty): units out of the bag while the cauldron is open. */
-  slotItems: number[];
 }
 
 export const SLOT_COUNT = 6;
@@ -34,7 +32,6 @@ export function defaultAlchemyState(): AlchemyState {
     adSlotUnlocked: false,
     critValue: 0,
     level: 1,
-    slotItems: new Array<number>(SLOT_COUNT).fill(0),
   };
 }
 
@@ -71,23 +68,19 @@ export function loadAlchemyState(): AlchemyState {
   if (crit !== undefined && crit >= 0) state.critValue = Math.min(100, crit);
   const level = finite(rec.level) ? rec.level : parseDecimal(store.getItem(ALCHEMY_LEVEL_KEY));
   if (level !== undefined && Number.isInteger(level) && level >= 1) state.level = level;
-  state.slotItems = readSlotItems(rec.slotItems);
   return state;
 }
 
-/** Six whole item ids; anything else in the list reads as an empty slot, and one id is kept once. */
-function readSlotItems(v: unknown): number[] {
-  const out = new Array<number>(SLOT_COUNT).fill(0);
-  if (!Array.isArray(v)) return out;
-  const seen = new Set<number>();
-  for (let i = 0; i < SLOT_COUNT; i++) {
-    const id: unknown = v[i];
-    if (finite(id) && Number.isInteger(id) && id > 0 && !seen.has(id)) {
-      out[i] = id;
-      seen.add(id);
-    }
+/** True while "alchemy_slots" still holds an older build's list of slot items. */
+export function hasLegacySlotUnits(): boolean {
+  const text = getStore().getItem(ALCHEMY_SLOTS_KEY);
+  if (text === null) return false;
+  try {
+    const rec: unknown = JSON.parse(text);
+    return typeof rec === 'object' && rec !== null && 'slotItems' in rec;
+  } catch {
+    return false;
   }
-  return out;
 }
 
 /** Writes the three keys; returns false (and logs) when the device refuses. */

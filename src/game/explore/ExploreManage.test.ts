@@ -12,16 +12,27 @@ function level(w: ReturnType<typeof installTestWorld>, id = 1001): LevelRow {
 }
 
 describe('filling a box', () => {
-  it('gives the fixed first box of a new game and saves the flag before it is shown', () => {
+  it('gives the fixed first box of a new game, marked given only once part of it reaches the bag', () => {
     const w = installTestWorld();
     w.user.firstTimeFlags.battle = false;
-    ExploreManage.createDiveBoxItems(level(w, 1005));
-    expect(ExploreManage.exploreBox.map((s) => [s.id, s.num])).toEqual([
+    const fixed = [
       [1157, 1],
       [1053, 5],
-    ]);
-    expect(w.saves.flagsAtSave).toEqual([true]);
+    ];
+    ExploreManage.createDiveBoxItems(level(w, 1005));
+    expect(ExploreManage.exploreBox.map((s) => [s.id, s.num])).toEqual(fixed);
+    expect(w.saves.count).toBe(0);
+    expect(w.user.firstTimeFlags.battle).toBe(false);
     expect(new Set(ExploreManage.exploreBox.map((s) => s.uid)).size).toBe(2);
+    // left behind (the run moved on): offered again with the next box
+    ExploreManage.noteBoxTaken();
+    ExploreManage.clearBox();
+    ExploreManage.createDiveBoxItems(level(w));
+    expect(ExploreManage.exploreBox.map((s) => [s.id, s.num])).toEqual(fixed);
+    // one stack goes to the bag: now it counts as given, and the run's next save stores both
+    ExploreManage.exploreBox.splice(1, 1);
+    ExploreManage.noteBoxTaken();
+    expect(w.user.firstTimeFlags.battle).toBe(true);
     // The second box rolls the pool.
     seedRandom(3);
     ExploreManage.createDiveBoxItems(level(w));
@@ -34,7 +45,7 @@ describe('filling a box', () => {
     );
     expect(ExploreManage.exploreBox.length).toBeGreaterThan(0);
     for (const s of ExploreManage.exploreBox) expect(pool.has(s.id)).toBe(true);
-    expect(w.saves.count).toBe(1);
+    expect(w.saves.count).toBe(0);
   });
 
   it('draws 2 or 3 items on point 1001 and stacks only what stacks', () => {

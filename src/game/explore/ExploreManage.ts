@@ -46,6 +46,12 @@ export class ExploreManageClass {
   lossesUndone = false;
   /** Experience of this run already added to the player (a continued run adds only what is new). */
   expAwarded = 0;
+  /**
+   * Units of a new game's fixed first box on show, null when the box is another.
+   * The first box counts as given only once part of it reaches the bag, so the
+   * save that stores the bag stores the mark; a box left behind is offered again.
+   */
+  private firstBoxUnits: number | null = null;
 
   /** Clears the run state when a run's screen opens. */
   resetRun(): void {
@@ -60,6 +66,7 @@ export class ExploreManageClass {
     this.lossesTaken = false;
     this.lossesUndone = false;
     this.expAwarded = 0;
+    this.firstBoxUnits = null;
   }
 
   // ---- what a battle leaves in the run ----------------------------------
@@ -71,6 +78,16 @@ export class ExploreManageClass {
   /** Empties the box (a battle starts, or a new box is filled). */
   clearBox(): void {
     this.exploreBox = [];
+    this.firstBoxUnits = null;
+  }
+
+  /** Called after stacks left the box for the bag: marks the fixed first box given once part of it went. */
+  noteBoxTaken(): void {
+    if (this.firstBoxUnits === null) return;
+    const left = this.exploreBox.reduce((n, s) => n + s.num, 0);
+    if (left >= this.firstBoxUnits) return;
+    deps().user().firstTimeFlags.battle = true;
+    this.firstBoxUnits = null;
   }
 
   // ---- filling a box ----------------------------------------------------
@@ -79,10 +96,9 @@ export class ExploreManageClass {
   createDiveBoxItems(level: LevelRow): void {
     const d = deps();
     this.exploreBox = [];
+    this.firstBoxUnits = null;
     const user = d.user();
     if (!user.firstTimeFlags.battle) {
-      user.firstTimeFlags.battle = true;
-      d.game.save();
       for (const s of d.items.firstBattleBox()) {
         const row = d.tables.item(s.id);
         const stack: ItemStack = { id: s.id, num: s.num, uid: d.items.getItemUid(s.id) };
@@ -92,6 +108,7 @@ export class ExploreManageClass {
         }
         this.exploreBox.push(stack);
       }
+      this.firstBoxUnits = this.exploreBox.reduce((n, s) => n + s.num, 0);
       d.log('[Explore] 首次宝箱', JSON.stringify(this.exploreBox));
       return;
     }
@@ -210,7 +227,7 @@ export class ExploreManageClass {
     if (fresh <= 0) return 0;
     this.expAwarded = this.getTotalExp;
     const user = deps().user();
-    if (!user.CheckLevelToUpperLimit()) user.userExp += fresh;
+    user.GainExp(fresh);
     return fresh;
   }
 

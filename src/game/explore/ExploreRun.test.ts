@@ -175,7 +175,7 @@ describe('boxes', () => {
     expect(h.view.boxButton).toBe(false);
     expect(h.run.onBoxButton()).toBe(false);
     expect(ExploreManage.exploreBox.map((s) => s.id)).toEqual([1157, 1053]);
-    expect(h.w.saves.count).toBe(1);
+    expect(h.w.saves.count).toBe(0); // the first box is marked given only once part of it reaches the bag
     expect(h.view.boxView).toBe(true);
     h.closeBox();
     h.closeBox(); // a second close of the same box does not walk twice

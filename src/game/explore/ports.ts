@@ -37,6 +37,7 @@ export interface ExplorePlayer {
   updatePlayerData(): void;
   getDeathLossReduce(): number;
   CheckLevelToUpperLimit(): boolean;
+  GainExp(n: number): number;
 }
 
 export interface ExploreTables {

@@ -2,23 +2,39 @@
 // "game_SaveFailed" with the storage's error, and the screen that listens
 // opens the message dialog. While one such dialog is open, further failures
 // (every later save fails the same way on a full device) do not stack more.
+// When the save was held because the stored game could not be backed up, the
+// dialog asks whether it may be overwritten, and only a yes lets the save through.
 
 import type { Node } from '../../engine';
 import { EventManager, EventNames } from '../core/EventManager';
+import Global from '../core/Global';
+import { allowOverwrite } from '../core/SaveGateway';
 import panelMgr from '../core/panelMgr';
 import { callPanel } from './panelCalls';
 
 export const SAVE_FAILED_TEXT =
   '<color=#FF0000>存档失败！</color><br/>设备存储空间不足或被禁止写入，刚才的进度没有保存。<br/>请清理空间后继续游戏，游戏会再次尝试保存。';
 
+export const SAVE_HELD_TEXT =
+  '<color=#FF0000>旧存档无法备份！</color><br/>设备存储空间不足，之前无法读取的存档没能另存一份。<br/>继续保存会覆盖它，确定要覆盖吗？';
+
 let openDialog: Node | null = null;
 
-function onSaveFailed(error?: unknown): void {
+function onSaveFailed(error?: unknown, held?: unknown): void {
   console.error('[存档] 写入失败，提示玩家:', error);
   if (openDialog && openDialog.isValid) return;
   openDialog = panelMgr.showPanelByName('AskTips');
   if (!openDialog) return;
-  callPanel(openDialog, 'InitTips', SAVE_FAILED_TEXT, null, '知道了', '关闭');
+  if (held === true) {
+    const answer = (yes: boolean) => {
+      if (!yes) return;
+      allowOverwrite();
+      Global.SaveGame();
+    };
+    callPanel(openDialog, 'InitTips', SAVE_HELD_TEXT, answer, '覆盖', '暂不');
+  } else {
+    callPanel(openDialog, 'InitTips', SAVE_FAILED_TEXT, null, '知道了', '关闭');
+  }
 }
 
 /** Starts listening for failed saves on behalf of `owner` (removed with EventManager.targetOff(owner)). */

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandomSource } from '../../engine/random';
 import { ItemShowView, ItemStorageType, TaskStatus } from '../core/EnumerationManage';
+import { GameConfig } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
+import '../explore/wiring';
 import ItemManage, { BULK_MOVE_LIMIT } from './ItemManage';
 import { countIn, setUpModelWorld, stack, type ModelWorld } from './testFixtures';
 
@@ -341,6 +343,20 @@ describe('discarding and selling', () => {
     expect(ItemManage.SellChoiseItems()).toBe(120);
     expect(g_User.baglist).toEqual([]);
     expect(ItemManage.choiseBagItems).toEqual([]);
+  });
+});
+
+describe('the fixed first box of a new game', () => {
+  it('is marked given by the move into the bag, and a save keeps both or neither', () => {
+    g_User.firstTimeFlags.battle = false;
+    ExploreManage.createDiveBoxItems(GameConfig.level[0]);
+    const fixed = ExploreManage.exploreBox.map((s) => s.id);
+    expect(fixed.length).toBeGreaterThan(0);
+    expect(g_User.getSaveData().firstTimeFlags.battle).toBe(false);
+    ItemManage.AllItemsDiveBoxToBag();
+    const saved = g_User.getSaveData();
+    expect(saved.firstTimeFlags.battle).toBe(true);
+    expect(fixed.every((id) => saved.baglist.some((s) => s.id === id))).toBe(true);
   });
 });
 

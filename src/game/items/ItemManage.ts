@@ -242,7 +242,7 @@ export class ItemManage {
         addOxygen(50);
         break;
       case CurrencyType.Exp:
-        if (!g_User.CheckLevelToUpperLimit()) g_User.userExp += n;
+        g_User.GainExp(n);
         modelHooks.floatText('经验 +' + n);
         break;
       case CurrencyType.Favor:
@@ -277,10 +277,15 @@ export class ItemManage {
   }
 
   ItemByExploreBoxToBag(): TransferResult {
-    return this.moveBetween(ItemStorageType.ExploreBox, ItemStorageType.Bag, '背包已满,物品转移失败', true, [
-      EventNames.Explore_UpdateBoxItems,
-      EventNames.bag_UpdateBagItems,
-    ]);
+    const r = this.moveBetween(
+      ItemStorageType.ExploreBox,
+      ItemStorageType.Bag,
+      '背包已满,物品转移失败',
+      true,
+      [EventNames.Explore_UpdateBoxItems, EventNames.bag_UpdateBagItems],
+    );
+    ExploreManage.noteBoxTaken();
+    return r;
   }
 
   /** Bag and warehouse count together for tasks, so these two moves do not re-evaluate them. */
@@ -414,7 +419,9 @@ export class ItemManage {
   }
 
   AllItemsDiveBoxToBag(): number {
-    return this.moveAll(ItemStorageType.ExploreBox, ItemStorageType.Bag, 'AllItemsDiveBoxToBag', true);
+    const moved = this.moveAll(ItemStorageType.ExploreBox, ItemStorageType.Bag, 'AllItemsDiveBoxToBag', true);
+    ExploreManage.noteBoxTaken();
+    return moved;
   }
 
   // ============================================================== equipment ===

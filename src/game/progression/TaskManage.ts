@@ -252,7 +252,7 @@ export class TaskManageClass {
         g_User.ChangeFuelValue(amount);
         break;
       case TaskRewardType.Exp:
-        if (!g_User.CheckLevelToUpperLimit()) g_User.userExp += amount;
+        g_User.GainExp(amount);
         break;
       case TaskRewardType.Favor:
         g_User.rivuData.totalFavor += amount;

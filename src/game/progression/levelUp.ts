@@ -61,11 +61,7 @@ export function AddExp(gain: number): number {
     if (gain !== 0) console.warn('[升级] 无效的经验值，已忽略:', gain);
     return 0;
   }
-  let added = 0;
-  if (!g_User.CheckLevelToUpperLimit()) {
-    g_User.userExp += gain;
-    added = gain;
-  }
+  const added = g_User.GainExp(gain);
   onExperienceAdded();
   return added;
 }

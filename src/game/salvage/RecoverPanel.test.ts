@@ -102,6 +102,17 @@ describe('the salvage screen', () => {
     expect(others.every((m) => !m.getComponent(Button)!.interactable)).toBe(true);
   });
 
+  it('opens by itself on the next visit when a killed game left finds in the box', () => {
+    g_User.recoverData = null;
+    g_User.pendingRecoverBox = [{ id: 1051, num: 1, uid: 'saved-find' }];
+    const again = h.mount(buildRecoverPanel());
+    h.step(20);
+    again.getComponent(RecoverPanel)!.Init();
+    expect(again.find('RecoverOpenPanel')!.active).toBe(true);
+    expect(ItemManage.itemShowDoAnim).toBe(false);
+    expect(SalvageModel.box.map((s) => s.uid)).toEqual(['saved-find']);
+  });
+
   it('renews by advert while points remain, and for free once all are searched', () => {
     expect(textOf(find('btn_refresh').getChildByName('Label')!)).toBe('看广告刷新');
     tap(find('btn_refresh'));

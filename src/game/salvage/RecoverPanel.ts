@@ -150,6 +150,8 @@ export class RecoverPanel extends Component {
     const odds = this.node.find('odds_label')?.getComponent(RichText);
     if (odds) odds.string = map?.slv_text ?? '';
     this.updateButtons();
+    // finds a killed game left in the box: the box opens with them, no reveal
+    if (SalvageModel.takeSavedFinds()) this.openRecoverPanel(false);
   }
 
   onClick(btn: Node): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStore } from '../../engine/storage';
+import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
@@ -94,6 +95,43 @@ describe('salvaging', () => {
     answer = true;
     SalvageModel.trySalvage(() => {});
     expect(SalvageModel.data.unlocks).toHaveLength(2);
+  });
+});
+
+describe('a game killed with finds in the box', () => {
+  it('marks the gold bar given only in a save that holds it', () => {
+    let saves = 0;
+    const save = Global.SaveGame.bind(Global);
+    vi.spyOn(Global, 'SaveGame').mockImplementation(() => {
+      const stored = g_User.getSaveData();
+      // every save that says "given" also holds the bar (in the box or in a storage)
+      if (stored.firstTimeFlags.salvage) {
+        const all = [...(stored.recoverBox ?? []), ...stored.baglist, ...stored.warehouselist];
+        expect(all.some((s) => s.id === 1051)).toBe(true);
+      }
+      saves++;
+      return save();
+    });
+    SalvageModel.trySalvage(() => {});
+    expect(saves).toBeGreaterThan(0);
+    expect(JSON.parse(store.getItem('gameSave')!).userData.firstTimeFlags.salvage).toBe(true);
+  });
+
+  it('finds them again with the energy they cost, and the box is no longer saved once emptied', () => {
+    SalvageModel.trySalvage(() => {});
+    const text = store.getItem('gameSave')!;
+    // the tab dies: memory is gone, the device's storage stays; the game loads again
+    const fresh = resetForTests();
+    fresh.setItem('gameSave', text);
+    Global.LoadGame();
+    expect(g_User.EnergyValue).toBe(110);
+    expect(g_User.firstTimeFlags.salvage).toBe(true);
+    expect(SalvageModel.takeSavedFinds()).toBe(true);
+    expect(SalvageModel.box.map((s) => [s.id, s.num])).toEqual([[1051, 1]]);
+    expect(SalvageModel.takeSavedFinds()).toBe(false);
+    SalvageModel.moveBoxToBag();
+    expect(ItemManage.FindItems(1051).total_Num).toBe(1);
+    expect(JSON.parse(fresh.getItem('gameSave')!).userData.recoverBox).toBeUndefined();
   });
 });
 

@@ -3,8 +3,10 @@
 // where the box's contents go. The set lives in `g_User.recoverData` until the
 // game is closed; the box itself is never a place things are left in: what the
 // player does not take is put into the bag (then the warehouse) when the
-// salvage panel closes or the app is hidden, so nothing found is lost with the
-// unsaved salvage state. Model only: the salvage panel drives it.
+// salvage panel closes or the app is hidden. While the box holds anything its
+// contents are saved with the game, so a game killed with finds in the box gets
+// them back on the next visit to the salvage screen. Model only: the salvage
+// panel drives it.
 
 import { random } from '../../engine/random';
 import { BaseAttributeValues, TaskAction } from '../core/EnumerationManage';
@@ -39,6 +41,20 @@ class SalvageModelClass {
   /** The current set, drawing one when there is none (the salvage screen's first opening). */
   ensureSet(): RecoverData {
     return this.data;
+  }
+
+  /**
+   * Puts the finds a saved game left in the box back into it (a game killed with
+   * the salvage screen open). True when there were any: the screen then opens the box.
+   */
+  takeSavedFinds(): boolean {
+    const saved = g_User.pendingRecoverBox;
+    if (!saved || saved.length === 0) return false;
+    const box = this.box;
+    g_User.pendingRecoverBox = null;
+    box.push(...saved);
+    EventManager.emit(EventNames.Recover_UpdateBoxItems);
+    return true;
   }
 
   get box(): ItemStack[] {
@@ -118,9 +134,10 @@ class SalvageModelClass {
     if (!map) return;
     this.clearBox();
     if (!g_User.firstTimeFlags.salvage) {
-      g_User.firstTimeFlags.salvage = true;
-      Global.SaveGame();
+      // the bar enters the box before the flag is set: the caller's one save
+      // stores the energy, the box and the flag together
       for (const r of FIRST_TIME_REWARDS.salvage) this.putInBox(r.id, r.num);
+      g_User.firstTimeFlags.salvage = true;
       return;
     }
     const found = rollSalvage({

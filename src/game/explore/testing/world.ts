@@ -106,6 +106,15 @@ export function makeTestPlayer(): TestPlayer {
       }
       return false;
     },
+    GainExp(n: number) {
+      if (!levelup.find((r) => r.level === this.userLevel + 1)) {
+        this.userExp = 0;
+        return 0;
+      }
+      const floor = levelup.find((r) => r.level === this.userLevel)?.exp ?? 0;
+      this.userExp = Math.max(floor, this.userExp + n);
+      return n;
+    },
   };
   return p;
 }

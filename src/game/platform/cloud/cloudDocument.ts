@@ -154,8 +154,9 @@ export function checkCloudDocument(base64: string): CheckedDocument {
 
 /**
  * Replaces the local game by a checked document: writes it through the gateway
- * (which verifies it once more) and restores the game from it. False, with the
- * local game untouched, when the write fails.
+ * (which verifies it once more) and restores the game from it onto new-game
+ * values, so nothing of the game in memory mixes in. False, with the local game
+ * untouched, when the write fails.
  */
 export function applyCloudDocument(doc: SaveDocument): { ok: true } | { ok: false; reason: string } {
   const w = writeSave(doc);
