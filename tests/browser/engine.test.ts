@@ -104,3 +104,13 @@ test('labels and rich text show Chinese text with real glyphs', async ({ page })
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: shot('engine-label.png') });
 });
+
+for (const name of ['constructor', '__proto__', 'toString', 'no-such-scene']) {
+  test(`?fixture=${name} says it is no fixture`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/?fixture=${name}`);
+    await expect(page.locator('body')).toContainText(`未知的测试场景：${name}`);
+    expect(errors).toEqual([]);
+  });
+}
