@@ -5,29 +5,8 @@
 // reload; the galley cooks the chosen amount of a recipe after its progress
 // bar. Screenshots are kept for a person to look at.
 import { expect, test, type Page } from '@playwright/test';
+import { byName, reachHub, tapName } from './hubSteps';
 import { shot } from './screens';
-
-const byName = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-const tapName = (page: Page, name: string) => byName(page, name).click();
-
-/** Loading screen → start → comic (skipped page by page) → hub. */
-async function reachHub(page: Page, reload = false): Promise<void> {
-  if (reload) await page.reload();
-  else await page.goto('/?tutorial=off');
-  const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  const hub = page.locator('[data-name="btn_warehouse"]');
-  await expect(hub).toBeAttached({ timeout: 20_000 });
-  const comic = page.locator('[data-name="comicNode"]');
-  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
-    const skip = page.locator('[data-name="btn_skip"]');
-    if (await skip.isVisible()) await skip.click();
-    await page.waitForTimeout(400);
-  }
-  await expect(comic).toBeHidden();
-  await expect(hub).toBeVisible();
-}
 
 const fuel = async (page: Page) => Number((await byName(page, 'FuelLabel').innerText()).trim());
 

@@ -3,28 +3,8 @@
 // next start finds every item either where it was before or where it went,
 // never in both places. (A gift code on a full device is in platform.test.ts.)
 import { expect, test, type Page } from '@playwright/test';
+import { byName, reachHub, tapName } from './hubSteps';
 import { shot } from './screens';
-
-const byName = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-const tapName = (page: Page, name: string) => byName(page, name).click();
-
-async function reachHub(page: Page, reload = false): Promise<void> {
-  if (reload) await page.reload();
-  else await page.goto('/?tutorial=off');
-  const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  const hub = page.locator('[data-name="btn_warehouse"]');
-  await expect(hub).toBeAttached({ timeout: 20_000 });
-  const comic = page.locator('[data-name="comicNode"]');
-  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
-    const skip = page.locator('[data-name="btn_skip"]');
-    if (await skip.isVisible()) await skip.click();
-    await page.waitForTimeout(400);
-  }
-  await expect(comic).toBeHidden();
-  await expect(hub).toBeVisible();
-}
 
 /** Units of the named item the player owns by the stored game: bag, warehouse and cauldron slots. */
 async function storedUnits(page: Page, id: number): Promise<{ storages: number; slots: number }> {
