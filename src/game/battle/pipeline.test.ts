@@ -1,21 +1,76 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SkillType, UnitState } from '../core/EnumerationManage';
+import { EquipmentType, SkillType, UnitState } from '../core/EnumerationManage';
 import { g_User } from '../core/UserData';
 import BattleManager from './BattleManager';
 import type { BattleLogEntry } from './battleLog';
 import type { CombatRecord } from './combatRecord';
-import {
-  monsterRow,
-  place,
-  scriptRandom,
-  setPlayer,
-  setupBattleWorld,
-  startBattle,
-  type BattleWorld,
-} from './testKit';
+import { equipmentItemRow, monsterRow, weaponRow, withTables } from '../../../tools/test/tables';
+import { place, scriptRandom, setPlayer, setupBattleWorld, startBattle, type BattleWorld } from './testKit';
 import type { UnitItem } from './UnitItem';
 
 let w: BattleWorld;
+
+// The monsters of these cases, each with the stats and the skill its case leans on.
+const MONSTERS = {
+  plain: monsterRow(1001, { Attack: 16, Defense: 3, Health: 45, Speed: 6 }),
+  critical: monsterRow(1003, {
+    Attack: 22,
+    Defense: 5,
+    Health: 60,
+    Speed: 10,
+    CriticalRate: 10,
+    CriticalDamage: 7,
+  }),
+  everyThirdCritical: monsterRow(
+    3012,
+    { Attack: 88, Defense: 10, Health: 700, Speed: 40, CriticalRate: 20, CriticalDamage: 20 },
+    { type: 3, skil: SkillType.CriticalHit, prob: 100, roundcnt: [3, 3] },
+  ),
+  combo: monsterRow(
+    2005,
+    { Attack: 33, Defense: 8, Health: 160, Speed: 13, CriticalRate: 15, CriticalDamage: 10 },
+    { type: 2, skil: SkillType.Combo, prob: 100, roundcnt: [2, 2], boost: [2, 0, 0] },
+  ),
+  immune: monsterRow(
+    3007,
+    { Attack: 52, Defense: 12, Health: 500, Speed: 18, CriticalRate: 20, CriticalDamage: 15 },
+    { type: 3, skil: SkillType.Immunity, prob: 20, roundcnt: [1, 1] },
+  ),
+  stunning: monsterRow(
+    2017,
+    { Attack: 125, Defense: 65, Health: 350, Speed: 50, CriticalRate: 20, CriticalDamage: 20 },
+    { type: 2, skil: SkillType.Dizzy, prob: 25, roundcnt: [1, 1], boost: [1, 0, 0] },
+  ),
+  poisonous: monsterRow(
+    3019,
+    { Attack: 135, Defense: 125, Health: 1600, Speed: 70, CriticalRate: 10, CriticalDamage: 30 },
+    { type: 3, skil: SkillType.Poison, prob: 100, roundcnt: [1, 1], boost: [1, 20, 6] },
+  ),
+};
+
+// Two jewels of the jewelry slot (8), each wearing a skill of boost 65.
+const IGNORE_ARMOR_JEWEL = 1208;
+const GROUP_ATTACK_JEWEL = 1214;
+const JEWELS = {
+  items: [
+    equipmentItemRow(IGNORE_ARMOR_JEWEL, 1144, { pz: 6 }),
+    equipmentItemRow(GROUP_ATTACK_JEWEL, 1150, { pz: 6 }),
+  ],
+  weapon: [
+    weaponRow(
+      1144,
+      EquipmentType.Jewelry,
+      { Dodge: 15 },
+      { pz: 6, skil: SkillType.IgnoreArmor, prob: 100, roundcnt: [1, 1], boost: [65] },
+    ),
+    weaponRow(
+      1150,
+      EquipmentType.Jewelry,
+      {},
+      { pz: 6, skil: SkillType.GroupAttack, prob: 100, roundcnt: [1, 1], boost: [65] },
+    ),
+  ],
+};
 
 /** A battle that stands still (gauges frozen) so single attacks can be resolved by hand. */
 function frozen(setup: () => void): void {
@@ -42,13 +97,14 @@ const hp = (u: UnitItem) => (u.unitInfo as CombatRecord).HP;
 
 beforeEach(() => {
   w = setupBattleWorld(3);
+  withTables({ monster: Object.values(MONSTERS), ...JEWELS });
 });
 
-describe('one hit (monster 1001 Attack 16 on the diver, Defense 15, unless said)', () => {
+describe('one hit (a monster of Attack 16 on the diver, Defense 15, unless said)', () => {
   interface Case {
     name: string;
     player?: Partial<CombatRecord>;
-    monster?: { id: number; fields?: Partial<CombatRecord> };
+    monster?: { row: keyof typeof MONSTERS; fields?: Partial<CombatRecord> };
     draws: number[];
     /** Diver HP lost, or null for a miss. */
     loss: number | null;
@@ -61,23 +117,23 @@ describe('one hit (monster 1001 Attack 16 on the diver, Defense 15, unless said)
     { name: 'defence floor: at least 1', player: { Defense: 100000 }, draws: [0.9], loss: 1 },
     {
       name: 'armour break above defence: the full attack',
-      monster: { id: 1001, fields: { AP: 20 } },
+      monster: { row: 'plain', fields: { AP: 20 } },
       draws: [0.9],
       loss: 16,
     },
     {
       name: 'critical by rate: floor(19 × 2.07)',
-      monster: { id: 1003 },
+      monster: { row: 'critical' },
       draws: [0.9, 0.05],
       loss: 39,
       crit: true,
     },
-    { name: 'no critical above the rate', monster: { id: 1003 }, draws: [0.9, 0.11], loss: 19 },
+    { name: 'no critical above the rate', monster: { row: 'critical' }, draws: [0.9, 0.11], loss: 19 },
   ];
   it.each(cases)('$name', (c) => {
     frozen(() => {
       setPlayer({ HP: 1000, MaxHP: 1000, Defense: 15, Dodge: 0, ...c.player });
-      place(0, monsterRow(c.monster?.id ?? 1001), c.monster?.fields ?? {});
+      place(0, MONSTERS[c.monster?.row ?? 'plain'], c.monster?.fields ?? {});
     });
     attack(M(0), P(), c.draws);
     const lost = 1000 - hp(P());
@@ -92,10 +148,10 @@ describe('one hit (monster 1001 Attack 16 on the diver, Defense 15, unless said)
 });
 
 describe('skills in the pipeline', () => {
-  it('CriticalHit of 3012 is certain in its rounds 3, 6 … and by rate otherwise', () => {
+  it('CriticalHit (every 3rd round) is certain in its rounds 3, 6 … and by rate otherwise', () => {
     frozen(() => {
       setPlayer({ HP: 5000, MaxHP: 5000, Defense: 15 });
-      place(0, monsterRow(3012));
+      place(0, MONSTERS.everyThirdCritical);
     });
     M(0).round = 3;
     attack(M(0), P(), [0.9]); // dodge draw only: the skill makes it critical without a rate draw
@@ -108,10 +164,10 @@ describe('skills in the pipeline', () => {
     ]);
   });
 
-  it('Combo of 2005 hits twice in round 2 and once in round 1', () => {
+  it('Combo (every 2nd round) hits twice in round 2 and once in round 1', () => {
     frozen(() => {
       setPlayer({ HP: 1000, MaxHP: 1000, Defense: 15 });
-      place(0, monsterRow(2005));
+      place(0, MONSTERS.combo);
     });
     M(0).round = 2;
     attack(M(0), P(), [0.5, 0.9, 0.9, 0.9, 0.9]);
@@ -125,7 +181,7 @@ describe('skills in the pipeline', () => {
   it('a combo stops at the death of its target, which dies once', () => {
     frozen(() => {
       setPlayer({ HP: 20, MaxHP: 1000, Defense: 15 });
-      place(0, monsterRow(2005));
+      place(0, MONSTERS.combo);
     });
     M(0).round = 2;
     attack(M(0), P(), [0.5, 0.9, 0.9]);
@@ -135,10 +191,10 @@ describe('skills in the pipeline', () => {
     expect(BattleManager.result).toBe('lost');
   });
 
-  it('Immunity of 3007 voids the attack from its first round on, never before', () => {
+  it('Immunity (20 %) voids the attack from its first round on, never before', () => {
     frozen(() => {
       setPlayer({ Attack: 100, Rebound: 0 });
-      place(0, monsterRow(3007));
+      place(0, MONSTERS.immune);
     });
     const full = hp(M(0));
     M(0).round = 0;
@@ -153,9 +209,9 @@ describe('skills in the pipeline', () => {
 
   it('IgnoreArmor of the jewelry (boost 65) cuts defence 100 to 35', () => {
     frozen(() => {
-      g_User.equipmentlist.jewelry = { id: 1208, num: 1, uid: 'j' };
+      g_User.equipmentlist.jewelry = { id: IGNORE_ARMOR_JEWEL, num: 1, uid: 'j' };
       setPlayer({ Attack: 100, AP: 0 });
-      place(0, monsterRow(1001), { Defense: 100, HP: 9999, MaxHP: 9999 });
+      place(0, MONSTERS.plain, { Defense: 100, HP: 9999, MaxHP: 9999 });
     });
     expect(P().specialSkill?.skil).toBe(SkillType.IgnoreArmor);
     attack(P(), M(0), [0.9, 0.9]);
@@ -168,8 +224,8 @@ describe('after-effects of an attack', () => {
   it('rebound hurts the attacker also on a miss and a void, and can kill it', () => {
     frozen(() => {
       setPlayer({ HP: 1000, MaxHP: 1000, Rebound: 9, Dodge: 50 });
-      place(0, monsterRow(1001));
-      place(1, monsterRow(1001), { HP: 5 });
+      place(0, MONSTERS.plain);
+      place(1, MONSTERS.plain, { HP: 5 });
     });
     scriptRandom([0.1], 0.99); // the diver dodges
     M(0).ExecuteAction(P());
@@ -188,8 +244,8 @@ describe('after-effects of an attack', () => {
   it('suck blood heals the attacker once per attack, capped at MaxHP', () => {
     frozen(() => {
       setPlayer({ HP: 1000, MaxHP: 1000, Rebound: 0 });
-      place(0, monsterRow(1001), { SuckBlood: 10, HP: 30 });
-      place(1, monsterRow(1001), { SuckBlood: 10, HP: 40 });
+      place(0, MONSTERS.plain, { SuckBlood: 10, HP: 30 });
+      place(1, MONSTERS.plain, { SuckBlood: 10, HP: 40 });
     });
     for (const m of [M(0), M(1)]) {
       scriptRandom([0.9, 0.9], 0.99);
@@ -201,10 +257,10 @@ describe('after-effects of an attack', () => {
 
   it('group attack of the jewelry (boost 65) hits every living monster after the attack', () => {
     frozen(() => {
-      g_User.equipmentlist.jewelry = { id: 1214, num: 1, uid: 'g' };
+      g_User.equipmentlist.jewelry = { id: GROUP_ATTACK_JEWEL, num: 1, uid: 'g' };
       setPlayer({ Attack: 100 });
-      place(0, monsterRow(1001), { Defense: 0, HP: 999, MaxHP: 999 });
-      place(2, monsterRow(1001), { Defense: 0, HP: 999, MaxHP: 999 });
+      place(0, MONSTERS.plain, { Defense: 0, HP: 999, MaxHP: 999 });
+      place(2, MONSTERS.plain, { Defense: 0, HP: 999, MaxHP: 999 });
     });
     P().round = 1;
     scriptRandom([0.9, 0.9, 0.5], 0.99);
@@ -220,10 +276,10 @@ describe('after-effects of an attack', () => {
 });
 
 describe('debuffs over turns', () => {
-  it('poison of 3019 ticks 20 at the start of each later turn, 40 after a second dose, and stays', () => {
+  it('poison of boost [1, 20, 6] ticks 20 at the start of each later turn, 40 after a second dose, and stays', () => {
     frozen(() => {
       setPlayer({ HP: 5000, MaxHP: 5000, Defense: 15, RecoverHP: 0 });
-      place(0, monsterRow(3019));
+      place(0, MONSTERS.poisonous);
     });
     M(0).round = 1;
     attack(M(0), P(), [0.9, 0.9, 0.5]);
@@ -248,7 +304,7 @@ describe('debuffs over turns', () => {
   it('a stun of count 1 costs exactly the next turn; a second stun resets, not adds', () => {
     frozen(() => {
       setPlayer({ HP: 5000, MaxHP: 5000, Defense: 15 });
-      place(0, monsterRow(2017), { HP: 99999, MaxHP: 99999 });
+      place(0, MONSTERS.stunning, { HP: 99999, MaxHP: 99999 });
     });
     M(0).round = 1;
     attack(M(0), P(), [0.9, 0.9, 0.1]);

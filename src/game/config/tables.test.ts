@@ -529,3 +529,61 @@ describe('rows the rules lean on', () => {
     else expect(value).toEqual(expected);
   });
 });
+
+// Rows that rule suites once read from these tables; those suites now state rows of their own
+// with the same numbers, so these checks say where the shipped game still matches them.
+describe('numbers the rule suites were written on', () => {
+  const monster = (id: number) => allTables.monster.find((m) => m.id === id);
+  it.each<[string, Get, unknown]>([
+    [
+      'monster 1003 criticals at 10 % for +7',
+      () => monster(1003)?.val,
+      [
+        [1, 22],
+        [2, 5],
+        [3, 60],
+        [4, 10],
+        [5, 10],
+        [6, 7],
+      ],
+    ],
+    [
+      'monster 3012 is critical every third round',
+      () => monster(3012),
+      { skil: 4, prob: 100, roundcnt: [3, 3] },
+    ],
+    [
+      'monster 3012 attacks 88, crit damage +20',
+      () => monster(3012)?.val.filter(([k]) => k === 1 || k === 6),
+      [
+        [1, 88],
+        [6, 20],
+      ],
+    ],
+    [
+      'monster 2005 hits twice every second round',
+      () => monster(2005),
+      { skil: 6, prob: 100, roundcnt: [2, 2], boost: [2, 0, 0] },
+    ],
+    ['monster 2005 attacks 33', () => monster(2005)?.val[0], [1, 33]],
+    ['monster 3007 is immune at 20 %', () => monster(3007), { skil: 1, prob: 20, roundcnt: [1, 1] }],
+    [
+      'monster 2017 stuns at 25 %',
+      () => monster(2017),
+      { skil: 2, prob: 25, roundcnt: [1, 1], boost: [1, 0, 0] },
+    ],
+    ['monster 3019 poisons every round', () => monster(3019), { skil: 5, prob: 100, roundcnt: [1, 1] }],
+    ['pendant 1214 wears 1150', () => item(1214).eid, 1150],
+    [
+      'jewel 1150 adds a group attack of 65 %',
+      () => weapon(1150),
+      { type: 8, skil: 8, prob: 100, boost: [65] },
+    ],
+    ['coral 1208 wears 1144', () => item(1208).eid, 1144],
+  ])('%s', (_, get, expected) => {
+    const value = get(allTables);
+    if (expected && typeof expected === 'object' && !Array.isArray(expected))
+      expect(value).toMatchObject(expected);
+    else expect(value).toEqual(expected);
+  });
+});

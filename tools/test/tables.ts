@@ -1,0 +1,116 @@
+// Tables a test states itself. `withTables` fills the table registry with the
+// baseline tables (under the "rules" test project: the frozen copy in
+// tools/test/fixtures/tables) and the test's own rows in place of the tables it
+// names; `withOnlyTables` leaves every table it does not name empty. The row
+// builders give a row with plain defaults, so a test writes only the columns
+// its rule reads. Call them after `resetForTests()`, which refills the registry.
+import { allTables, TABLE_NAMES, type GameConfigTables } from '../../src/game/config/tables';
+import type {
+  AttributePair,
+  ItemCount,
+  ItemRow,
+  LevelupRow,
+  MonsterRow,
+  NextdayRow,
+  StatupRow,
+  WeaponRow,
+} from '../../src/game/config/types';
+import { clearTables, loadTablesSync } from '../../src/game/core/GameConfig';
+import { AttributeType } from '../../src/game/core/EnumerationManage';
+
+/** Some tables of the game, by name. */
+export type SomeTables = Partial<GameConfigTables>;
+
+/** The baseline tables with the given ones replaced; the registry holds the result. */
+export function withTables(tables: SomeTables): GameConfigTables {
+  const merged = { ...allTables, ...tables } as GameConfigTables;
+  clearTables();
+  loadTablesSync(merged);
+  return merged;
+}
+
+/** Only the given tables; every other table is empty. The registry holds the result. */
+export function withOnlyTables(tables: SomeTables): GameConfigTables {
+  const only = {} as Record<string, unknown[]>;
+  for (const name of TABLE_NAMES) only[name] = tables[name] ?? [];
+  clearTables();
+  loadTablesSync(only as GameConfigTables);
+  return only as GameConfigTables;
+}
+
+/** Attribute amounts by the names of `AttributeType` (Attack, Defense, Health, Speed, …). */
+export type Stats = Partial<Record<Exclude<keyof typeof AttributeType, 'Null'>, number>>;
+
+/** The [kind, amount] pairs of the table columns for the given stats, in kind order. */
+export function statPairs(stats: Stats): AttributePair[] {
+  return (Object.entries(stats) as [keyof typeof AttributeType, number][])
+    .map(([name, amount]): AttributePair => [AttributeType[name], amount])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** A monster row: an ordinary kind with no drop pool unless said. */
+export function monsterRow(id: number, stats: Stats, changes: Partial<MonsterRow> = {}): MonsterRow {
+  return { id, type: 1, name: `怪物${id}`, icon: `monster_${id}`, exp: 0, val: statPairs(stats), ...changes };
+}
+
+/** An item row: a material (kind 1) of quality 1 stacking to 99, unless said. */
+export function itemRow(id: number, changes: Partial<ItemRow> = {}): ItemRow {
+  return {
+    id,
+    type: 1,
+    pz: 1,
+    name: `物品${id}`,
+    up: 99,
+    text: '',
+    buy: 10,
+    sell: 1,
+    icon: `item_${id}`,
+    ...changes,
+  };
+}
+
+/** A piece of equipment for a slot, with its bonuses. */
+export function weaponRow(
+  id: number,
+  type: number,
+  stats: Stats = {},
+  changes: Partial<WeaponRow> = {},
+): WeaponRow {
+  return {
+    id,
+    name: `装备${id}`,
+    type,
+    pz: 1,
+    text: '',
+    icon: `equip_${id}`,
+    val: statPairs(stats),
+    ...changes,
+  };
+}
+
+/** An equipment item (kind 3, never stacking) that wears the weapon row `eid`. */
+export function equipmentItemRow(id: number, eid: number, changes: Partial<ItemRow> = {}): ItemRow {
+  return itemRow(id, { type: 3, up: 1, eid, ...changes });
+}
+
+/** The price of a night from a day number on. */
+export function nextdayRow(id: number, day: number, item: ItemCount[]): NextdayRow {
+  return { id, day, item };
+}
+
+/** A rung of the level ladder: the experience to the next level and the offers. */
+export function levelupRow(level: number, exp: number, sx: number[] = [], gg: number[] = []): LevelupRow {
+  return { level, exp, sx, gg };
+}
+
+/** A level-up boost of one attribute. */
+export function statupRow(id: number, stat: keyof Stats, amount: number, level = 0): StatupRow {
+  return { id, text: `${stat}+${amount}`, level, val: [AttributeType[stat], amount] };
+}
+
+/** A copy of a row of the baseline tables with some columns changed (for rows too wide to state whole). */
+export function baselineRow<R>(rows: readonly R[], pick: (r: R) => boolean, changes: Partial<R> = {}): R {
+  const row = rows.find(pick);
+  if (!row) throw new Error('no such row in the baseline tables');
+  return { ...structuredClone(row), ...changes };
+}
