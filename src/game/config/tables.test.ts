@@ -580,6 +580,37 @@ describe('numbers the rule suites were written on', () => {
       { type: 8, skil: 8, prob: 100, boost: [65] },
     ],
     ['coral 1208 wears 1144', () => item(1208).eid, 1144],
+    [
+      'nights are priced from days 0, 3, 7, 13, 20, 30, 40 and 50',
+      (t) => t.nextday.map((r) => [r.id, r.day]),
+      [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008].map((id, i) => [id, [0, 3, 7, 13, 20, 30, 40, 50][i]]),
+    ],
+    [
+      'the first night costs a can and two waters',
+      (t) => t.nextday[0].item,
+      [
+        [1004, 1],
+        [1002, 2],
+      ],
+    ],
+    [
+      'day 3 asks for five nails',
+      (t) => t.nextday[1].item,
+      [
+        [1004, 2],
+        [1002, 3],
+        [1028, 5],
+      ],
+    ],
+    [
+      'day 13 asks for six tins, eight waters, eight batteries',
+      (t) => t.nextday[3].item,
+      [
+        [1005, 6],
+        [1002, 8],
+        [1047, 8],
+      ],
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

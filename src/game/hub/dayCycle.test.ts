@@ -11,16 +11,43 @@ import at_adManage, { type RewardCallback } from '../platform/ads/at_adManage';
 import { INK } from '../art/palette';
 import { nextDayRowFor, payNextDayPrice } from './dayCycle';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import { nextdayRow, withTables } from '../../../tools/test/tables';
 
 const CAN = 1004;
 const WATER = 1002;
 const NAILS = 1028;
+const RICH_CAN = 1005;
+const BATTERY = 1047;
+
+// The prices of the nights: a row holds from its day on, until the next row's day.
+const NIGHTS = [
+  nextdayRow(1001, 0, [
+    [CAN, 1],
+    [WATER, 2],
+  ]),
+  nextdayRow(1002, 3, [
+    [CAN, 2],
+    [WATER, 3],
+    [NAILS, 5],
+  ]),
+  nextdayRow(1003, 7, [[RICH_CAN, 3]]),
+  nextdayRow(1004, 13, [
+    [RICH_CAN, 6],
+    [WATER, 8],
+    [BATTERY, 8],
+  ]),
+  nextdayRow(1005, 20, [[RICH_CAN, 8]]),
+  nextdayRow(1006, 30, [[RICH_CAN, 10]]),
+  nextdayRow(1007, 40, [[RICH_CAN, 10]]),
+  nextdayRow(1008, 50, [[RICH_CAN, 12]]),
+];
 
 let store: MemoryStore;
 let s: Stage;
 
 beforeEach(() => {
   store = freshProfile();
+  withTables({ nextday: NIGHTS });
 });
 
 afterEach(() => stopMainGame());
@@ -41,10 +68,6 @@ describe('the price of the night', () => {
     [120, 1008],
   ])('day %i is priced by row %i', (day, row) => {
     expect(nextDayRowFor(day)?.id).toBe(row);
-  });
-
-  it('day 3 asks for five nails', () => {
-    expect(nextDayRowFor(3)?.item).toContainEqual([NAILS, 5]);
   });
 
   it('pays from bag then warehouse, or takes nothing at all when one supply is short', () => {
@@ -128,7 +151,7 @@ describe('the pop-up', () => {
     const ad = vi.spyOn(at_adManage, 'showRewardAD').mockImplementation((cb) => void pending.push(cb!));
     await openTips(() => {
       g_User.CurrentDayNumber = 13;
-      g_User.baglist = [stack(1005, 6), stack(WATER, 8), stack(1047, 8)];
+      g_User.baglist = [stack(RICH_CAN, 6), stack(WATER, 8), stack(BATTERY, 8)];
     });
     s.tap('btn_AD');
     s.tap('btn_AD');
@@ -138,7 +161,7 @@ describe('the pop-up', () => {
     pending[0](true);
     pending[0](true);
     expect(g_User.CurrentDayNumber).toBe(14);
-    expect([count(1005), count(WATER), count(1047)]).toEqual([6, 8, 8]);
+    expect([count(RICH_CAN), count(WATER), count(BATTERY)]).toEqual([6, 8, 8]);
     expect(s.get('Pop_Laye').children).toEqual([]);
   });
 
