@@ -611,6 +611,13 @@ describe('numbers the rule suites were written on', () => {
         [1047, 8],
       ],
     ],
+    [
+      'levels 2 to 10 cost 60 … 860 experience',
+      (t) => t.levelup.slice(0, 9).map((r) => r.exp),
+      [60, 90, 130, 190, 270, 370, 500, 660, 860],
+    ],
+    ['the re-draw pool of level 10', (t) => t.levelup[8].gg, [3007, 3008, 3009, 3010, 3011, 3012, 3013]],
+    ['statup 1001 adds one attack', (t) => t.statup[0], { id: 1001, val: [1, 1] }],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

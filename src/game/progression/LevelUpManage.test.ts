@@ -13,9 +13,41 @@ import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { boostText } from './boostLabel';
 import LevelUpManage from './LevelUpManage';
 import { AddExp, canLevelUp } from './levelUp';
+import { levelupRow, statupRow, withTables } from '../../../tools/test/tables';
+
+// A ladder of levels 2 to 40: the first nine costs as written below, then 1000 more per level.
+// Even levels offer the first ordinary pool, odd levels the second; every re-draw the better pool.
+const FIRST_COSTS = [60, 90, 130, 190, 270, 370, 500, 660, 860];
+const costOf = (level: number) => (level <= 10 ? FIRST_COSTS[level - 2] : 1000 * (level - 10));
+const EVEN_POOL = [1001, 1002, 1003, 1004];
+const ODD_POOL = [1006, 1008, 1010, 1011];
+const BETTER_POOL = [3007, 3008, 3009, 3010, 3011, 3012, 3013];
+const LADDER = Array.from({ length: 39 }, (_, i) =>
+  levelupRow(i + 2, costOf(i + 2), (i + 2) % 2 === 0 ? EVEN_POOL : ODD_POOL, BETTER_POOL),
+);
+const BOOSTS = [
+  statupRow(1001, 'Attack', 1),
+  statupRow(1002, 'Defense', 1),
+  statupRow(1003, 'Health', 5),
+  statupRow(1004, 'Speed', 1),
+  statupRow(1006, 'Attack', 2),
+  statupRow(1007, 'CriticalRate', 2, 1),
+  statupRow(1008, 'Defense', 2),
+  statupRow(1009, 'Health', 10, 1),
+  statupRow(1010, 'Speed', 2),
+  statupRow(1011, 'Oxygen', 5),
+  statupRow(3007, 'Attack', 6, 1),
+  statupRow(3008, 'WareHouseSlots', 7, 1),
+  statupRow(3009, 'Defense', 7, 1),
+  statupRow(3010, 'Health', 25, 1),
+  statupRow(3011, 'Speed', 6, 1),
+  statupRow(3012, 'CriticalRate', 5, 1),
+  statupRow(3013, 'CriticalDamage', 8, 1),
+  { ...statupRow(3016, 'Defense', 15, 2), text: '防御 +20' },
+  statupRow(3021, 'Attack', 20, 2),
+];
 
 const ids = (offer: ReturnType<typeof LevelUpManage.getOffer>) => offer!.slots.map((s) => s?.id ?? null);
-const pool = (level: number, key: 'sx' | 'gg') => findRow('levelup', 'level', level)![key];
 
 /** Holds advert requests until the test answers them. */
 function holdAdverts(): RewardCallback[] {
@@ -33,6 +65,7 @@ function atLevel(level: number, exp: number): void {
 let store: MemoryStore;
 beforeEach(() => {
   store = resetForTests();
+  withTables({ levelup: LADDER, statup: BOOSTS });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   g_User.updatePlayerData();
@@ -50,7 +83,7 @@ describe('the offer', () => {
     expect(offer.level).toBe(2);
     const drawn = ids(offer);
     expect(new Set(drawn).size).toBe(3);
-    for (const id of drawn) expect(pool(2, 'sx')).toContain(id);
+    for (const id of drawn) expect(EVEN_POOL).toContain(id);
     expect(Global.statUpList.map((r) => r.id)).toEqual(drawn);
     expect(JSON.parse(store.getItem('gameSave') ?? '{}').statUpList.map((r: { id: number }) => r.id)).toEqual(
       drawn,
@@ -70,8 +103,7 @@ describe('the offer', () => {
     atLevel(9, 0);
     const drawn = ids(LevelUpManage.getOffer(true));
     expect(new Set(drawn).size).toBe(3);
-    for (const id of drawn) expect(pool(10, 'gg')).toContain(id);
-    expect(pool(10, 'gg')).toEqual([3007, 3008, 3009, 3010, 3011, 3012, 3013]);
+    for (const id of drawn) expect(BETTER_POOL).toContain(id);
     expect(ids(LevelUpManage.getOffer())).toEqual(drawn);
   });
 
@@ -122,22 +154,23 @@ describe('taking a level', () => {
     expect([g_User.userLevel, g_User.userExp, g_User.statUpList]).toEqual([2, 40, [1001]]);
   });
 
-  it('boost 3016 adds what its value says (15 defence), not what its text says', () => {
-    atLevel(25, 30000);
+  it('boost 3016 adds what its value says (15 defence), not what its text says (20)', () => {
+    atLevel(25, costOf(26));
     const def = g_User.playerData.Defense;
     LevelUpManage.takeLevel(26, [3016]);
     expect(g_User.playerData.Defense).toBe(def + 15);
   });
 
   it('several levels at once are offered one after another, each from its own pool', () => {
-    atLevel(7, 500 + 660 + 5);
+    atLevel(7, costOf(8) + costOf(9) + 5);
     const first = LevelUpManage.getOffer()!;
     expect(first.level).toBe(8);
     LevelUpManage.takeLevel(8, [first.slots[0]!.id]);
     expect(canLevelUp()).toBe(true);
     const second = LevelUpManage.getOffer()!;
     expect(second.level).toBe(9);
-    for (const id of ids(second)) expect(pool(9, 'sx')).toContain(id);
+    for (const id of ids(first)) expect(EVEN_POOL).toContain(id);
+    for (const id of ids(second)) expect(ODD_POOL).toContain(id);
     LevelUpManage.takeLevel(9, [second.slots[1]!.id]);
     expect([g_User.userLevel, g_User.userExp, canLevelUp()]).toEqual([9, 5, false]);
     expect(g_User.statUpList).toEqual([first.slots[0]!.id, second.slots[1]!.id]);
@@ -192,14 +225,14 @@ describe('the last level', () => {
   });
 
   it('is reached from 39 and then holds', () => {
-    atLevel(39, 167100);
+    atLevel(39, costOf(40));
     expect(LevelUpManage.takeLevel(40, [3021])).toBe(true);
     expect(canLevelUp()).toBe(false);
   });
 });
 
 describe('the reset', () => {
-  const costTo10 = 60 + 90 + 130 + 190 + 270 + 370 + 500 + 660 + 860;
+  const costTo10 = FIRST_COSTS.reduce((a, b) => a + b);
 
   it('level 10 with 900 experience: level 1, 900 plus every level cost, no boosts, base attributes', () => {
     atLevel(1, 0);
