@@ -618,6 +618,27 @@ describe('numbers the rule suites were written on', () => {
     ],
     ['the re-draw pool of level 10', (t) => t.levelup[8].gg, [3007, 3008, 3009, 3010, 3011, 3012, 3013]],
     ['statup 1001 adds one attack', (t) => t.statup[0], { id: 1001, val: [1, 1] }],
+    ['nails stack to 99', () => item(1028).up, 99],
+    ['gold bars are waste stacking to 10, sold for 260', () => item(1051), { type: 1, up: 10, sell: 260 }],
+    [
+      'the first two blades add 1 and 6 attack',
+      () => [weapon(item(1059).eid!).val, weapon(item(1060).eid!).val],
+      [
+        [
+          [1, 1],
+          [5, 1],
+        ],
+        [
+          [1, 6],
+          [5, 3],
+        ],
+      ],
+    ],
+    [
+      'the currency items are named',
+      () => [1227, 1228, 1229, 1231, 1232, 1233].map((id) => item(id).name),
+      ['体力', '燃料', '小氧气包', '大氧气包', '经验', '好感度'],
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandomSource } from '../../engine/random';
-import { ItemShowView, ItemStorageType, TaskStatus } from '../core/EnumerationManage';
+import { EquipmentType, ItemShowView, ItemStorageType, TaskStatus } from '../core/EnumerationManage';
 import { GameConfig } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
@@ -8,16 +8,38 @@ import ExploreManage from '../explore/ExploreManage';
 import '../explore/wiring';
 import ItemManage, { BULK_MOVE_LIMIT } from './ItemManage';
 import { countIn, setUpModelWorld, stack, type ModelWorld } from './testFixtures';
+import { equipmentItemRow, itemRow, levelupRow, weaponRow, withTables } from '../../../tools/test/tables';
 
-// Shipped items used here: 1001 塑料水瓶 (up 20, sell 6), 1028 钉子 (up 99),
-// 1051 金条 (up 10), 1059 / 1060 深海猎刃 (weapon slot, up 1), 1113 旧潜水服
-// (slot 4, up 1), 1228 燃料, 1229 小氧气包, 1232 经验, 1233 好感度, 1227 体力.
+// The items of these cases: a material stacking to 20, one stacking to 99, a waste of stack limit
+// 10 that sells for 260, two blades for the weapon slot, a suit for slot 4, and the currencies
+// (their ids and amounts are the game's own; the rows give their names).
 const A = 1001;
+const currency = (id: number, name: string) => itemRow(id, { name, up: 99999 });
+const ITEMS = [
+  itemRow(A, { type: 2, name: '塑料水瓶', up: 20, sell: 6 }),
+  itemRow(1028, { type: 2, up: 99 }),
+  itemRow(1051, { type: 1, pz: 5, up: 10, sell: 260 }),
+  equipmentItemRow(1059, 1001),
+  equipmentItemRow(1060, 1002, { pz: 2 }),
+  equipmentItemRow(1113, 1055),
+  currency(1227, '体力'),
+  currency(1228, '燃料'),
+  currency(1229, '小氧气包'),
+  currency(1231, '大氧气包'),
+  currency(1232, '经验'),
+  currency(1233, '好感度'),
+];
+const GEAR = [
+  weaponRow(1001, EquipmentType.Weapon, { Attack: 1, CriticalRate: 1 }),
+  weaponRow(1002, EquipmentType.Weapon, { Attack: 6, CriticalRate: 3 }, { pz: 2 }),
+  weaponRow(1055, EquipmentType.Wrist, { Defense: 6, Health: 4 }),
+];
 const RED_BAG_FULL = '<color=#FF0000>背包已满,物品转移失败</color>';
 
 let world: ModelWorld;
 beforeEach(() => {
   world = setUpModelWorld();
+  withTables({ items: ITEMS, weapon: GEAR });
 });
 
 function fill(list: ReturnType<typeof stack>[], n: number, id = 1059) {
@@ -185,7 +207,8 @@ describe('currency conversion', () => {
   });
 
   it('experience at the level cap is dropped but still floats; favour goes through the companion', () => {
-    g_User.userLevel = 40;
+    withTables({ items: ITEMS, weapon: GEAR, levelup: [levelupRow(2, 60)] });
+    g_User.userLevel = 2;
     g_User.userExp = 0;
     ItemManage.BagAddItem({ id: 1232, num: 100 });
     expect(g_User.userExp).toBe(0);
@@ -348,6 +371,7 @@ describe('discarding and selling', () => {
 
 describe('the fixed first box of a new game', () => {
   it('is marked given by the move into the bag, and a save keeps both or neither', () => {
+    withTables({}); // the first box and its items as the baseline tables have them
     g_User.firstTimeFlags.battle = false;
     ExploreManage.createDiveBoxItems(GameConfig.level[0]);
     const fixed = ExploreManage.exploreBox.map((s) => s.id);
