@@ -12,7 +12,7 @@ import { resetSaveGateway } from './SaveGateway';
 import { g_User } from './UserData';
 
 export interface ResetOptions {
-  /** Fill the table registry from the shipped tables (default true). */
+  /** Fill the table registry from the tables (default true): under the "rules" test project, their frozen copy. */
   tables?: boolean;
   /** Forget every bus listener (default true). */
   clearBus?: boolean;
