@@ -13,6 +13,7 @@ import type {
   MonsterRow,
   NextdayRow,
   StatupRow,
+  TaskRow,
   WeaponRow,
 } from '../../src/game/config/types';
 import { clearTables, loadTablesSync } from '../../src/game/core/GameConfig';
@@ -106,6 +107,20 @@ export function levelupRow(level: number, exp: number, sx: number[] = [], gg: nu
 /** A level-up boost of one attribute. */
 export function statupRow(id: number, stat: keyof Stats, amount: number, level = 0): StatupRow {
   return { id, text: `${stat}+${amount}`, level, val: [AttributeType[stat], amount] };
+}
+
+/** A task of a kind (`TaskType`) with what it asks for, what it pays and when it opens. */
+export function taskRow(task_id: number, task_type: number, changes: Partial<TaskRow> = {}): TaskRow {
+  return {
+    task_id,
+    task_type,
+    task_item: [],
+    task_reward: [],
+    task_text: `任务${task_id}`,
+    task_need: '',
+    reward_text: '',
+    ...changes,
+  };
 }
 
 /** A copy of a row of the baseline tables with some columns changed (for rows too wide to state whole). */

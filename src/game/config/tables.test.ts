@@ -639,6 +639,49 @@ describe('numbers the rule suites were written on', () => {
       () => [1227, 1228, 1229, 1231, 1232, 1233].map((id) => item(id).name),
       ['体力', '燃料', '小氧气包', '大氧气包', '经验', '好感度'],
     ],
+    [
+      'the fuel chain asks 100, 200, 500, 700 and pays 30 experience first',
+      (t) => [t.task.slice(0, 4).map((r) => r.task_item[0]), t.task[0].task_reward],
+      [
+        [
+          [1228, 100],
+          [1228, 200],
+          [1228, 500],
+          [1228, 700],
+        ],
+        [[2, 30]],
+      ],
+    ],
+    [
+      'task 1017 pays 40 fuel and 30 energy',
+      (t) => t.task.find((r) => r.task_id === 1017)?.task_reward,
+      [
+        [1, 40],
+        [4, 30],
+      ],
+    ],
+    [
+      'task 1031 asks three cans, pays 20 favour and 30 energy',
+      (t) => t.task.find((r) => r.task_id === 1031),
+      {
+        task_item: [[1004, 3]],
+        task_reward: [
+          [3, 20],
+          [4, 30],
+        ],
+      },
+    ],
+    [
+      'the one-shot tasks: area 1002, favour stage 1002, monster 3007, three days',
+      (t) => [1029, 1037, 1041, 1058].map((id) => t.task.find((r) => r.task_id === id)?.task_act),
+      [
+        [3, 1002],
+        [6, 1002],
+        [5, 3007],
+        [7, 3],
+      ],
+    ],
+    ['favour stage 1002 begins at 101', (t) => t.favor[1], { id: 1002, hg: 101 }],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))
