@@ -682,6 +682,16 @@ describe('numbers the rule suites were written on', () => {
       ],
     ],
     ['favour stage 1002 begins at 101', (t) => t.favor[1], { id: 1002, hg: 101 }],
+    ['statup 1003 adds five health', (t) => t.statup[2], { id: 1003, val: [3, 5] }],
+    ['the re-draw pool of level 2', (t) => t.levelup[0].gg, [3001, 3002, 3003, 3004, 3005, 3006]],
+    [
+      'talents 1001 and 1002 add 50 and 80 oxygen for 60 and 100 favour',
+      (t) => t.talentup.slice(0, 2).map((r) => [r.upid, r.hg, r.up]),
+      [
+        [1001, [60], [[13, 50]]],
+        [1002, [100], [[13, 80]]],
+      ],
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

@@ -1,10 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttributeType, BaseAttributeValues, TaskAction, WarehouseList } from './EnumerationManage';
+import {
+  AttributeType,
+  BaseAttributeValues,
+  EquipmentType,
+  TaskAction,
+  WarehouseList,
+} from './EnumerationManage';
 import { EventManager, EventNames } from './EventManager';
 import Global from './Global';
 import { registerHooks, type TaskHooks } from './hooks';
 import { resetForTests } from './testing';
 import { User, g_User, newPlayerData, USER_SAVE_FIELDS } from './UserData';
+import {
+  equipmentItemRow,
+  levelupRow,
+  statPairs,
+  statupRow,
+  weaponRow,
+  withTables,
+} from '../../../tools/test/tables';
 
 function fakeTasks() {
   const calls: Array<[string, ...unknown[]]> = [];
@@ -115,7 +129,16 @@ describe('g_User before any load and in a new game', () => {
 
 describe('derived values (updatePlayerData)', () => {
   it('adds equipment, level-up boosts, talents and drift-box privileges to the base constants', () => {
-    g_User.equipmentlist.wrist = { id: 1113, num: 1, uid: 'suit' }; // old diving suit: defence 6, health 4
+    withTables({
+      items: [equipmentItemRow(1113, 1055)],
+      weapon: [weaponRow(1055, EquipmentType.Wrist, { Defense: 6, Health: 4 })],
+      statup: [statupRow(1001, 'Attack', 1), statupRow(1003, 'Health', 5)],
+      talentup: [
+        { talentup: 1, upid: 1001, text: '', hg: [60], up: statPairs({ Oxygen: 50 }) },
+        { talentup: 2, upid: 1002, text: '', hg: [100], up: statPairs({ Oxygen: 80 }), condid: [1001] },
+      ],
+    });
+    g_User.equipmentlist.wrist = { id: 1113, num: 1, uid: 'suit' }; // a suit: defence 6, health 4
     g_User.statUpList = [1001, 1003, 424242]; // attack +1, health +5, unknown id adds nothing
     g_User.activate_talentlist = [1001, 1002]; // oxygen +50 (60 favour), oxygen +80 (100 favour)
     g_User.driftBoxAdCount = 7;
@@ -210,8 +233,9 @@ describe('drift box, shop and small rules', () => {
   it.each([
     ['level 2 with 30 exp is lifted to the level-2 floor and the gain dropped', 2, 30, true, 60],
     ['level 2 with 60 exp may gain', 2, 60, false, 60],
-    ['level 40 drops every gain and empties the experience', 40, 100, true, 0],
+    ['the last level (3) drops every gain and empties the experience', 3, 100, true, 0],
   ])('experience cap: %s', (_label, level, exp, capped, after) => {
+    withTables({ levelup: [levelupRow(2, 60), levelupRow(3, 90)] });
     g_User.userLevel = level;
     g_User.userExp = exp;
     expect(g_User.CheckLevelToUpperLimit()).toBe(capped);

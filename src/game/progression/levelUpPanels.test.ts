@@ -18,11 +18,13 @@ import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { LevelUpChoicePanel } from './LevelUpChoicePanel';
 import { PropertiesPanel } from './PropertiesPanel';
 import './registerPanels';
+import { BETTER_POOL, FIRST_COSTS, costOf, useTestLadder } from './testLadder';
 
 let h: HeadlessRenderer;
 
 beforeEach(async () => {
   resetForTests();
+  useTestLadder();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   h = new HeadlessRenderer();
@@ -169,7 +171,7 @@ describe('the level-up', () => {
   });
 
   it('with experience for two levels the button comes back and the next offer is from the next pool', () => {
-    atLevel(8, 660 + 860);
+    atLevel(8, costOf(9) + costOf(10));
     const p = openProperties(true);
     tap(openLevelUp(p).find('Toggle0')!);
     h.step(100);
@@ -215,7 +217,7 @@ describe('the level-up', () => {
     const pop = openLevelUp(p);
     tap(pop.find('btn_Refresh')!);
     const drawn = pop.getComponent(LevelUpChoicePanel)!.offer!.slots.map((s) => s!.id);
-    for (const id of drawn) expect([3001, 3002, 3003, 3004, 3005, 3006]).toContain(id);
+    for (const id of drawn) expect(BETTER_POOL).toContain(id);
     tap(pop.find('buttn_close')!);
     const again = openLevelUp(p);
     expect(again.getComponent(LevelUpChoicePanel)!.offer!.slots.map((s) => s!.id)).toEqual(drawn);
@@ -255,7 +257,11 @@ describe('the reset', () => {
     expect(shown(p, 'btn_ResetAttribute')).toBe(true);
     tap(p.find('btn_ResetAttribute')!);
     expect(p.isValid).toBe(false);
-    expect([g_User.userLevel, g_User.userExp, g_User.statUpList]).toEqual([1, 900 + 3130, []]);
+    expect([g_User.userLevel, g_User.userExp, g_User.statUpList]).toEqual([
+      1,
+      900 + FIRST_COSTS.reduce((a, b) => a + b),
+      [],
+    ]);
   });
 
   it('declined, changes nothing and keeps the panel open', () => {
