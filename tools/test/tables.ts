@@ -9,6 +9,7 @@ import type {
   AttributePair,
   ItemCount,
   ItemRow,
+  KichenRow,
   LevelupRow,
   MonsterRow,
   NextdayRow,
@@ -107,6 +108,18 @@ export function levelupRow(level: number, exp: number, sx: number[] = [], gg: nu
 /** A level-up boost of one attribute. */
 export function statupRow(id: number, stat: keyof Stats, amount: number, level = 0): StatupRow {
   return { id, text: `${stat}+${amount}`, level, val: [AttributeType[stat], amount] };
+}
+
+/** A kitchen recipe: product kind, lowest level, product, and its two [material, count] pairs. */
+export function recipeRow(
+  id: string,
+  type: number,
+  level: number,
+  itemsid: number,
+  [id1, qty1]: ItemCount,
+  [id2, qty2]: ItemCount,
+): KichenRow {
+  return { id, type, up: 1, level, itemsid, name: `菜谱${id}`, id1, qty1, id2, qty2 };
 }
 
 /** A task of a kind (`TaskType`) with what it asks for, what it pays and when it opens. */

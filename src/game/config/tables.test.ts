@@ -692,6 +692,24 @@ describe('numbers the rule suites were written on', () => {
         [1002, [100], [[13, 80]]],
       ],
     ],
+    [
+      'recipes R001, R005, R016 from level 1; R006, R007 medicine by level 7',
+      (t) => t.kichen.filter((r) => r.level <= 7).map((r) => [r.id, r.type, r.level]),
+      [
+        ['R001', 6, 1],
+        ['R002', 6, 7],
+        ['R005', 6, 1],
+        ['R006', 4, 3],
+        ['R007', 4, 7],
+        ['R012', 7, 7],
+        ['R016', 9, 1],
+      ],
+    ],
+    [
+      'canned food R001 is one 1003 and one 1008',
+      (t) => t.kichen[0],
+      { itemsid: 1004, id1: 1003, qty1: 1, id2: 1008, qty2: 1 },
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))
