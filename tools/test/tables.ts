@@ -7,6 +7,7 @@
 import { allTables, TABLE_NAMES, type GameConfigTables } from '../../src/game/config/tables';
 import type {
   AttributePair,
+  BaitRow,
   ItemCount,
   ItemRow,
   KichenRow,
@@ -16,6 +17,7 @@ import type {
   StatupRow,
   TaskRow,
   WeaponRow,
+  WorldmapRow,
 } from '../../src/game/config/types';
 import { clearTables, loadTablesSync } from '../../src/game/core/GameConfig';
 import { AttributeType } from '../../src/game/core/EnumerationManage';
@@ -120,6 +122,35 @@ export function recipeRow(
   [id2, qty2]: ItemCount,
 ): KichenRow {
   return { id, type, up: 1, level, itemsid, name: `菜谱${id}`, id1, qty1, id2, qty2 };
+}
+
+/** A sea area of the world map; every list of six is plain (all weight on the first tier) unless said. */
+export function worldmapRow(id: number, changes: Partial<WorldmapRow> = {}): WorldmapRow {
+  const six = (f: (i: number) => number) => Array.from({ length: 6 }, (_, i) => f(i));
+  return {
+    id,
+    name: `海域${id}`,
+    fish_text: '',
+    slv_text: '',
+    dr_fish: six((i) => (i === 0 ? 1 : 0)),
+    fish: six((i) => id * 10 + i),
+    dr_slv: six((i) => (i === 0 ? 1 : 0)),
+    up_slv: Array.from({ length: 6 }, (): [number, number] => [1, 1]),
+    slv: six((i) => id * 10 + i),
+    areas_id: six((i) => id * 10 + i),
+    weather: ['weather_1', 'weather_2', 'weather_3'],
+    ...changes,
+  };
+}
+
+/** A bait: the item used per cast and the six weights it adds to the catch tiers. */
+export function baitRow(
+  level: number,
+  cons: ItemCount,
+  buff: number[],
+  changes: Partial<BaitRow> = {},
+): BaitRow {
+  return { level, up: 20, text: '', cons, buff, ...changes };
 }
 
 /** A task of a kind (`TaskType`) with what it asks for, what it pays and when it opens. */

@@ -693,7 +693,7 @@ describe('numbers the rule suites were written on', () => {
       ],
     ],
     [
-      'recipes R001, R005, R016 from level 1; R006, R007 medicine by level 7',
+      'the recipes listed by level 7',
       (t) => t.kichen.filter((r) => r.level <= 7).map((r) => [r.id, r.type, r.level]),
       [
         ['R001', 6, 1],
@@ -709,6 +709,11 @@ describe('numbers the rule suites were written on', () => {
       'canned food R001 is one 1003 and one 1008',
       (t) => t.kichen[0],
       { itemsid: 1004, id1: 1003, qty1: 1, id2: 1008, qty2: 1 },
+    ],
+    [
+      'map 1001 catches only the first tier, from pools 1001 to 1006',
+      (t) => t.worldmap[0],
+      { id: 1001, dr_fish: [10, 0, 0, 0, 0, 0], fish: [1001, 1002, 1003, 1004, 1005, 1006] },
     ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../engine/random';
-import { allTables } from '../config/tables';
+import { baitRow, worldmapRow } from '../../../tools/test/tables';
 import type { BaitRow, ItemRow, RewardRow, WorldmapRow } from '../config/types';
 import {
   basketCapacity,
@@ -65,8 +65,11 @@ describe('weighted tier draw', () => {
 
 describe('100,000 seeded casts through the whole roll', () => {
   it('draw tiers by the region and bait weights, pools evenly, and counts by the hook', () => {
-    const map = allTables.worldmap.find((m) => m.id === 1001)!;
-    const bait = allTables.bait.find((b) => b.cons[0] === 1022)!;
+    const map = worldmapRow(1001, {
+      dr_fish: [10, 0, 0, 0, 0, 0],
+      fish: [1001, 1002, 1003, 1004, 1005, 1006],
+    });
+    const bait = baitRow(1, [1022, 1], [0, 35, 10, 3, 0, 0]);
     // every pool marks its level lists, so an item tells its pool and tier: id = pool × 10 + level
     const pools = new Map(
       map.fish.map((id) => [
@@ -105,7 +108,7 @@ describe('100,000 seeded casts through the whole roll', () => {
     // within 4.5 standard deviations of the binomial (about ±0.7 points at p = 0.6)
     const near = (hits: number, p: number) =>
       expect(Math.abs(hits / N - p)).toBeLessThanOrEqual(4.5 * Math.sqrt((p * (1 - p)) / N) + 1e-12);
-    const w = [10, 35, 10, 3, 0, 0]; // 1001's [10, 0, 0, 0, 0, 0] plus the first bait's buff
+    const w = [10, 35, 10, 3, 0, 0]; // the map's [10, 0, 0, 0, 0, 0] plus the bait's buff
     w.forEach((wt, t) => near(tiers[t], wt / 58));
     expect(tiers[4] + tiers[5]).toBe(0);
     expect([...byPool.keys()].sort()).toEqual([...map.fish].sort());
