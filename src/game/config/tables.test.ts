@@ -715,6 +715,15 @@ describe('numbers the rule suites were written on', () => {
       (t) => t.worldmap[0],
       { id: 1001, dr_fish: [10, 0, 0, 0, 0, 0], fish: [1001, 1002, 1003, 1004, 1005, 1006] },
     ],
+    [
+      'the shop sells the can for 60 and energy for 10 from level 3, capsules from level 1',
+      () => [1004, 1227, 1053].map((id) => [item(id).buy, item(id).shop_level]),
+      [
+        [60, 3],
+        [10, 3],
+        [20, 1],
+      ],
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

@@ -24,12 +24,45 @@ import { ShopPanel } from './ShopPanel';
 import { ShowItemTip } from './ShowItemTip';
 import { BAG_FULL_TEXT, CreateShopItems, buyOffer, fuelReroll, purchasable, unitPrice } from './shopRules';
 import { ShowItemTipState } from './tipState';
+import { equipmentItemRow, itemRow, withTables } from '../../../../tools/test/tables';
+
+// The wares of these cases: water and medicine in stock from shop level 1, a can and the energy
+// currency from level 3, and two blades to fill the bag.
+const WARES = [
+  itemRow(1001, { type: 2, name: '塑料水瓶', up: 20, buy: 20, sell: 6, prob: 80, qty: 5, shop_level: 1 }),
+  itemRow(1004, {
+    type: 6,
+    pz: 2,
+    name: '合成罐头',
+    up: 20,
+    buy: 60,
+    sell: 18,
+    prob: 35,
+    qty: 3,
+    shop_level: 3,
+  }),
+  itemRow(1053, {
+    type: 4,
+    name: '回复胶囊',
+    up: 20,
+    buy: 20,
+    sell: 6,
+    prob: 60,
+    qty: 5,
+    shop_level: 1,
+    eid: 1001,
+  }),
+  itemRow(1227, { name: '体力', up: 99999, buy: 10, sell: 1, prob: 1, qty: 20, shop_level: 3 }),
+  equipmentItemRow(1059, 1001),
+  equipmentItemRow(1060, 1002, { pz: 2 }),
+];
 
 let world: ModelWorld;
 let canvas: Node;
 
 beforeEach(async () => {
   world = setUpModelWorld();
+  withTables({ items: WARES });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ShowItemTipState.reset();
   new HeadlessRenderer();
@@ -151,7 +184,6 @@ describe('prices and re-rolls', () => {
 
 describe('buying', () => {
   it('119 fuel at a price of 60 lets the chooser offer one', () => {
-    GameConfig.items = GameConfig.items.map((r) => (r.id === 1004 ? { ...r, buy: 60 } : r));
     g_User.FuelValue = 119;
     offers([[1004, 5]]);
     const offer = g_User.shopItemData.shopItemList[0];
