@@ -17,6 +17,8 @@ import { EventManager, EventNames } from '../core/EventManager';
 import { panelMgr } from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { resetForTests } from '../core/testing';
+import { withTables } from '../../../tools/test/tables';
+import { RECIPES } from './testRecipes';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../items/modelHooks';
@@ -31,6 +33,7 @@ let masks: boolean[];
 
 beforeEach(async () => {
   resetForTests();
+  withTables({ kichen: RECIPES });
   g_User.updatePlayerData();
   KitchenModel.resetForTests();
   g_User.baglist = [];
@@ -68,13 +71,13 @@ const tapChooser = (name: string) => tap(canvas.getChildByName('ChoiceNumPanel')
 const held = (id: number) => ItemManage.FindItems(id).total_Num;
 /** Names of the items the recipe tiles show, empty tiles left out. */
 const tiles = () =>
-  Array.from({ length: 18 }, (_, i) => panel.find('recipe_' + i)!)
+  Array.from({ length: RECIPES.length }, (_, i) => panel.find('recipe_' + i)!)
     .filter((t) => t.getChildByName('item')!.active)
     .map((t) => textOf(t.find('str_name')!));
 
 describe('the galley', () => {
   it('lists what the level allows under each filter', () => {
-    expect(panel.find('recipe_content')!.children).toHaveLength(18);
+    expect(panel.find('recipe_content')!.children).toHaveLength(RECIPES.length); // one tile per recipe
     expect(tiles()).toEqual(['合成罐头', '过滤水', '烤鳗鱼']);
     tapNamed('Toggle1');
     expect(tiles()).toEqual(['合成罐头', '过滤水']);
