@@ -4,7 +4,13 @@
 // names; `withOnlyTables` leaves every table it does not name empty. The row
 // builders give a row with plain defaults, so a test writes only the columns
 // its rule reads. Call them after `resetForTests()`, which refills the registry.
-import { allTables, TABLE_NAMES, type GameConfigTables } from '../../src/game/config/tables';
+import {
+  allTables,
+  TABLE_KEYS,
+  TABLE_NAMES,
+  type GameConfigTables,
+  type TableName,
+} from '../../src/game/config/tables';
 import type {
   AttributePair,
   BaitRow,
@@ -15,6 +21,7 @@ import type {
   MonsterRow,
   NextdayRow,
   StatupRow,
+  TableRows,
   TaskRow,
   WeaponRow,
   WorldmapRow,
@@ -40,6 +47,18 @@ export function withOnlyTables(tables: SomeTables): GameConfigTables {
   clearTables();
   loadTablesSync(only as GameConfigTables);
   return only as GameConfigTables;
+}
+
+/**
+ * The baseline rows of a table with the given rows in place of those of the same key (or added
+ * at the end): for a test that states a few rows of a table whose other rows it still needs.
+ */
+export function baselineWith<K extends TableName>(name: K, rows: TableRows[K][]): TableRows[K][] {
+  const key = TABLE_KEYS[name] as keyof TableRows[K];
+  const mine = new Map(rows.map((r) => [r[key], r]));
+  const kept = (allTables[name] as TableRows[K][]).map((r) => mine.get(r[key]) ?? r);
+  const added = rows.filter((r) => !kept.includes(r));
+  return [...kept, ...added];
 }
 
 /** Attribute amounts by the names of `AttributeType` (Attack, Defense, Health, Speed, …). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedRandom } from '../../engine/random';
-import { BattleState, ExploreState, UnitState, UnitType } from '../core/EnumerationManage';
+import { BattleState, ExploreState, SkillType, UnitState, UnitType } from '../core/EnumerationManage';
 import EventManager from '../core/EventManager';
 import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
@@ -22,10 +22,59 @@ import {
   stepUntil,
   type BattleWorld,
 } from './testKit';
+import { baselineWith, monsterRow as statedMonster, withTables } from '../../../tools/test/tables';
+
+// The monsters these cases name, stated here; other monsters (those of the dive point of the
+// headless battle) stay as the baseline tables have them.
+const SUMMONER = 3024;
+const MONSTERS = [
+  statedMonster(1001, { Attack: 16, Defense: 3, Health: 45, Speed: 6 }, { dropid: 3001 }),
+  statedMonster(1002, { Attack: 18, Defense: 4, Health: 50, Speed: 8 }, { dropid: 3001 }),
+  // a boss that calls two of its kin at its first turn and heals 100 a round
+  statedMonster(
+    SUMMONER,
+    {
+      Attack: 200,
+      Defense: 200,
+      Health: 3999,
+      Speed: 110,
+      CriticalRate: 20,
+      CriticalDamage: 50,
+      RecoverHP: 100,
+    },
+    {
+      type: 3,
+      dropid: 3031,
+      skil: SkillType.Summon,
+      prob: 100,
+      roundcnt: [1, 0],
+      boost: [2, 0, 0],
+      brother: [10015, 10016],
+    },
+  ),
+  statedMonster(10015, {
+    Attack: 95,
+    Defense: 25,
+    Health: 625,
+    Speed: 35,
+    CriticalRate: 20,
+    CriticalDamage: 30,
+  }),
+  statedMonster(10016, {
+    Attack: 105,
+    Defense: 25,
+    Health: 655,
+    Speed: 37,
+    CriticalRate: 20,
+    CriticalDamage: 30,
+  }),
+  statedMonster(1050, { Attack: 860, Defense: 250, Health: 4000, Speed: 235 }, { dropid: 3026 }),
+];
 
 let w: BattleWorld;
 beforeEach(() => {
   w = setupBattleWorld(5);
+  withTables({ monster: baselineWith('monster', MONSTERS) });
 });
 
 const turns = (actor: string): BattleLogEntry[] =>
@@ -134,8 +183,8 @@ describe('composing the side', () => {
 
   it('a boss sits in slot 4 and its summons take the free slots 0 to 3, one when one is free', () => {
     setPlayer({ HP: 1e6, MaxHP: 1e6, Speed: 1 });
-    BattleManager.createBoss(findRow('level', 'id', 1012)!, 0);
-    expect(BattleManager.monster_List.map((r) => r?.Config?.id ?? 0)).toEqual([0, 0, 0, 0, 3024]);
+    BattleManager.createBoss({ boss: [SUMMONER] }, 0);
+    expect(BattleManager.monster_List.map((r) => r?.Config?.id ?? 0)).toEqual([0, 0, 0, 0, SUMMONER]);
     startBattle(UnitType.BOSS);
     stepUntil(w.clock, () => BattleManager.log.count('summon') > 0, 30);
     const filled = BattleManager.monsters
@@ -149,8 +198,9 @@ describe('composing the side', () => {
     }
 
     w = setupBattleWorld(6);
+    withTables({ monster: baselineWith('monster', MONSTERS) });
     setPlayer({ HP: 1e6, MaxHP: 1e6, Speed: 1 });
-    BattleManager.createBoss(findRow('level', 'id', 1012)!, 0);
+    BattleManager.createBoss({ boss: [SUMMONER] }, 0);
     for (const s of [0, 1, 2]) place(s, monsterRow(1001), { Speed: 0 });
     startBattle(UnitType.BOSS);
     stepUntil(w.clock, () => BattleManager.log.count('summon') > 0, 30);

@@ -724,6 +724,17 @@ describe('numbers the rule suites were written on', () => {
         [20, 1],
       ],
     ],
+    ['dive point 1012 ends at the summoner 3024', (t) => t.level.find((r) => r.id === 1012)?.boss, [3024]],
+    [
+      'monster 1002',
+      () => monster(1002)?.val,
+      [
+        [1, 18],
+        [2, 4],
+        [3, 50],
+        [4, 8],
+      ],
+    ],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))
