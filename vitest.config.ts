@@ -1,7 +1,8 @@
 // Unit and headless tests run under Node; browser flows live in tests/browser (Playwright).
 // Two projects share the settings below:
 // - "shipped" reads the real tables in src/game/config: the suite of the tables' own numbers,
-//   the table check, art and sound coverage, and the headless player.
+//   the table check (and the code's kinds and constants checked against the tables), art and
+//   sound coverage, and the headless player.
 // - "rules" holds every other test and reads a frozen copy of the tables (tools/test/fixtures/tables),
 //   so a designer's table edit never turns a rule test red. Tests that state their own rows use
 //   the helpers in tools/test/tables.ts.
@@ -17,6 +18,7 @@ const ALL_SUITES = ['src/**/*.test.ts', 'tools/**/*.test.ts'];
 const SHIPPED_SUITES = [
   'src/game/config/tables.test.ts',
   'src/game/config/schema.test.ts',
+  'src/game/core/EnumerationManage.test.ts',
   'src/game/art/itemIcons.test.ts',
   'src/game/core/AudioMgr.test.ts',
   'src/game/core/GlobalResources.test.ts',
