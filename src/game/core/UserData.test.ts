@@ -17,6 +17,7 @@ import {
   statPairs,
   statupRow,
   weaponRow,
+  withOnlyTables,
   withTables,
 } from '../../../tools/test/tables';
 
@@ -235,7 +236,7 @@ describe('drift box, shop and small rules', () => {
     ['level 2 with 60 exp may gain', 2, 60, false, 60],
     ['the last level (3) drops every gain and empties the experience', 3, 100, true, 0],
   ])('experience cap: %s', (_label, level, exp, capped, after) => {
-    withTables({ levelup: [levelupRow(2, 60), levelupRow(3, 90)] });
+    withOnlyTables({ levelup: [levelupRow(2, 60), levelupRow(3, 90)] });
     g_User.userLevel = level;
     g_User.userExp = exp;
     expect(g_User.CheckLevelToUpperLimit()).toBe(capped);
