@@ -735,6 +735,15 @@ describe('numbers the rule suites were written on', () => {
         [4, 8],
       ],
     ],
+    [
+      'hook level 4 wants ten 1031 and ten 1034',
+      (t) => t.fishhook[3].cons,
+      [
+        [1031, 10],
+        [1034, 10],
+      ],
+    ],
+    ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

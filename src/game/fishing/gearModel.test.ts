@@ -15,9 +15,38 @@ import {
   nextHookMaterials,
   upgradeHook,
 } from './gearModel';
+import { baitRow, withTables } from '../../../tools/test/tables';
+import type { CreelRow, FishhookRow } from '../config/types';
+
+// Six hook levels (the fourth wants two materials), five basket levels one advert apart, two baits.
+const hook = (level: number, cons: [number, number][]): FishhookRow => ({
+  level,
+  text: '',
+  cons,
+  buff: [[1, level + 2]],
+});
+const HOOKS = [
+  hook(1, [[0, 0]]),
+  hook(2, [[1031, 5]]),
+  hook(3, [[1031, 10]]),
+  hook(4, [
+    [1031, 10],
+    [1034, 10],
+  ]),
+  hook(5, [[1034, 15]]),
+  hook(6, [[1036, 20]]),
+];
+const CREELS = [1, 2, 3, 4, 5].map((level): CreelRow => ({
+  level,
+  gg: level,
+  text: '',
+  buff: 6 + 3 * level,
+}));
+const BAITS = [baitRow(1, [1022, 1], [0, 35, 10, 3, 0, 0]), baitRow(2, [1023, 1], [0, 25, 25, 5, 3, 0])];
 
 beforeEach(() => {
   resetForTests();
+  withTables({ fishhook: HOOKS, creel: CREELS, bait: BAITS });
   g_User.baglist = [];
   g_User.warehouselist = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
