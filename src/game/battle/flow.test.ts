@@ -28,7 +28,7 @@ import { baselineWith, monsterRow as statedMonster, withTables } from '../../../
 // headless battle) stay as the baseline tables have them.
 const SUMMONER = 3024;
 const MONSTERS = [
-  statedMonster(1001, { Attack: 16, Defense: 3, Health: 45, Speed: 6 }, { dropid: 3001 }),
+  statedMonster(1001, { Attack: 16, Defense: 3, Health: 45, Speed: 6 }, { dropid: 3001, exp: 12 }),
   statedMonster(1002, { Attack: 18, Defense: 4, Health: 50, Speed: 8 }, { dropid: 3001 }),
   // a boss that calls two of its kin at its first turn and heals 100 a round
   statedMonster(
@@ -71,10 +71,16 @@ const MONSTERS = [
   statedMonster(1050, { Attack: 860, Defense: 250, Health: 4000, Speed: 235 }, { dropid: 3026 }),
 ];
 
+/** A clean battle world whose monster table holds the monsters above. */
+function world(seed: number): BattleWorld {
+  const made = setupBattleWorld(seed);
+  withTables({ monster: baselineWith('monster', MONSTERS) });
+  return made;
+}
+
 let w: BattleWorld;
 beforeEach(() => {
-  w = setupBattleWorld(5);
-  withTables({ monster: baselineWith('monster', MONSTERS) });
+  w = world(5);
 });
 
 const turns = (actor: string): BattleLogEntry[] =>
@@ -197,8 +203,7 @@ describe('composing the side', () => {
       expect(type).toBe(UnitType.BOSS);
     }
 
-    w = setupBattleWorld(6);
-    withTables({ monster: baselineWith('monster', MONSTERS) });
+    w = world(6);
     setPlayer({ HP: 1e6, MaxHP: 1e6, Speed: 1 });
     BattleManager.createBoss({ boss: [SUMMONER] }, 0);
     for (const s of [0, 1, 2]) place(s, monsterRow(1001), { Speed: 0 });
@@ -353,7 +358,7 @@ describe('battle events', () => {
     expect(BattleManager.onDialogueChoice(1)).toBe(true);
     expect(BattleManager.monsters[0].unitInfo!.Attack).toBe(Math.floor((atk * 150) / 100));
 
-    w = setupBattleWorld(8);
+    w = world(8);
     const reports = vi.spyOn(TaskManage, 'UpdateCompleteActionTask');
     withEvent(1);
     w.clock.step(1100);

@@ -744,6 +744,7 @@ describe('numbers the rule suites were written on', () => {
       ],
     ],
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
+    ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))
