@@ -745,6 +745,7 @@ describe('numbers the rule suites were written on', () => {
     ],
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
+    ['blade 1059 wears 1001 of the weapon slot', () => [item(1059).eid, weapon(1001).type], [1001, 1]],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
     if (expected && typeof expected === 'object' && !Array.isArray(expected))

@@ -3,6 +3,8 @@ import { GameConfig, setTable } from '../core/GameConfig';
 import { resetForTests } from '../core/testing';
 import type { ItemRow } from '../config/types';
 import { IsCurrencyItem, itemQualityName, qualityColor } from './ItemRecord';
+import { equipmentItemRow, itemRow, weaponRow, withTables } from '../../../tools/test/tables';
+import { EquipmentType, ItemType } from '../core/EnumerationManage';
 import { getDrugRowOfItem, getEquipmentSlotOfItem, getItemRow, getWeaponRowOfItem } from './itemTables';
 
 beforeEach(() => {
@@ -18,6 +20,19 @@ describe('item records and look-ups', () => {
   });
 
   it('finds the weapon and drug rows of an item through its eid', () => {
+    withTables({
+      items: [
+        equipmentItemRow(1113, 1055),
+        equipmentItemRow(1059, 1001),
+        itemRow(1001),
+        itemRow(1055, { type: ItemType.Medicine, eid: 1003 }),
+      ],
+      weapon: [
+        weaponRow(1055, EquipmentType.Wrist, { Defense: 6, Health: 4 }),
+        weaponRow(1001, EquipmentType.Weapon, { Attack: 1 }),
+      ],
+      drug: [{ id: 1003, name: '针剂', text: '', val: [50, 3] }],
+    });
     expect(getWeaponRowOfItem(1113)?.val).toEqual([
       [2, 6],
       [3, 4],
