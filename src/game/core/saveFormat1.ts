@@ -25,7 +25,6 @@ import {
   text,
   whole,
   wholeUpTo,
-  itemStack,
   type Rule,
 } from './saveRules';
 import { z } from 'zod';
@@ -124,7 +123,8 @@ export const userFieldRules: Record<keyof UserSaveData, Rule> = {
   diveToFreeADCompleteCount: count,
   firstTimeFlags: objectOf({ salvage: bool, fishing: bool, battle: bool }),
   alchemySlotItems: cauldronSlots,
-  recoverBox: listOf(itemStack, 8),
+  // a box left by a killed tab waits beside the next salvage's finds, so this is no eight-slot list
+  recoverBox: stackList,
 };
 
 /** The top-level members (besides "APP_VER" and "userData") and their rules. */

@@ -15,8 +15,15 @@ export type Rule = (value: unknown, path: string, rejected: string[]) => unknown
 /** The largest amount of fuel or energy the game keeps: larger sums stop here. */
 export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
 
-/** Stacks a storage list may hold on load: above every capacity the game can reach, with room to spare. */
-export const MAX_STORED_STACKS = 120;
+/**
+ * Stacks a storage list may hold on load. Rewards, meals and salvage leftovers
+ * are added whole, past a storage's capacity, so a hoarder's warehouse can hold
+ * hundreds of stacks; the bound sits far above that and only keeps a forged
+ * document from loading a list the screens could never draw. A save is refused
+ * when its read-back breaks a rule, so a bound the game can reach would stop
+ * every save from then on.
+ */
+export const MAX_STORED_STACKS = 5000;
 
 /** A value checked by a zod schema. */
 export function leaf(schema: z.ZodType): Rule {

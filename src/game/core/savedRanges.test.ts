@@ -54,8 +54,8 @@ describe('a stored game out of range', () => {
       () => expect(g_User.warehouselist.some((s) => s.id === 999999)).toBe(false),
     ],
     [
-      '500 bag stacks',
-      (d) => (d.userData.baglist = Array.from({ length: 500 }, () => ({ id: 1002, num: 1 }))),
+      '6,000 bag stacks',
+      (d) => (d.userData.baglist = Array.from({ length: 6000 }, () => ({ id: 1002, num: 1 }))),
       () => expect(g_User.baglist).toEqual([]),
     ],
     ['fuel 1e308', (d) => (d.userData.FuelValue = 1e308), () => expect(g_User.FuelValue).toBe(0)],
@@ -191,6 +191,15 @@ describe('amounts and the read-back', () => {
     g_User.FuelValue = 7;
     Global.LoadGame();
     expect(g_User.FuelValue).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it('a hoarded warehouse far past its capacity (rewards are added whole) still saves and loads', () => {
+    const wares = Array.from({ length: 700 }, (_, k) => ({ id: 1002, num: 1, uid: 'w' + k }));
+    g_User.warehouselist = wares.map((s) => ({ ...s }));
+    expect(Global.SaveGame()).toBe(true);
+    g_User.warehouselist = [];
+    Global.LoadGame();
+    expect(g_User.warehouselist).toHaveLength(700);
   });
 
   it('a write whose read-back would refuse a value is refused, reported, and the old document stays', () => {
