@@ -13,6 +13,7 @@ import { adSignSvg, heartSvg, talentBadgeSvg, tickSvg } from './companionArt';
 import { TOP_Y, fullStage, picture, playClick, setText } from './companionUi';
 import { TALENT_TINTS, TalentModel } from './TalentModel';
 import { TALENT_SPOTS, talentSpot } from './talentTree';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 const COL_PITCH = 130;
 const ROW_PITCH = 110;
@@ -201,7 +202,9 @@ export function buildTalentPanel(): Node {
     l.x = dot.x + 26;
   });
 
-  const reset = button(root, 'btn_talent_reset', '重置天赋', { width: 300, variant: 'secondary' });
+  const reset = gateAdvertButton(
+    button(root, 'btn_talent_reset', '重置天赋', { width: 300, variant: 'secondary' }),
+  );
   reset.y = -668;
   const ad = picture(reset, 'ad_sign', adSignSvg(), 44, 44);
   ad.x = -110;

@@ -34,6 +34,7 @@ import { createItemSlot } from '../items/views/ItemInfo';
 import { buildBagPanel } from '../items/views/BagPanel';
 import { ItemShowView } from '../core/EnumerationManage';
 import { buildBattleLogView } from '../battle/view/BattlePanel';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 export const UPPER_Y = 326;
 export const LOWER_Y = -450;
@@ -250,7 +251,9 @@ function lostView(root: Node): Node {
   none.active = false;
   const revive = richText(frame, 'str_revive', '', { ...TEXT.small, width: 560 });
   revive.y = -190;
-  const rb = button(frame, 'btn_revive', '看广告复活', { width: 260, height: 104, variant: 'primary' });
+  const rb = gateAdvertButton(
+    button(frame, 'btn_revive', '看广告复活', { width: 260, height: 104, variant: 'primary' }),
+  );
   rb.x = -145;
   rb.y = -320;
   const drop = button(frame, 'btn_drop', '放弃物品', { width: 260, height: 104, variant: 'danger' });

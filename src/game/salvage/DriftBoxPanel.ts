@@ -32,6 +32,7 @@ import { DRIFT_BOX_UPDATED, DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
 import { advertSignSvg, driftCrateSvg, okStampSvg, privilegeIconSvg } from './salvageArt';
 import { SALVAGE_SOUNDS } from './salvageSounds';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** Name and effect of each privilege, in the order they are bought. */
 export const PRIVILEGE_TEXTS: ReadonlyArray<readonly [string, string]> = [
@@ -232,11 +233,13 @@ export function buildDriftBoxPanel(): Node {
   });
   progress.x = -230;
   progress.y = -566;
-  const buy = button(frame, 'btn_get_bottom', BUTTON_TEXTS.buy, {
-    width: 300,
-    height: 100,
-    variant: 'primary',
-  });
+  const buy = gateAdvertButton(
+    button(frame, 'btn_get_bottom', BUTTON_TEXTS.buy, {
+      width: 300,
+      height: 100,
+      variant: 'primary',
+    }),
+  );
   buy.x = 30;
   buy.y = -566;
   buy.getChildByName('Label')!.x = 28;
