@@ -124,17 +124,21 @@ describe('a guide step', () => {
     expect(view()).toEqual(['WareHousePanel']);
   });
 
-  it('a step without a target dims the whole screen and any tap goes on', async () => {
+  it('the net-repair tip waits until the salvage box is closed, then sends the player to the task list from the hub', async () => {
     await start([10001, 10002]);
     expect(guideMgr.currentGuideId).toBe(10003);
     tapTarget();
     expect(view()).toEqual(['RecoverPanel']);
     tapTarget();
     expect(guideMgr.currentIndex).toBe(2);
-    expect(guideMgr.currentTarget).toBeNull();
-    expect(panel()!.highlight).toBeNull();
-    expect(s.get('fingerNode').active).toBe(false);
-    tapAt({ x: 10, y: 10 });
+    // over the open box the guide stays out of sight and holds nothing
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(false);
+    EventManager.emit(EventNames.main_CloseView);
+    s.run(0.3);
+    expect(guideMgr.currentTarget!.name).toBe('btn_task');
+    expect(panel()!.highlight).not.toBeNull();
+    tapTarget();
+    expect(view()).toEqual(['TaskPanel']);
     expect(guideMgr.state).toBe('idle');
     expect(guideMgr.isCompleted(10003)).toBe(true);
   });
