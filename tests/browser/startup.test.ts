@@ -52,7 +52,8 @@ test('fresh profile: the bar fills, the gate opens and start enters "MainGame"',
   await page.screenshot({ path: shot('startup-loading.png'), scale: 'css' });
   const start = page.locator('[data-name="startButton"]');
   await expect(start).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-name="restButton"]')).toBeVisible();
+  // a fresh profile stores no game yet: there is nothing to delete
+  await expect(page.locator('[data-name="restButton"]')).toBeHidden();
   await expect(page.locator('[data-name="loadingProgress"]')).toBeHidden();
 
   const widths = await page.evaluate(() => window.__barWidths!);

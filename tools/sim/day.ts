@@ -220,6 +220,7 @@ const quietMapView = {
   setClearance: () => {},
   setPoint: () => {},
   showDiveButton: () => {},
+  setOxygenWarning: () => {},
   showTips: () => {},
   openLoading: () => {},
   openExplore: () => {},

@@ -272,7 +272,10 @@ export class DomRenderer {
     if (flags & DIRTY_OPACITY) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & DIRTY_COLOR) s.color = n.color;
     if (flags & DIRTY_ACTIVE) s.display = n.active ? '' : 'none';
-    if (flags & DIRTY_CLIP) s.overflow = n.clip ? 'hidden' : '';
+    // 'clip', not 'hidden': a hidden box is still a scroll container the browser
+    // may scroll by itself (a tap or focus bringing a child into view), and
+    // the picture would then no longer match where the engine hit-tests.
+    if (flags & DIRTY_CLIP) s.overflow = n.clip ? 'clip' : '';
     if (flags & DIRTY_STYLE) this.writeStyle(r, n.style);
     if (flags & DIRTY_SVG) this.writeSvg(r);
     if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.writeContent(r, (flags & DIRTY_CONTENT) !== 0);

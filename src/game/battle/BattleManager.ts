@@ -15,6 +15,7 @@ import { BattleLog, type BattleLogEntry } from './battleLog';
 import { makeMonsterRecord, SetMonsterProperty, type CombatRecord } from './combatRecord';
 import { TIP_COLOR, type BattleCue, type BattleCueListener } from './cues';
 import { rollRewardPool } from './dropRoll';
+import { choiceOutcomeText } from './choiceOutcome';
 import {
   eventRecoverAmount,
   gaugeGain,
@@ -307,6 +308,8 @@ export class BattleManagerClass {
   closeBattle(): void {
     for (const m of this.monsters) if (!m.fadeOutDone) m.finishFadeOut();
     this.stopTimers();
+    // a speed chosen in the battle's last moments is the one in force from now on
+    this.applyPendingBattleSpeed();
     this.detach();
     this.isBattle = false;
     this.isAction = false;
@@ -657,16 +660,46 @@ export class BattleManagerClass {
         });
       }
     }
-    this.record({ kind: 'choice', actor: 'P', turn: this.player.round, id: ev.id, value: i });
+    const entry: Omit<BattleLogEntry, 't'> = {
+      kind: 'choice',
+      actor: 'P',
+      turn: this.player.round,
+      id: ev.id,
+      value: i,
+      note: choice.text,
+    };
+    this.record(entry);
 
     if (choice.result === BattleChoiceResult.correct) EventManager.emit('Battle_ChainContinue');
     else if (choice.result === BattleChoiceResult.wrong) EventManager.emit('Battle_ChainBreak');
 
+    const hpBefore = this.player.unitInfo?.HP ?? 0;
     this.applyChoiceEffect(choice.effect, choice.result, choice.monster_atk_pct, unit);
 
     const rid = choice.reward_item_id;
     const rnum = choice.reward_item_num ?? 0;
     if (rid && rnum > 0) this.giveEventReward(rid, rnum);
+
+    // What the choice did, over the diver and in the battle log.
+    const did = choiceOutcomeText(
+      choice,
+      (this.player.unitInfo?.HP ?? 0) - hpBefore,
+      (id) => d.tables.item(id)?.name,
+    );
+    const entries = this.log.entries;
+    for (let k = entries.length - 1; k >= 0; k--)
+      if (entries[k].kind === 'choice') {
+        entries[k].effect = did;
+        break;
+      }
+    this.cue({
+      kind: 'float',
+      unit: this.player,
+      text: '选项：' + did,
+      color: TIP_COLOR.yellow,
+      delay: 0,
+      scale: 1,
+    });
 
     this.cue({ kind: 'dialogueHide' });
     this.shownEvent = null;

@@ -54,6 +54,9 @@ export interface BattleLogEntry {
   id?: number;
   /** Running-clock seconds (time the gauges were filling), on turn entries. */
   rt?: number;
+  /** A battle-event choice: the label of the choice taken, and what it did. */
+  note?: string;
+  effect?: string;
 }
 
 /** Enough for any sane battle; a runaway one keeps its first entries and says so. */
@@ -136,7 +139,7 @@ export function formatBattleLog(entries: readonly BattleLogEntry[]): string[] {
       case 'event':
         return `${t} 战斗事件 ${e.id} (${a})`;
       case 'choice':
-        return `${t} 选择 ${e.value}`;
+        return `${t} 选择 ${e.value}${e.note ? ' 「' + e.note + '」' : ''}${e.effect ? '：' + e.effect : ''}`;
       case 'reward':
         return `${t} 事件奖励 ${e.id} ×${e.value}`;
       case 'take':

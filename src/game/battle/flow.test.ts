@@ -10,6 +10,8 @@ import ExploreManage from '../explore/ExploreManage';
 import TaskManage from '../progression/TaskManage';
 import BattleManager from './BattleManager';
 import type { BattleLogEntry } from './battleLog';
+import type { BattleCue } from './cues';
+import { playerLogLines } from './view/logText';
 import { addUnitsToBox } from './box';
 import { runHeadlessBattle } from './headless';
 import {
@@ -240,6 +242,18 @@ describe('battle speed', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
 
+  it('a speed chosen in the last turn takes effect when the battle closes, so the button never shows a speed not in force', () => {
+    g_User.driftBoxAdCount = 1;
+    setPlayer({ HP: 1e6, MaxHP: 1e6 });
+    place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
+    startBattle();
+    stepUntil(w.clock, () => BattleManager.player.isAction, 10);
+    expect(BattleManager.changeBattleSpeed()).toBe(2);
+    BattleManager.closeBattle();
+    expect(Global.BattleSpeed).toBe(2);
+    expect(BattleManager.pendingBattleSpeed).toBe(0);
+  });
+
   it('outside a battle the speed changes at once', () => {
     g_User.driftBoxAdCount = 7;
     Global.BattleSpeed = 2;
@@ -355,8 +369,21 @@ describe('battle events', () => {
     withEvent(1);
     w.clock.step(1100);
     const atk = BattleManager.monsters[0].unitInfo!.Attack;
+    const floats: string[] = [];
+    const listen = {
+      onBattleCue: (c: BattleCue) => {
+        if (c.kind === 'float' && c.unit === BattleManager.player) floats.push(c.text);
+      },
+    };
+    BattleManager.addCueListener(listen);
     expect(BattleManager.onDialogueChoice(1)).toBe(true);
+    BattleManager.removeCueListener(listen);
     expect(BattleManager.monsters[0].unitInfo!.Attack).toBe(Math.floor((atk * 150) / 100));
+    // the choice says what it did: over the diver and in the log
+    expect(floats).toEqual(['选项：怪物狂暴，攻击×150%']);
+    expect(playerLogLines(BattleManager.log.entries).some((l) => l.includes('选择「强行击杀」：'))).toBe(
+      true,
+    );
 
     w = world(8);
     const reports = vi.spyOn(TaskManage, 'UpdateCompleteActionTask');

@@ -39,9 +39,10 @@ import { CHAT_LINE_SECONDS, RivuModel } from './RivuModel';
 import { RivuFigure, buildRivuFigure } from './rivuFigure';
 import { buildTalentPanel } from './TalentPanel';
 import { buildWardrobePanel } from './WardrobePanel';
+import { COMPANION_NAME } from './companionName';
 
 /** Her name as the story scenes write it on the speaker plate. */
-const COMPANION_SPEAKER = 'za';
+const COMPANION_SPEAKER = COMPANION_NAME;
 
 /** Sub-views with click handlers of their own. */
 const SUB_VIEWS = ['talentPanel', 'WardrobePanel'];
@@ -311,7 +312,7 @@ function buildMainView(root: Node): void {
   main.addChild(holder);
   makeFigure(holder, 'rivu_animation');
 
-  titlePlate(main, '同伴', 240).y = TOP_Y;
+  titlePlate(main, COMPANION_NAME, 240).y = TOP_Y;
   const back = button(main, 'buttn_back', '返回', { width: 150, variant: 'secondary' });
   back.x = -265;
   back.y = TOP_Y;

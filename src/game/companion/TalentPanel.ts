@@ -13,11 +13,28 @@ import { adSignSvg, heartSvg, talentBadgeSvg, tickSvg } from './companionArt';
 import { TOP_Y, fullStage, picture, playClick, setText } from './companionUi';
 import { TALENT_TINTS, TalentModel } from './TalentModel';
 import { TALENT_SPOTS, talentSpot } from './talentTree';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 const COL_PITCH = 130;
 const ROW_PITCH = 110;
 const ROW0_Y = 440;
-const BADGE = 96;
+/** The badge leaves room under it for the talent's name before the next row. */
+const BADGE = 78;
+
+/**
+ * The ring around a talent that tells its state at a glance: the icon's own
+ * tints (white, light grey, dark grey) are too close to read apart, so active
+ * and available talents also wear clearly different rings, and the legend shows those.
+ */
+export const TALENT_RINGS: Readonly<Record<'active' | 'available' | 'locked', string>> = {
+  active: '#FFD75E',
+  available: '#7FB8E6',
+  locked: 'transparent',
+};
+
+function ringStyle(color: string): Record<string, string> {
+  return { borderRadius: '50%', boxShadow: `0 0 0 4px ${color}, 0 0 14px ${color}` };
+}
 
 function spotXY(id: number): [number, number] {
   const s = talentSpot(id);
@@ -74,6 +91,8 @@ export class TalentPanel extends Component {
       const state = TalentModel.state(spot.id);
       const icon = item.getChildByName('talent_icon');
       if (icon) icon.color = TALENT_TINTS[state];
+      const ring = item.getChildByName('talent_ring');
+      if (ring) ring.style = ringStyle(TALENT_RINGS[state]);
       const done = item.getChildByName('talent_done');
       if (done) done.active = state === 'active';
     }
@@ -174,12 +193,24 @@ export function buildTalentPanel(): Node {
     item.y = y;
     item.addComponent(Button).zoomScale = 0.92;
     item.style = { cursor: 'pointer' };
+    const ring = new Node('talent_ring');
+    ring.width = BADGE - 6;
+    ring.height = BADGE - 6;
+    ring.style = ringStyle(TALENT_RINGS.locked);
+    item.addChild(ring);
     const icon = picture(item, 'talent_icon', talentBadgeSvg(spot.branch), BADGE, BADGE);
     icon.color = TALENT_TINTS.locked;
-    const done = picture(item, 'talent_done', tickSvg(), 36, 36);
-    done.x = 34;
-    done.y = -34;
+    const done = picture(item, 'talent_done', tickSvg(), 32, 32);
+    done.x = 28;
+    done.y = -28;
     done.active = false;
+    const title = label(item, 'str_title', spot.title, {
+      ...TEXT.small,
+      fontSize: 18,
+      color: INK.light,
+      bold: true,
+    });
+    title.y = -BADGE / 2 - 12;
     tree.addChild(item);
   }
   // what the tints mean
@@ -195,13 +226,17 @@ export function buildTalentPanel(): Node {
   ).forEach(([text, tint], i) => {
     const dot = picture(legend, 'legend_dot_' + i, talentBadgeSvg('oxygen'), 36, 36);
     dot.color = tint;
+    const key = (['active', 'available', 'locked'] as const)[i];
+    if (key !== 'locked') dot.style = ringStyle(TALENT_RINGS[key]);
     dot.x = -250 + i * 190;
     const l = label(legend, 'legend_' + i, text, { ...TEXT.small });
     l.anchorX = 0;
     l.x = dot.x + 26;
   });
 
-  const reset = button(root, 'btn_talent_reset', '重置天赋', { width: 300, variant: 'secondary' });
+  const reset = gateAdvertButton(
+    button(root, 'btn_talent_reset', '重置天赋', { width: 300, variant: 'secondary' }),
+  );
   reset.y = -668;
   const ad = picture(reset, 'ad_sign', adSignSvg(), 44, 44);
   ad.x = -110;

@@ -22,6 +22,7 @@ import { resetModelHooks } from '../items/modelHooks';
 import '../items/registerPanels';
 import './registerPanels';
 import { RivuPanel } from './RivuPanel';
+import { TALENT_RINGS } from './TalentPanel';
 
 let h: HeadlessRenderer;
 let panel: Node;
@@ -142,6 +143,14 @@ describe('the companion screen', () => {
     expect(g_User.activate_talentlist).toEqual([1001]);
     expect(find('talent_icon', item).color).toBe('#FFFFFF');
     expect(text('str_free_favor')).toBe('可用好感 40');
+    // active and available wear different rings, the legend shows the same two, and every talent is named
+    const ring = (n: Node) => String(find('talent_ring', n).style?.boxShadow);
+    expect(ring(item)).toContain(TALENT_RINGS.active);
+    expect(ring(find('talent_item_1002'))).toContain(TALENT_RINGS.available);
+    expect(TALENT_RINGS.active).not.toBe(TALENT_RINGS.available);
+    expect(String(find('legend_dot_0').style?.boxShadow)).toContain(TALENT_RINGS.active);
+    expect(String(find('legend_dot_1').style?.boxShadow)).toContain(TALENT_RINGS.available);
+    expect(text('str_title', item)).toBe('深潜 Ⅰ');
 
     press('talent_item_1001');
     card = scene().find('TalentItemTip')!;

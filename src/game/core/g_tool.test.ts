@@ -51,6 +51,21 @@ describe('floating text', () => {
     expect(a.isValid).toBe(false);
   });
 
+  it('toasts shown together stack on backing plates without overlapping', () => {
+    const a = g_tool.addFloatTextTip('广告正在播放，请稍候')!;
+    const b = g_tool.addFloatTextTip('成功使用免广券,剩余2张')!;
+    const c = g_tool.addFloatTextTip('+5 经验')!;
+    for (const n of [a, b, c]) {
+      expect(n.style?.background).toBeTruthy();
+      expect(n.width).toBeGreaterThan(n.find('str_text')!.width);
+    }
+    for (let t = 0; t < 10; t++) {
+      h.step(90);
+      expect(a.y - b.y).toBeGreaterThanOrEqual(b.height);
+      expect(b.y - c.y).toBeGreaterThanOrEqual(c.height);
+    }
+  });
+
   it('without a scene it logs and returns none', () => {
     director.reset();
     vi.spyOn(console, 'warn').mockImplementation(() => {});

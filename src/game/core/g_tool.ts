@@ -25,6 +25,10 @@ const flickerOwnColor = new WeakMap<Node, string>();
 
 /** Handlers appended with AddButtonEventHandler, per button node, in order. */
 const addedHandlers = new WeakMap<Node, Array<(...args: unknown[]) => void>>();
+/** Floating texts still rising, per parent, so new ones stack under them. */
+const liveFloats = new WeakMap<Node, Node[]>();
+/** Height of one stacked floating text row. */
+const FLOAT_ROW = 64;
 
 function safeDone(done: Done, what: string): void {
   if (!done) return;
@@ -79,10 +83,23 @@ class GTool {
       l.string = text;
     }
     node.scale = scale;
+    // A dark plate sized to the text keeps it readable over any picture.
+    if (labelNode) {
+      node.width = Math.max(120, labelNode.width + 44);
+      node.height = FLOAT_ROW - 8;
+      node.style = { ...node.style, background: 'rgba(8,16,20,0.78)', borderRadius: '28px' };
+    }
+    // Several at once stack one row apart: a new one starts under the lowest still rising.
+    const live = (liveFloats.get(host) ?? []).filter((n) => n.isValid && n.parent === host);
+    const lowest = live.reduce((m, n) => Math.min(m, n.y), Infinity);
+    const startY = live.length > 0 ? Math.min(0, lowest - FLOAT_ROW * Math.max(1, scale)) : 0;
+    node.y = startY;
+    live.push(node);
+    liveFloats.set(host, live);
     host.addChild(node);
     tween(node)
       .delay(Math.max(0, delay))
-      .to(1, { x: 0, y: 200 }, { easing: 'linear' })
+      .to(1, { x: 0, y: startY + 200 }, { easing: 'linear' })
       .call(() => {
         node.removeFromParent();
         node.destroy();

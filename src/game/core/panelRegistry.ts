@@ -8,6 +8,7 @@
 
 import { Prefab, registerPrefab, type Node, type PrefabBuilder } from '../../engine';
 import { buildEmptyPanel, buildNpc, type EmptyPanelKind } from './panels/EmptyPanel';
+import { COMPANION_NAME } from '../companion/companionName';
 
 export const GAME_BUNDLE = 'GameBundle';
 
@@ -72,7 +73,7 @@ export const PANEL_TITLES: Record<PanelName, string> = {
   FishbasketupPanel: '鱼篓升级',
   FishbaitPanel: '鱼饵',
   MapPanel: '世界地图',
-  RivuPanel: '同伴',
+  RivuPanel: COMPANION_NAME,
   ExplorePanel: '探索',
   KitchenPanel: '厨房',
   ShopPanel: '商店',

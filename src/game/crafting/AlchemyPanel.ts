@@ -609,17 +609,18 @@ function buildPicker(): Node {
   bag.addComponent(BlockInputEvents);
   const head = label(bag, 'bag_title', '背包', { ...TEXT.heading });
   head.y = 282;
-  const hint = label(bag, 'bag_hint', '', { ...TEXT.small, align: 'center', width: 500 });
-  hint.x = -50;
+  const hint = label(bag, 'bag_hint', '', { ...TEXT.small, align: 'center', width: 460 });
+  hint.x = -60;
   hint.y = 232;
+  // inside the frame's border, clear of the hint
   const close = button(bag, 'btn_bag_close', '离开', {
-    width: 130,
-    height: 88,
+    width: 120,
+    height: 76,
     variant: 'secondary',
     fontSize: 26,
   });
-  close.x = 270;
-  close.y = 270;
+  close.x = 250;
+  close.y = 256;
   const box = insetBox(new Node('bag_box'));
   box.width = 660;
   box.height = 480;

@@ -9,6 +9,7 @@ import {
   Label,
   Node,
   ProgressBar,
+  RichText,
   Sprite,
   registerSpriteFrame,
   tween,
@@ -23,6 +24,7 @@ import {
   closeButton,
   insetBox,
   label,
+  richText,
   titlePlate,
   fullStage,
 } from '../art/ui';
@@ -74,8 +76,10 @@ export class DivePointItem extends Component {
           : 'explore/point_open';
     const name = n.getChildByName('str_name')?.getComponent(Label);
     if (name) name.string = look.name;
-    const ox = n.getChildByPath('oxygenBg/str_oxygen')?.getComponent(Label);
+    const oxNode = n.getChildByPath('oxygenBg/str_oxygen');
+    const ox = oxNode?.getComponent(Label);
     if (ox) ox.string = look.oxygen;
+    if (oxNode) oxNode.color = look.oxygenShort ? DEEP.danger : DEEP.cyan;
     const btn = n.getComponent(Button);
     if (btn) btn.interactable = look.interactable;
   }
@@ -155,6 +159,13 @@ export class DiveMap extends Component implements DiveMapView {
       b.scale = 0.6;
       tween(b).to(0.25, { scale: 1 }, { easing: 'backOut' }).start();
     }
+  }
+
+  setOxygenWarning(richText: string): void {
+    const n = this.node.getChildByPath('UINode/str_oxygenWarn');
+    const r = n?.getComponent(RichText);
+    if (r) r.string = richText;
+    if (n) n.active = richText !== '';
   }
 
   showTips(richText: string): void {
@@ -327,6 +338,11 @@ export function buildDiveMap(areaId: number): Node {
   });
   dive.y = -680;
   dive.active = false;
+  // a chosen point that needs more oxygen than the diver carries says so above the button
+  const warn = richText(ui, 'str_oxygenWarn', '', { ...TEXT.small, width: 640, align: 'center' });
+  warn.y = -596;
+  warn.style = { background: 'rgba(6,18,25,0.82)', borderRadius: '14px', padding: '6px 10px' };
+  warn.active = false;
 
   root.addComponent(DiveMap);
   return root;

@@ -21,6 +21,7 @@ export class ExploreBoxOpenPanel extends Component {
   itemShowView = ItemShowView.Explore;
   private model: BoxViewModel | null = null;
   private readonly onUpdate = () => this.model?.UpdateBoxItems(false);
+  private readonly onFinishReveal = () => this.model?.finishReveal();
 
   onLoad(): void {
     this.model = new BoxViewModel(
@@ -35,10 +36,12 @@ export class ExploreBoxOpenPanel extends Component {
     );
     this.node.getChildByName('BG_btn')?.on('click', () => this.onClick('BG_btn'), this);
     EventManager.on('Explore_UpdateBoxItems', this.onUpdate, this);
+    EventManager.on('Explore_FinishReveal', this.onFinishReveal, this);
   }
 
   onDestroy(): void {
     EventManager.off('Explore_UpdateBoxItems', this.onUpdate, this);
+    EventManager.off('Explore_FinishReveal', this.onFinishReveal, this);
     // The reveal lock never outlives its view.
     if (this.model?.isOpen || this.model?.isRevealing) this.model.hide();
   }

@@ -4,12 +4,24 @@
 // arrival, the floating run texts, and the win and lost views. Its one click
 // handler maps the buttons to the run; bus events bring the box view's close,
 // the battle's end, speed and HP changes and the hidden chain's choices.
-import { Button, Component, Label, Node, ProgressBar, RichText, Sprite, Tween, tween } from '../../engine';
+import {
+  Button,
+  Component,
+  Label,
+  Node,
+  ProgressBar,
+  RichText,
+  ScrollView,
+  Sprite,
+  Tween,
+  tween,
+} from '../../engine';
 import type { ComponentCtor } from '../../engine';
 import { AudioMgr } from '../core/AudioMgr';
 import { EventManager } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import Global from '../core/Global';
+import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
 import { battleManagerPort } from './battleAdapter';
@@ -18,7 +30,17 @@ import { ExploreBoxOpenPanel } from './ExploreBoxOpenPanel';
 import { ExploreRun, UnitKind } from './ExploreRun';
 import type { LostInfo, RunView, WinInfo } from './ExploreRun';
 import { BOX_STYLE_COUNT } from './art';
-import { buildExploreTree, lowerFrame, setText, upperFrame } from './exploreLayout';
+import {
+  LOST_COLUMNS,
+  LOST_GRID_HEIGHT,
+  LOST_PITCH_X,
+  LOST_PITCH_Y,
+  LOST_ROWS_SHOWN,
+  buildExploreTree,
+  lowerFrame,
+  setText,
+  upperFrame,
+} from './exploreLayout';
 import { createItemSlot } from '../items/views/ItemInfo';
 import BattleManager from '../battle/BattleManager';
 import type { BattleLogEntry } from '../battle/battleLog';
@@ -46,6 +68,8 @@ export class ExplorePanel extends Component implements RunView {
   /** The log of the battle the open box came from (shown on the box view's "战报"). */
   private lastBattle: BattleLogEntry[] | null = null;
   private walkFrame = 0;
+  /** The health text on the top bar, so a frame without change writes nothing. */
+  private shownHP = '';
   private readonly handlers: Record<(typeof EVENTS)[number], () => void> = {
     explore_onAdvance: () => this.run?.onBoxViewClosed(),
     explore_closeBattlePanel: () => this.run?.closeBattlePanel(),
@@ -93,6 +117,13 @@ export class ExplorePanel extends Component implements RunView {
       this.walkFrame = (this.walkFrame + 1) % 4;
       diver.spriteFrame = 'explore/diver_' + this.walkFrame;
     }, 0.25);
+  }
+
+  /** During a battle the top health bar follows every hit and heal. */
+  update(): void {
+    if (!this.run?.isBattleShown) return;
+    const pd = g_User.playerData;
+    if (pd.HP + '/' + pd.MaxHP !== this.shownHP) this.run.updateHPProgressBar();
   }
 
   onDestroy(): void {
@@ -274,6 +305,7 @@ export class ExplorePanel extends Component implements RunView {
   }
 
   setHP(text: string, fraction: number): void {
+    this.shownHP = text;
     setText(this.node, 'topBar/str_hp', text);
     const bar = this.node.getChildByPath('topBar/hpBar')?.getComponent(ProgressBar);
     if (bar) bar.progress = fraction;
@@ -401,19 +433,31 @@ export class ExplorePanel extends Component implements RunView {
     if (bag) bag.active = false;
     this.setLostChoices(true, true);
     const list = lost.getChildByPath('frame/lostItems');
-    if (list) {
-      for (const c of list.children.slice()) if (c.name.startsWith('lost_')) c.destroy();
-      // display-only views of what was lost
+    const content = list?.getChildByName('lostContent');
+    if (list && content) {
+      content.destroyAllChildren();
+      // display-only views of what was lost, in a grid that scrolls inside its box
+      const rows = Math.ceil(info.lostItems.length / LOST_COLUMNS);
+      content.height = Math.max(LOST_GRID_HEIGHT, rows * LOST_PITCH_Y + 20);
       info.lostItems.forEach((s, i) => {
         const { node: cell, slot } = createItemSlot('lost_' + i);
-        cell.x = -216 + (i % 4) * 144;
-        cell.y = 150 - Math.floor(i / 4) * 160;
-        list.addChild(cell);
+        cell.x = (-(LOST_COLUMNS - 1) / 2 + (i % LOST_COLUMNS)) * LOST_PITCH_X;
+        cell.y = content.height / 2 - 10 - LOST_PITCH_Y / 2 - Math.floor(i / LOST_COLUMNS) * LOST_PITCH_Y;
+        content.addChild(cell);
         slot.setItemData(i, s, ItemStorageType.Show, ItemShowView.None);
       });
+      list.getComponent(ScrollView)?.scrollToTop();
       const none = list.getChildByName('str_none');
       if (none) none.active = info.lostItems.length === 0;
     }
+    const shown = LOST_COLUMNS * LOST_ROWS_SHOWN;
+    setText(
+      lost,
+      'frame/str_sub',
+      info.lostItems.length > shown
+        ? '你失去了以下物品（共' + info.lostItems.length + '件，可滑动查看）'
+        : '你失去了以下物品',
+    );
     const revive = lost.getChildByPath('frame/str_revive')?.getComponent(RichText);
     if (revive) revive.string = info.reviveLabel;
     setText(lost, 'frame/btn_revive/Label', info.freeRevive ? '免费复活' : '看广告复活');

@@ -222,20 +222,35 @@ describe('boxes', () => {
     expect(ExploreManage.exploreBox).toEqual([]);
   });
 
-  it('takes everything through the item manager, but not while the reveal runs', () => {
+  it('takes everything through the item manager; a tap during the reveal finishes it and takes all', () => {
     const h = makeHarness();
     open(h);
     h.run.onExploreButtle(UnitKind.Monster);
     ExploreManage.exploreBox = [stack(1053, 2), stack(1229, 2)];
     h.endBattle('win');
     h.w.revealLock = true;
-    expect(h.run.onAllMove()).toBe(false);
-    h.w.revealLock = false;
     h.w.user.playerData.Oxygen = 50;
     expect(h.run.onAllMove()).toBe(true);
+    expect(h.w.revealLock).toBe(false);
+    expect(h.w.events).toContain('Explore_FinishReveal');
     expect(h.w.user.baglist.map((s) => s.id)).toEqual([1053]);
     expect(h.w.user.playerData.Oxygen).toBe(70);
     expect(h.w.events).toContain('Explore_UpdateBoxItems');
+    expect(h.view.floats).toEqual([]);
+  });
+
+  it('with the bag full, take-all says so and leaves the rest in the open box', () => {
+    const h = makeHarness();
+    open(h);
+    h.w.user.bagMaxCount = 2;
+    h.w.user.baglist = [stack(1059), stack(1060)];
+    h.run.onExploreButtle(UnitKind.Monster);
+    ExploreManage.exploreBox = [stack(1053, 2)];
+    h.endBattle('win');
+    expect(h.run.onAllMove()).toBe(true);
+    expect(ExploreManage.exploreBox.map((s) => s.id)).toEqual([1053]);
+    expect(h.run.isBoxViewOpen).toBe(true);
+    expect(h.view.floats.map((f) => f.text)).toEqual(['背包已满，剩余物品留在宝箱中']);
   });
 
   it('never lets the reveal lock outlive the box view or the run', () => {

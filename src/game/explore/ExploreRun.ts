@@ -5,6 +5,7 @@
 // the screen only draws what the run tells its view.
 import { random } from '../../engine/random';
 import ExploreManage, { ExploreState, nearest } from './ExploreManage';
+import { BOX_BAG_FULL_TEXT } from './boxViewModel';
 import { ChainState, HiddenChain } from './hiddenChain';
 import { deps } from './ports';
 import type { RunScheduler } from './scheduler';
@@ -323,13 +324,22 @@ export class ExploreRun {
     this.onAdvance();
   }
 
-  /** "btn_allMove": everything that fits from the box to the bag; ignored during the reveal. */
+  /**
+   * "btn_allMove": everything that fits from the box to the bag. During the
+   * reveal the tap first finishes it; what does not fit stays in the open box
+   * and the player is told the bag is full.
+   */
   onAllMove(): boolean {
     const d = deps();
-    if (!this.boxViewOpen || d.items.revealLock() || this.lostShown) return false;
+    if (!this.boxViewOpen || this.lostShown) return false;
+    if (d.items.revealLock()) {
+      d.emit('Explore_FinishReveal');
+      d.items.setRevealLock(false);
+    }
     d.items.allBoxToBag();
     d.emit('Explore_UpdateBoxItems');
     d.emit('bag_UpdateBagItems');
+    if (ExploreManage.exploreBox.length > 0) this.view.floatText(BOX_BAG_FULL_TEXT, '#FF4A3F');
     return true;
   }
 
@@ -637,6 +647,8 @@ export class ExploreRun {
     d.items.setRevealLock(false);
     this.view.playMusic('bgm_01', 0.1);
     d.game.setExplore(false);
+    // every ending has saved by now: the dive is no longer under way
+    d.game.diveUnderWay(null);
     d.emit('main_CloseView');
   }
 

@@ -78,4 +78,16 @@ describe('explore box view', () => {
     t.model.Init(false);
     expect(t.w.revealLock).toBe(false);
   });
+
+  it('finishing the reveal redraws every slot without it and releases the lock for good', () => {
+    const t = setup([stack(1001), stack(1053)]);
+    t.model.Init(true);
+    t.reveals.length = 0;
+    t.model.finishReveal();
+    expect(t.w.revealLock).toBe(false);
+    expect(t.reveals).toEqual(Array(12).fill(null));
+    t.w.revealLock = true; // the late timer of the cancelled reveal must not touch the lock
+    t.clock.step(3000, 50);
+    expect(t.w.revealLock).toBe(true);
+  });
 });

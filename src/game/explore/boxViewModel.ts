@@ -8,6 +8,8 @@ import { deps } from './ports';
 import type { RunScheduler } from './scheduler';
 
 export const ABANDON_BOX_TEXT = '是否放弃当前宝箱内物品继续前进?';
+/** "Take all" could not fit everything: the rest stays in the open box. */
+export const BOX_BAG_FULL_TEXT = '背包已满，剩余物品留在宝箱中';
 
 /** Seconds between two slots' reveals, and the length of one reveal (four moves of 0.15 s). */
 export const REVEAL_STAGGER = 0.5;
@@ -63,6 +65,15 @@ export class BoxViewModel {
         this.setLock(false);
       });
     }
+  }
+
+  /** Ends the reveal at once: every slot shows its stack and the lock is released. */
+  finishReveal(): void {
+    if (!this.revealing) return;
+    this.cancelReveal?.();
+    this.cancelReveal = null;
+    this.setLock(false);
+    this.UpdateBoxItems(false);
   }
 
   /** A tap on the background: leave the box, asking first when loot remains. */

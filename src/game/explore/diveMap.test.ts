@@ -18,6 +18,7 @@ function recorder() {
     loading: 0,
     opened: [] as number[],
     savesWhenOpened: [] as number[],
+    oxygenWarning: '',
   };
   const view: DiveMapView = {
     setAttempts: (t) => (v.attempts = t),
@@ -27,6 +28,7 @@ function recorder() {
     },
     setPoint: (i, look) => (v.points[i] = look),
     showDiveButton: (b) => (v.diveButton = b),
+    setOxygenWarning: (t) => (v.oxygenWarning = t),
     showTips: (t) => v.tips.push(t),
     openLoading: () => v.loading++,
     openExplore: (id) => v.opened.push(id),
@@ -118,5 +120,20 @@ describe('dive map', () => {
     const row = w.tables.level.find((r) => r.id === 1007)!;
     expect(pointLook(row, [1006], 0).unlocked).toBe(true);
     expect(pointLook(row, [1005], 0).unlocked).toBe(false);
+  });
+
+  it('a point needing more oxygen than the diver carries says so before the dive, and may still start', () => {
+    const { w, v, map } = setup();
+    w.user.completeDivePoints = [1001];
+    map.Init(NAMES);
+    expect(v.points[0]?.oxygenShort).toBe(false); // 80 of 100
+    expect(v.points[1]?.oxygenShort).toBe(true); // 150 of 100
+    expect(v.points[2]?.oxygenShort).toBe(false); // locked: no figure, no warning
+    map.onClick('point_1001');
+    expect(v.oxygenWarning).toBe('');
+    map.onClick('point_1002');
+    expect(v.oxygenWarning).toContain('氧气不足：需要150，当前100，耗尽后每步都会损失生命');
+    expect(map.onDive()).toBe(true);
+    expect(w.user.playerData.Oxygen).toBe(100);
   });
 });

@@ -9,6 +9,7 @@ import {
   checkDive,
   clearanceOf,
   pointIdFromName,
+  oxygenShortText,
   pointLook,
 } from './diveRules';
 import type { PointLook } from './diveRules';
@@ -19,6 +20,8 @@ export interface DiveMapView {
   /** Draws point `index` (its id from the node name); `look` is null for a point without a row. */
   setPoint(index: number, look: PointLook | null): void;
   showDiveButton(visible: boolean): void;
+  /** The warning under the chosen point (rich text), or '' for none. */
+  setOxygenWarning(richText: string): void;
   showTips(richText: string): void;
   /** Opens the transition pop-up. */
   openLoading(): void;
@@ -60,14 +63,20 @@ export class DiveMapModel {
 
   updateDiveMap(): void {
     const d = deps();
-    const completed = d.user().completeDivePoints;
+    const user = d.user();
+    const completed = user.completeDivePoints;
+    const oxygen = user.playerData.Oxygen;
     const c = clearanceOf(this.areaIds, completed);
     this.cleared = c.cleared;
     this.pointIds.forEach((id, i) => {
       const row = d.tables.level(id);
-      this.view.setPoint(i, row ? pointLook(row, completed, this.chosenId) : null);
+      this.view.setPoint(i, row ? pointLook(row, completed, this.chosenId, oxygen) : null);
     });
     this.view.setClearance(c.progress, c.label);
+    const chosen = this.chosenId ? d.tables.level(this.chosenId) : undefined;
+    this.view.setOxygenWarning(
+      chosen && chosen.oxcost > oxygen ? oxygenShortText(chosen.oxcost, oxygen) : '',
+    );
   }
 
   onClick(name: string): void {
@@ -119,6 +128,8 @@ export class DiveMapModel {
     this.loading = true;
     user.diveInstanceCurrntCount -= 1;
     this.refreshDiveCount();
+    // Marked with the save that spends the attempt: a dive cut short is told on the next start.
+    d.game.diveUnderWay({ id: this.chosenId, name: d.tables.level(this.chosenId)?.name ?? '' });
     d.game.save();
     this.view.openLoading();
     const id = this.chosenId;

@@ -43,11 +43,24 @@ export interface PointLook {
   interactable: boolean;
   name: string;
   oxygen: string;
+  /** The point needs more oxygen than the diver carries: its figure shows in red. */
+  oxygenShort: boolean;
 }
 
-export function pointLook(row: LevelRow, completed: readonly number[], chosenId: number): PointLook {
+/** The line under a chosen point that needs more oxygen than the diver carries. */
+export function oxygenShortText(need: number, have: number): string {
+  return '<color=#FF6A5E>氧气不足：需要' + need + '，当前' + have + '，耗尽后每步都会损失生命</color>';
+}
+
+export function pointLook(
+  row: LevelRow,
+  completed: readonly number[],
+  chosenId: number,
+  oxygen = Infinity,
+): PointLook {
   const unlocked = isPointUnlocked(row, completed);
   return {
+    oxygenShort: unlocked && row.oxcost > oxygen,
     unlocked,
     redDot: unlocked && !completed.includes(row.id),
     chosen: chosenId === row.id,

@@ -3,7 +3,7 @@
 // speed, stats), the box button, the battle view's place, the bag at
 // "UINode/BagPanel", the box view, the boss arrival, and the win and lost
 // views with the buttons the run listens for.
-import { Button, Label, Node, ProgressBar, Sprite, registerSpriteFrame } from '../../engine';
+import { Button, Label, Node, ProgressBar, ScrollView, Sprite, registerSpriteFrame } from '../../engine';
 import {
   DEEP,
   INK,
@@ -34,6 +34,7 @@ import { createItemSlot } from '../items/views/ItemInfo';
 import { buildBagPanel } from '../items/views/BagPanel';
 import { ItemShowView } from '../core/EnumerationManage';
 import { buildBattleLogView } from '../battle/view/BattlePanel';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 export const UPPER_Y = 326;
 export const LOWER_Y = -450;
@@ -220,6 +221,13 @@ function winView(root: Node): Node {
   return view;
 }
 
+/** The lost view's grid: its box, four cells a row, and the rows that show before it scrolls. */
+export const LOST_GRID_HEIGHT = 460;
+export const LOST_COLUMNS = 4;
+export const LOST_PITCH_X = 144;
+export const LOST_PITCH_Y = 150;
+export const LOST_ROWS_SHOWN = 3;
+
 function lostView(root: Node): Node {
   const view = node(root, 'lostNode', SIZE.stageWidth, SIZE.stageHeight);
   mask(view, 0.8);
@@ -233,13 +241,19 @@ function lostView(root: Node): Node {
   plate.y = 446;
   const sub = label(frame, 'str_sub', '你失去了以下物品', { ...TEXT.body, color: '#f3b0a8' });
   sub.y = 360;
-  const list = node(frame, 'lostItems', 580, 460, 0, 90);
+  // The lost stacks scroll inside their box: however many there are, none spills over the revive line.
+  const list = node(frame, 'lostItems', 580, LOST_GRID_HEIGHT, 0, 90);
   insetBox(list);
+  const content = node(list, 'lostContent', 580, LOST_GRID_HEIGHT);
+  const sv = list.addComponent(ScrollView);
+  sv.content = content;
   const none = label(list, 'str_none', '本次探索未丢失物品', { ...TEXT.body, color: INK.muted });
   none.active = false;
   const revive = richText(frame, 'str_revive', '', { ...TEXT.small, width: 560 });
   revive.y = -190;
-  const rb = button(frame, 'btn_revive', '看广告复活', { width: 260, height: 104, variant: 'primary' });
+  const rb = gateAdvertButton(
+    button(frame, 'btn_revive', '看广告复活', { width: 260, height: 104, variant: 'primary' }),
+  );
   rb.x = -145;
   rb.y = -320;
   const drop = button(frame, 'btn_drop', '放弃物品', { width: 260, height: 104, variant: 'danger' });
@@ -253,7 +267,7 @@ function lostView(root: Node): Node {
 export function buildExploreTree(): Node {
   registerExploreArt();
   const root = fullStage('ExplorePanel');
-  root.style = { background: DEEP.abyss, overflow: 'hidden' };
+  root.style = { background: DEEP.abyss, overflow: 'clip' };
   sprite(root, 'upperBG', 'explore/bg_deepsea', 720, 900, 0, UPPER_Y);
   sprite(root, 'lowerBG', 'explore/bg_deepsea01', 720, 652, 0, LOWER_Y);
   walkArea(root);

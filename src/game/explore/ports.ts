@@ -70,6 +70,8 @@ export interface ExploreDeps {
     save(): void;
     setExplore(open: boolean): void;
     battleSpeed(): number;
+    /** Marks a dive as under way (a point id and name) or over (null), beside the saved game. */
+    diveUnderWay(point: { id: number; name: string } | null): void;
   };
   emit(event: string, ...args: unknown[]): void;
   showRewardAD(callback: (success: boolean, message?: string) => void): void;

@@ -125,6 +125,12 @@ describe('battle on the exploration screen', () => {
     r.step(50);
     const bp = node.getChildByPath('BattleNode/BattlePanel')!;
     expect(bp.activeInHierarchy).toBe(true);
+    // the top health bar follows the diver's health during the fight
+    g_User.playerData.HP = g_User.playerData.MaxHP - 7;
+    r.step(50);
+    expect(textOf(node.getChildByPath('topBar/str_hp')!)).toBe(
+      g_User.playerData.HP + '/' + g_User.playerData.MaxHP,
+    );
     const shown = [0, 1, 2, 3, 4].filter((i) => bp.getChildByPath(`units/MonsterNode${i}`)!.active);
     expect(shown.length).toBeGreaterThan(0);
     const box = node.getChildByName('ExploreBoxNode')!;

@@ -11,6 +11,7 @@ import at_adManage from '../platform/ads/at_adManage';
 import { setExploreDeps } from './ports';
 import type { ExploreDeps, ExplorePlayer } from './ports';
 import { makeExploreTables } from './tableLookup';
+import { clearDiveUnderWay, noteDiveUnderWay } from './interruptedDive';
 import type { ExploreTableArrays } from './tableLookup';
 
 export function realExploreDeps(): ExploreDeps {
@@ -40,6 +41,7 @@ export function realExploreDeps(): ExploreDeps {
         Global.isExplore = open;
       },
       battleSpeed: () => Global.BattleSpeed,
+      diveUnderWay: (point) => (point ? noteDiveUnderWay(point.id, point.name) : clearDiveUnderWay()),
     },
     emit: (event, ...args) => EventManager.emit(event, ...args),
     showRewardAD: (cb) => at_adManage.showRewardAD(cb),

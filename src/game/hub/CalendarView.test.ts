@@ -8,7 +8,7 @@ import panelMgr from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
 import { BrowserActivityStandIn, setNativeBridge } from '../platform/nativeBridge';
-import { CalendarView, NO_QQ_TEXT } from './CalendarView';
+import { CalendarView, NO_QQ_TEXT, SHARE_COPIED_TEXT, shareText } from './CalendarView';
 import { freshProfile } from './testStage';
 
 let h: HeadlessRenderer;
@@ -78,12 +78,36 @@ describe('the calendar', () => {
     expect(tips.find('str_tips')!.getComponent(RichText)!.plainText).toBe(NO_QQ_TEXT);
   });
 
-  it('off the TapTap platform the group control opens the market page of the messaging app', () => {
+  it('off the TapTap platform the group control opens the set link, and is hidden when none is set', () => {
     const openLink = vi.fn();
     vi.stubGlobal('window', { open: openLink });
+    vi.stubEnv('VITE_QQ_GROUP_LINK', 'https://qm.qq.com/q/drowned');
     const { node } = open(true);
+    expect(node.find('btn_JoinGroup')!.active).toBe(true);
     h.tap(node.find('btn_JoinGroup')!);
+    expect(openLink).toHaveBeenCalledWith('https://qm.qq.com/q/drowned', '_blank', 'noopener');
+    vi.stubEnv('VITE_QQ_GROUP_LINK', '');
+    const again = open(true);
+    expect(again.node.find('btn_JoinGroup')!.active).toBe(false);
+    vi.unstubAllEnvs();
     vi.unstubAllGlobals();
-    expect(openLink).toHaveBeenCalledWith('market://details?id=com.tencent.mobileqq', '_blank', 'noopener');
+  });
+
+  it('share uses the share sheet where there is one, and copies the line otherwise', async () => {
+    g_User.CurrentDayNumber = 4;
+    const share = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { share });
+    let { node } = open(true);
+    h.tap(node.find('btn_share')!);
+    expect(share).toHaveBeenCalledWith({ text: shareText(4) });
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    ({ node } = open(true));
+    h.tap(node.find('btn_share')!);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(writeText).toHaveBeenCalledWith(shareText(4));
+    expect(textOf(director.getScene()!.find('str_text')!)).toBe(SHARE_COPIED_TEXT);
+    vi.unstubAllGlobals();
   });
 });

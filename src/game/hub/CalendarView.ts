@@ -1,14 +1,16 @@
 // The calendar `CalendarView`: how many days the survivor has lived, under
 // "真棒！又活了一天！". In its day-turn mode (right after a day advance) the
 // old number flies up and away and the new one drops in; taps wait until the
-// animation is over. It also opens the players' group in the messaging app.
+// animation is over. It also opens the players' group in the messaging app
+// (shown only where there is a group to open) and shares the day count: the
+// browser's share sheet where there is one, else a line copied to paste.
 
 import { Component, Label, Node, Tween, tween } from '../../engine';
 import { BaseAttributeValues } from '../core/EnumerationManage';
 import Global, { GamePlatform } from '../core/Global';
 import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
-import { bindClicks } from '../core/g_tool';
+import { bindClicks, g_tool } from '../core/g_tool';
 import { getNativeBridge } from '../platform/nativeBridge';
 import { callPanel } from './panelCalls';
 import { playClick } from './hubUi';
@@ -16,6 +18,13 @@ import { openSystemLink, groupStoreLink } from './systemLink';
 
 export const CALENDAR_CAPTION = '真棒！又活了一天！';
 export const NO_QQ_TEXT = '未安装手Q或安装的版本不支持';
+export const SHARE_COPIED_TEXT = '分享文字已复制';
+export const SHARE_FAILED_TEXT = '当前无法分享';
+
+/** The line the share control hands to the share sheet or the clipboard. */
+export function shareText(day: number): string {
+  return '我在《沉没海岸》的末日海上已经活了' + day + '天！你能坚持多久？';
+}
 
 export class CalendarView extends Component {
   static readonly componentName = 'CalendarView';
@@ -32,6 +41,8 @@ export class CalendarView extends Component {
   /** `plain` true: just the day; false (default): the day-turn animation. */
   Init(plain = false): void {
     this.btn_share.active = true;
+    const group = this.node.find('btn_JoinGroup');
+    if (group) group.active = Global.CC_PLATFORM === GamePlatform.Taptap || groupStoreLink() !== '';
     const label = this.text_survival_days;
     const n = label.node;
     Tween.stopAllByTarget(n);
@@ -69,7 +80,31 @@ export class CalendarView extends Component {
       case 'btn_JoinGroup':
         this.joinGroup();
         break;
+      case 'btn_share':
+        this.share();
+        break;
     }
+  }
+
+  private share(): void {
+    const text = shareText(g_User.CurrentDayNumber);
+    const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
+      (Partial<Pick<Navigator, 'share'>> & { clipboard?: Partial<Clipboard> }) | undefined;
+    const tip = (t: string, color?: string) => {
+      if (this.node.isValid) g_tool.addFloatTextTip(t, null, color);
+    };
+    if (typeof nav?.share === 'function') {
+      nav.share({ text }).catch((e: unknown) => console.log('[CalendarView] 分享未完成', e));
+      return;
+    }
+    if (typeof nav?.clipboard?.writeText === 'function') {
+      nav.clipboard.writeText(text).then(
+        () => tip(SHARE_COPIED_TEXT, '#7fd37a'),
+        () => tip(SHARE_FAILED_TEXT, '#ff6a5e'),
+      );
+      return;
+    }
+    tip(SHARE_FAILED_TEXT, '#ff6a5e');
   }
 
   private joinGroup(): void {
@@ -79,7 +114,8 @@ export class CalendarView extends Component {
         callPanel(panelMgr.showPanelByName('AskTips'), 'InitTips', NO_QQ_TEXT, null, '确定', '关闭');
       return;
     }
-    openSystemLink(groupStoreLink());
+    const link = groupStoreLink();
+    if (link) openSystemLink(link);
   }
 
   private close(): void {

@@ -20,6 +20,7 @@ import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from './narrativ
 import { isPanelName } from '../core/panelRegistry';
 import { callPanel } from './panelCalls';
 import { listenForSaveFailures } from './saveFailureNotice';
+import { takeInterruptedDiveNotice } from '../explore/interruptedDive';
 import { bindClicks } from '../core/g_tool';
 import { playClick } from './hubUi';
 import { HUB_NOTICE_NAME, showHubLoadNotice } from './hubLoadNotice';
@@ -125,6 +126,20 @@ export class MainGame extends Component {
     g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
     TaskManage.CheckUnlockTask();
     this.updateUICurrencyValue();
+    this.tellInterruptedDive();
+  }
+
+  /** A dive cut short by a reload or a closed page is told once, with one button. */
+  private tellInterruptedDive(): void {
+    const text = takeInterruptedDiveNotice();
+    if (!text) return;
+    const dialog = panelMgr.showPanelByName('AskTips');
+    if (!dialog) return;
+    callPanel(dialog, 'InitTips', text, null, '知道了', '');
+    const cancel = dialog.find('btn_cancel');
+    if (cancel) cancel.active = false;
+    const ok = dialog.find('btn_confirm');
+    if (ok) ok.x = 0;
   }
 
   /**

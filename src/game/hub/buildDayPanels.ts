@@ -12,6 +12,7 @@ import { CALENDAR_CAPTION, CalendarView } from './CalendarView';
 import { NextDayTips } from './NextDayTips';
 import { calendarPageSvg, hubIconSvg, type HubIcon } from './hubArt';
 import { PopIn, fullStage } from './hubUi';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** A full-stage dimmed background that is itself a tap target. */
 function tapMask(parent: Node, name: string, opacity: number): Node {
@@ -146,7 +147,9 @@ export function buildNextDayTips(): Node {
   const confirm = button(frame, 'btn_confirm', '消耗物资', { width: 250, height: 100, variant: 'primary' });
   confirm.x = -140;
   confirm.y = -278;
-  const ad = button(frame, 'btn_AD', '看广告', { width: 250, height: 100, variant: 'deep' });
+  const ad = gateAdvertButton(
+    button(frame, 'btn_AD', '看广告', { width: 250, height: 100, variant: 'deep' }),
+  );
   ad.x = 140;
   ad.y = -278;
   iconInto(ad, 'video', 56, -78);

@@ -12,6 +12,7 @@ import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from './hubArt';
 import { fullStage, iconButton } from './hubUi';
 import { MainGamePanel } from './MainGamePanel';
 import { TaskPreview } from './TaskPreview';
+import { COMPANION_NAME } from '../companion/companionName';
 
 const TOP = SIZE.stageHeight / 2;
 
@@ -98,7 +99,7 @@ export function buildMainGameNode(): Node {
     ['btn_task', '任务', 'scroll', '#4f6a4a'],
     ['btn_Kitchen', '厨房', 'pot', '#6b4a32'],
     ['btn_Alchemy', '炼金', 'flask', '#5a3a8a'],
-    ['btn_Rivu', '同伴', 'heart', '#8a4a7a'],
+    ['btn_Rivu', COMPANION_NAME, 'heart', '#8a4a7a'],
   ];
   const rightNodes = right.map(([name, text, icon, tint], i) => {
     const b = iconButton(rightBtns, name, text, icon, { size: 104, tint });

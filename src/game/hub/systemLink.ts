@@ -1,15 +1,13 @@
 // Opening a link in the system (off the TapTap platform the calendar's group
-// control opens the messaging app's page in the app market). The link is a
-// setting of the distribution (VITE_QQ_GROUP_LINK); only http(s) and market
-// links are opened, so a bad setting cannot run anything else.
+// control opens the players' group page). The link is a setting of the
+// distribution (VITE_QQ_GROUP_LINK); without it there is no group control.
+// Only http(s) and market links are opened, so a bad setting cannot run
+// anything else.
 
-const DEFAULT_GROUP_LINK = 'market://details?id=com.tencent.mobileqq';
-
-/** The link the group control opens off the TapTap platform. */
+/** The link the group control opens off the TapTap platform; '' when none is set. */
 export function groupStoreLink(): string {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const v = env?.VITE_QQ_GROUP_LINK;
-  return typeof v === 'string' && v ? v : DEFAULT_GROUP_LINK;
+  const v: unknown = import.meta.env?.VITE_QQ_GROUP_LINK;
+  return typeof v === 'string' ? v.trim() : '';
 }
 
 /** Whether a link is of a kind the game opens (web pages and app-market pages). */

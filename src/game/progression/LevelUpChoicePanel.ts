@@ -33,6 +33,7 @@ import { CountUp } from './CountUp';
 import LevelUpManage, { OFFER_SIZE, type LevelUpOffer } from './LevelUpManage';
 import { nextLevelRow } from './levelUp';
 import { advertMarkSvg, attributeGlyphSvg, cardStyle, rarityColor, rarityPictureSvg } from './levelUpArt';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 const CARD_W = 206;
 const CARD_H = 440;
@@ -276,7 +277,7 @@ function choiceCard(index: number): Node {
 }
 
 function advertButton(parent: Node, name: string, text: string, variant: 'primary' | 'deep'): Node {
-  const b = button(parent, name, text, { width: 270, height: 104, variant });
+  const b = gateAdvertButton(button(parent, name, text, { width: 270, height: 104, variant }));
   b.getChildByName('Label')!.x = 22;
   const mark = new Node('adMark');
   mark.width = 48;

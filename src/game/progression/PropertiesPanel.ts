@@ -35,6 +35,7 @@ import { CountUp } from './CountUp';
 import LevelUpManage from './LevelUpManage';
 import { LevelUpEvents, nextLevelRow } from './levelUp';
 import { advertMarkSvg, attributeGlyphSvg, survivorPortraitSvg } from './levelUpArt';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** One attribute line: the `playerData` member, its name, its glyph, and whether it is a percentage. */
 export interface AttributeLine {
@@ -349,11 +350,13 @@ export function buildPropertiesPanel(): Node {
     attributeRow(list, line, col === 0 ? -140 : 140, 180 - rowIndex * 84);
   });
 
-  const reset = button(frame, 'btn_ResetAttribute', '重置等级', {
-    width: 300,
-    height: 100,
-    variant: 'danger',
-  });
+  const reset = gateAdvertButton(
+    button(frame, 'btn_ResetAttribute', '重置等级', {
+      width: 300,
+      height: 100,
+      variant: 'danger',
+    }),
+  );
   reset.y = -470;
   reset.getChildByName('Label')!.x = 22;
   const mark = new Node('adMark');

@@ -32,6 +32,7 @@ import { DRIFT_BOX_UPDATED, DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
 import { advertSignSvg, driftCrateSvg, okStampSvg, privilegeIconSvg } from './salvageArt';
 import { SALVAGE_SOUNDS } from './salvageSounds';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** Name and effect of each privilege, in the order they are bought. */
 export const PRIVILEGE_TEXTS: ReadonlyArray<readonly [string, string]> = [
@@ -187,6 +188,9 @@ function privilegeRow(i: number): Node {
   return row;
 }
 
+/** The bottom row (progress, advert, gift code), inside the frame of 1260. */
+const BOTTOM_ROW_Y = -554;
+
 /** The drift box panel's node tree with its component. */
 export function buildDriftBoxPanel(): Node {
   const root = fullStage('DriftBoxPanel');
@@ -216,7 +220,7 @@ export function buildDriftBoxPanel(): Node {
   hint.y = 370;
 
   const list = new Node('privilege_list');
-  list.y = -70;
+  list.y = -60;
   frame.addChild(list);
   const total = DRIFT_BOX_PRIVILEGE_COUNT * ROW_HEIGHT + (DRIFT_BOX_PRIVILEGE_COUNT - 1) * ROW_GAP;
   for (let i = 0; i < DRIFT_BOX_PRIVILEGE_COUNT; i++) {
@@ -230,15 +234,18 @@ export function buildDriftBoxPanel(): Node {
     color: WOOD.brass,
     align: 'center',
   });
-  progress.x = -230;
-  progress.y = -566;
-  const buy = button(frame, 'btn_get_bottom', BUTTON_TEXTS.buy, {
-    width: 300,
-    height: 100,
-    variant: 'primary',
-  });
-  buy.x = 30;
-  buy.y = -566;
+  // the bottom row sits inside the frame's border
+  progress.x = -236;
+  progress.y = BOTTOM_ROW_Y;
+  const buy = gateAdvertButton(
+    button(frame, 'btn_get_bottom', BUTTON_TEXTS.buy, {
+      width: 290,
+      height: 84,
+      variant: 'primary',
+    }),
+  );
+  buy.x = 22;
+  buy.y = BOTTOM_ROW_Y;
   buy.getChildByName('Label')!.x = 28;
   const sign = new Node('sign');
   sign.width = 60;
@@ -246,9 +253,9 @@ export function buildDriftBoxPanel(): Node {
   sign.x = -110;
   sign.svg = advertSignSvg();
   buy.addChild(sign);
-  const code = button(frame, 'btn_code', '兑换码', { width: 150, height: 100, variant: 'secondary' });
-  code.x = 250;
-  code.y = -566;
+  const code = button(frame, 'btn_code', '兑换码', { width: 130, height: 84, variant: 'secondary' });
+  code.x = 244;
+  code.y = BOTTOM_ROW_Y;
   root.addComponent(DriftBoxPanel);
   return root;
 }

@@ -60,6 +60,7 @@ import {
 } from './salvageArt';
 import { SALVAGE_SOUNDS } from './salvageSounds';
 import { SalvageModel } from './SalvageModel';
+import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** Seconds the net takes before the salvage box opens. */
 export const NET_SECONDS = 0.8;
@@ -464,11 +465,13 @@ export function buildRecoverPanel(): Node {
   const controls = new Node('controls');
   controls.y = -640;
   root.addChild(controls);
-  const refresh = button(controls, 'btn_refresh', REFRESH_TEXTS[0], {
-    width: 290,
-    height: 120,
-    variant: 'secondary',
-  });
+  const refresh = gateAdvertButton(
+    button(controls, 'btn_refresh', REFRESH_TEXTS[0], {
+      width: 290,
+      height: 120,
+      variant: 'secondary',
+    }),
+  );
   refresh.x = -170;
   const sign = new Node('sign');
   sign.width = 60;

@@ -92,6 +92,9 @@ export function playerLogLines(entries: readonly BattleLogEntry[]): string[] {
       case 'event':
         line = c(TIP_COLOR.blue, `${a} 触发了战斗事件`);
         break;
+      case 'choice':
+        line = `选择「${e.note ?? e.value}」` + (e.effect ? '：' + c(TIP_COLOR.yellow, e.effect) : '');
+        break;
       case 'win':
         out.push(c(DEEP_CYAN, '<b>战斗胜利</b>'));
         continue;

@@ -276,7 +276,8 @@ describe('the entry gate', () => {
       expect(find('startButton').active).toBe(false);
       h.step(200);
       expect(find('startButton').active).toBe(true);
-      expect(find('restButton').active).toBe(true);
+      // a fresh profile has no stored game: nothing to delete
+      expect(find('restButton').active).toBe(store.getItem(SAVE_KEY) !== null);
       expect(find('loadingProgress').active).toBe(false);
       expect(find('ProgressLabel').active).toBe(false);
     }
@@ -388,7 +389,7 @@ describe('the start control', () => {
     await loadEverything();
     expect(find('TapTapNode').active).toBe(true);
     expect(find('tapdatabtn').active).toBe(true);
-    expect(find('restButton').active).toBe(true);
+    expect(find('restButton').active).toBe(false);
     expect(find('startButton').active).toBe(false);
     expect(s.isReadAgreement).toBe(true);
     tap(find('btn_tapStart'));
@@ -430,18 +431,23 @@ describe('the reset control', () => {
     return tip ? textOf(tip.find('str_text')!) : null;
   }
 
+  it('is not offered when no game is stored', async () => {
+    openLoading();
+    await loadEverything();
+    expect(store.getItem(SAVE_KEY)).toBeNull();
+    expect(find('startButton').active).toBe(true);
+    expect(find('restButton').active).toBe(false);
+  });
+
   it.each([
-    ['no stored game', null],
     ['a game of this version', CURRENT_APP_VER],
     ['a game of a higher version', CURRENT_APP_VER + 3],
   ])('with %s: stores a new game under the running version and says so', async (_l, ver) => {
-    if (ver !== null) {
-      g_User.userLevel = 17;
-      g_User.driftBoxAdCount = 4;
-      Global.SaveGame();
-      const doc = JSON.parse(store.getItem(SAVE_KEY)!);
-      store.setItem(SAVE_KEY, JSON.stringify({ ...doc, APP_VER: ver }));
-    }
+    g_User.userLevel = 17;
+    g_User.driftBoxAdCount = 4;
+    Global.SaveGame();
+    const doc = JSON.parse(store.getItem(SAVE_KEY)!);
+    store.setItem(SAVE_KEY, JSON.stringify({ ...doc, APP_VER: ver }));
     openLoading();
     await loadEverything();
     expect(await confirmReset()).toBe('本地存档删除成功！');
@@ -449,7 +455,7 @@ describe('the reset control', () => {
     expect(saved.APP_VER).toBe(CURRENT_APP_VER);
     expect(saved.userData.userLevel).toBe(1);
     expect(saved.userData.warehouselist).toHaveLength(7);
-    if (ver !== null) expect(saved.userData.driftBoxAdCount).toBe(4);
+    expect(saved.userData.driftBoxAdCount).toBe(4);
   });
 
   it('a failed write keeps the stored game, shows the save-failure dialog and never claims success', async () => {

@@ -40,6 +40,7 @@ import { bindClicks } from '../g_tool';
 import panelMgr, { type PrefabBundle } from '../panelMgr';
 import { GAME_BUNDLE, SCENE_NAMES } from '../panelRegistry';
 import { LOADING_TEXT } from './loadingTexts';
+import { SAVE_KEY } from '../SaveGateway';
 import { registerNativeCallbacks } from './nativeCallbacks';
 
 /** Seconds between the gate opening and the controls appearing. */
@@ -283,11 +284,11 @@ export class loading extends Component {
       toggle?.setIsCheckedWithoutNotify(true);
       this.onTapLogin();
       this.tapdatabtn.active = true;
-      this.restButton.active = true;
     } else {
       this.startButton.active = true;
-      this.restButton.active = true;
     }
+    // There is something to delete only when a game is stored.
+    this.restButton.active = getStore().getItem(SAVE_KEY) !== null;
     this.ProgressLabel.node.active = false;
     this.loadingProgress.node.active = false;
   }

@@ -131,6 +131,9 @@ export interface TestWorld {
   isExplore: boolean;
   battleSpeed: number;
   revealLock: boolean;
+  /** The point of the dive marked as under way (0 when none), and every change of the mark. */
+  diveUnderWay: number;
+  diveMarks: number[];
   /** Pending advert callbacks, answered by the test. */
   ads: Array<(success: boolean, message?: string) => void>;
   on(event: string, fn: () => void): void;
@@ -165,6 +168,8 @@ export function installTestWorld(overrides: Partial<ExploreTableArrays> = {}): T
     isExplore: false,
     battleSpeed: 1,
     revealLock: false,
+    diveUnderWay: 0,
+    diveMarks: [],
     ads: [],
     on(event, fn) {
       const l = listeners.get(event) ?? [];
@@ -214,6 +219,10 @@ export function installTestWorld(overrides: Partial<ExploreTableArrays> = {}): T
         w.isExplore = open;
       },
       battleSpeed: () => w.battleSpeed,
+      diveUnderWay: (point) => {
+        w.diveUnderWay = point ? point.id : 0;
+        w.diveMarks.push(w.diveUnderWay);
+      },
     },
     emit: (event) => {
       w.events.push(event);

@@ -120,7 +120,7 @@ export class ItemInfo extends Component {
     const num = root.find('str_num');
     if (row) {
       if (name) {
-        name.getComponent(Label)!.string = row.name.trim();
+        fitName(name.getComponent(Label)!, row.name.trim(), this.node.width - NAME_MARGIN);
         name.color = qualityColor(row.pz);
       }
       setFrame(root, 'quality', qualityFrameName(row.pz));
@@ -284,6 +284,21 @@ export class ItemInfo extends Component {
     const mNode = this.node.getChildByName('magnifierNode');
     if (mNode) mNode.active = false;
     ItemManage.itemShowDoAnim = false;
+  }
+}
+
+/** Room left on each side of a name under the picture. */
+const NAME_MARGIN = 12;
+
+/** Writes a name that fits the width, shortened with an ellipsis when it is wider. */
+export function fitName(l: Label, name: string, width: number): void {
+  l.string = name;
+  if (width <= 0 || l.measureWidth() <= width) return;
+  let chars = Array.from(name);
+  while (chars.length > 1) {
+    chars = chars.slice(0, -1);
+    l.string = chars.join('') + '…';
+    if (l.measureWidth() <= width) return;
   }
 }
 

@@ -29,6 +29,7 @@ import { ItemInfo, createItemSlot } from './ItemInfo';
 import { itemIconName } from './cellKit';
 import { CreateShopItems, ensureTodayStock, fuelReroll, unitPrice } from './shopRules';
 import { closePanel, layoutGrid, playClick } from './viewKit';
+import { gateAdvertButton } from '../../platform/ads/AdvertButtonGate';
 
 const FUEL_ICON = "<img src='ui_icon_fuel'/>";
 const greenCost = (cost: number) =>
@@ -281,7 +282,9 @@ export function buildShopPanel(): Node {
   });
   tip.y = -436;
 
-  const free = button(frame, 'buttn_free', '看广告刷新', { width: 300, height: 110, variant: 'deep' });
+  const free = gateAdvertButton(
+    button(frame, 'buttn_free', '看广告刷新', { width: 300, height: 110, variant: 'deep' }),
+  );
   free.x = -165;
   free.y = -550;
   const adPic = new Node('pic_ad');

@@ -34,7 +34,15 @@ import { getDrugRowOfItem, getItemRow, getWeaponRowOfItem } from '../itemTables'
 import { modelHooks, saveUnlessExploring } from '../modelHooks';
 import { ChoiceNumPanel } from './ChoiceNumPanel';
 import { createItemSlot } from './ItemInfo';
-import { BAG_FULL_TEXT, buyOffer, canOfferBuy, purchasable, unitPrice } from './shopRules';
+import {
+  BAG_FULL_TEXT,
+  FUEL_SHORT_LABEL,
+  buyOffer,
+  canAffordOffer,
+  canOfferBuy,
+  purchasable,
+  unitPrice,
+} from './shopRules';
 import { ShowItemTipState } from './tipState';
 import { closePanel, playClick } from './viewKit';
 
@@ -292,6 +300,15 @@ export class ShowItemTip extends Component {
     }
     const move = bar.getChildByName('btn_move')?.getChildByName('Label')?.getComponent(Label);
     if (move) move.string = moveLabel(this.itemStorageType, this.itemShowView);
+    // An offer the fuel cannot pay for keeps its button, greyed, with the reason on it.
+    const buy = bar.getChildByName('btn_buy');
+    if (buy?.active) {
+      const live = canAffordOffer(this.itemInfo);
+      const b = buy.getComponent(Button);
+      if (b) b.interactable = live;
+      const l = buy.getChildByName('Label')?.getComponent(Label);
+      if (l) l.string = live ? '购买' : FUEL_SHORT_LABEL;
+    }
     const use = bar.getChildByName('btn_use')?.getChildByName('Label')?.getComponent(Label);
     if (use) use.string = this.itemConfig?.type === ItemType.Consumables ? '食用' : '使用';
     const perRow = 3;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EditBox,
   HeadlessRenderer,
+  Label,
   Node,
   Scene,
   Toggle,
@@ -15,6 +16,7 @@ import {
 import BattleManager from '../../battle/BattleManager';
 import { BattleState, ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
 import { EventManager } from '../../core/EventManager';
+import { GameConfig } from '../../core/GameConfig';
 import { panelMgr } from '../../core/panelMgr';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
 import { g_User } from '../../core/UserData';
@@ -246,6 +248,16 @@ describe('the warehouse', () => {
 });
 
 describe('item cells', () => {
+  it('a name wider than its tile is shortened with an ellipsis; a short one is kept whole', () => {
+    const long = GameConfig.items.find((r) => r.name.trim() === '潜水观测镜')!;
+    g_User.baglist = [stack(long.id, 1), stack(1059, 1)];
+    const { node } = openWarehouse();
+    const name = cell(node, 'bagItem_0').find('str_name')!;
+    expect(textOf(name)).toBe('潜水观测…');
+    expect(name.getComponent(Label)!.measureWidth()).toBeLessThanOrEqual(cell(node, 'bagItem_0').width);
+    expect(textOf(cell(node, 'bagItem_1').find('str_name')!)).toBe(getItemRow(1059)!.name.trim());
+  });
+
   it('double taps equip a bag piece and move a bag potion into the warehouse', () => {
     g_User.baglist = [stack(1059, 1), stack(1053, 2)];
     const { node } = openWarehouse();

@@ -2,6 +2,7 @@
 // buying, played through the panel and the detail view.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  Button,
   HeadlessRenderer,
   Node,
   Scene,
@@ -197,6 +198,22 @@ describe('buying', () => {
     expect(g_User.FuelValue).toBe(59);
     expect(g_User.baglist.map((s) => [s.id, s.num])).toEqual([[1004, 1]]);
     expect(tip.isValid).toBe(false);
+  });
+
+  it('short of fuel, "购买" stays in sight, greyed, reading 燃料不足, and a tap buys nothing', () => {
+    GameConfig.items = GameConfig.items.map((r) => (r.id === 1004 ? { ...r, buy: 60 } : r));
+    g_User.FuelValue = 59;
+    offers([[1004, 5]]);
+    const offer = g_User.shopItemData.shopItemList[0];
+    const tip = panelMgr.showPanelByName('ShowItemTip')!;
+    tip.getComponent(ShowItemTip)!.setItemData(offer, ItemStorageType.Store, ItemShowView.Store);
+    const buy = tip.find('btn_buy')!;
+    expect(buy.active).toBe(true);
+    expect(buy.getComponent(Button)!.interactable).toBe(false);
+    expect(textOf(buy.getChildByName('Label')!)).toBe('燃料不足');
+    tap(buy);
+    expect(canvas.getChildByName('ChoiceNumPanel')).toBeNull();
+    expect(g_User.FuelValue).toBe(59);
   });
 
   it('an offer bought out disappears and the ones after it move up', () => {

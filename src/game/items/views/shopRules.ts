@@ -56,11 +56,17 @@ export function ensureTodayStock(): void {
   if (g_User.shopItemData.refreshDay !== g_User.CurrentDayNumber) CreateShopItems();
 }
 
-/** Whether the detail view may offer "btn_buy" for this offer. */
+/** The label of a buy button the fuel cannot pay for (shown greyed, not hidden). */
+export const FUEL_SHORT_LABEL = '燃料不足';
+
+/** Whether the detail view shows "btn_buy" for this offer (greyed when the fuel is short). */
 export function canOfferBuy(offer: ItemStack | null | undefined): boolean {
-  if (!offer || !(offer.num > 0)) return false;
-  const p = unitPrice(offer.id);
-  return getItemRow(offer.id) !== undefined && g_User.FuelValue >= p;
+  return !!offer && offer.num > 0 && getItemRow(offer.id) !== undefined;
+}
+
+/** Whether the fuel pays for one unit of the offer: the buy button is live. */
+export function canAffordOffer(offer: ItemStack | null | undefined): boolean {
+  return canOfferBuy(offer) && g_User.FuelValue >= unitPrice(offer!.id);
 }
 
 export type BuyCheck = { ok: true; most: number; price: number } | { ok: false; reason: 'poor' | 'full' };

@@ -124,17 +124,42 @@ describe('a guide step', () => {
     expect(view()).toEqual(['WareHousePanel']);
   });
 
-  it('a step without a target dims the whole screen and any tap goes on', async () => {
+  it('the bubble of the night’s step stays off the pop-up with the supply list, and off its control', async () => {
+    await start([10001, 10002, 10003, 10004]);
+    expect(guideMgr.currentGuideId).toBe(10005);
+    tapTarget();
+    s.run(0.5);
+    expect(guideMgr.currentTarget!.name).toBe('btn_confirm');
+    const ctrl = panel()!;
+    const bg = s.get('NextDayTips').getChildByName('bg')!;
+    const corner = (ax: number, ay: number) =>
+      ctrl.node.convertToNodeSpaceAR(bg.convertToWorldSpaceAR({ x: ax * bg.width, y: ay * bg.height }));
+    const [a, b] = [corner(-bg.anchorX, -bg.anchorY), corner(1 - bg.anchorX, 1 - bg.anchorY)];
+    const frame = { y: Math.min(a.y, b.y), height: Math.abs(b.y - a.y) };
+    const win = ctrl.highlight!;
+    const tip = s.get('tipBg');
+    const [lo, hi] = [tip.y - tip.height / 2, tip.y + tip.height / 2];
+    const clear = (r: { y: number; height: number }) => lo >= r.y + r.height || hi <= r.y;
+    expect(frame.height).toBeGreaterThan(win.height * 2); // the pop-up, not the button alone
+    expect(clear(frame)).toBe(true);
+    expect(clear(win)).toBe(true);
+  });
+
+  it('the net-repair tip waits until the salvage box is closed, then sends the player to the task list from the hub', async () => {
     await start([10001, 10002]);
     expect(guideMgr.currentGuideId).toBe(10003);
     tapTarget();
     expect(view()).toEqual(['RecoverPanel']);
     tapTarget();
     expect(guideMgr.currentIndex).toBe(2);
-    expect(guideMgr.currentTarget).toBeNull();
-    expect(panel()!.highlight).toBeNull();
-    expect(s.get('fingerNode').active).toBe(false);
-    tapAt({ x: 10, y: 10 });
+    // over the open box the guide stays out of sight and holds nothing
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(false);
+    EventManager.emit(EventNames.main_CloseView);
+    s.run(0.3);
+    expect(guideMgr.currentTarget!.name).toBe('btn_task');
+    expect(panel()!.highlight).not.toBeNull();
+    tapTarget();
+    expect(view()).toEqual(['TaskPanel']);
     expect(guideMgr.state).toBe('idle');
     expect(guideMgr.isCompleted(10003)).toBe(true);
   });

@@ -31,6 +31,12 @@ export interface Rect {
 
 let forwardedTouchIds = 7_000_000;
 
+/** Room kept free for the status bar over the top of the screen, and at the foot. */
+const TIP_TOP_MARGIN = 130;
+const TIP_BOTTOM_MARGIN = 30;
+/** Space between the bubble and what it explains. */
+const TIP_GAP = 24;
+
 function sameRect(a: Rect | null, b: Rect | null | undefined): boolean {
   if (b === undefined) return false;
   if (!a || !b) return a === b;
@@ -263,7 +269,11 @@ export class GuidePanelCtrl extends Component {
     this.fingerNode.active = false;
   }
 
-  /** The bubble goes on the side of the target with more room; centred without a target. */
+  /**
+   * The bubble goes on the free side of what the step explains: outside the
+   * pop-up frame around the target when there is room above or below it,
+   * else on the side of the target with more room; centred without a target.
+   */
   private placeTip(win: Rect | null): void {
     const tip = this.tipBg;
     const halfH = this.node.height / 2;
@@ -271,12 +281,64 @@ export class GuidePanelCtrl extends Component {
       tip.y = 0;
       return;
     }
-    const centre = win.y + win.height / 2;
-    const gap = 150;
+    const top = halfH - TIP_TOP_MARGIN;
+    const bottom = -halfH + TIP_BOTTOM_MARGIN;
+    const need = tip.height + TIP_GAP;
+    // the finger hangs down from the target's centre: the bubble keeps clear of it too
+    const fingerH = this.fingerNode.height > 0 ? this.fingerNode.height : 40;
+    const fingerBottom = win.y + win.height / 2 - fingerH;
+    const frame = this.frameOf(this.target);
+    if (frame) {
+      const frameBottom = Math.min(frame.y, fingerBottom);
+      const above = top - (frame.y + frame.height);
+      const below = frameBottom - bottom;
+      if (Math.max(above, below) >= need) {
+        tip.y =
+          above >= below
+            ? frame.y + frame.height + TIP_GAP + tip.height / 2
+            : frameBottom - TIP_GAP - tip.height / 2;
+        return;
+      }
+    }
+    const winBottom = Math.min(win.y, fingerBottom);
+    const above = top - (win.y + win.height);
+    const below = winBottom - bottom;
     tip.y =
-      centre > 0
-        ? Math.max(-halfH + tip.height / 2 + 40, win.y - gap - tip.height / 2)
-        : Math.min(halfH - tip.height / 2 - 140, win.y + win.height + gap + tip.height / 2);
+      above >= below
+        ? Math.min(top - tip.height / 2, win.y + win.height + TIP_GAP + tip.height / 2)
+        : Math.max(bottom + tip.height / 2, winBottom - TIP_GAP - tip.height / 2);
+  }
+
+  /**
+   * The largest box around the target that is not the whole screen (a pop-up's
+   * frame, a panel's row of controls), in panel coordinates; null when none.
+   */
+  frameOf(target: Node | null): Rect | null {
+    let best: Rect | null = null;
+    for (let n = target?.parent ?? null; n && n !== this.node.parent; n = n.parent) {
+      if (n.width <= 0 || n.height <= 0 || !n.activeInHierarchy) continue;
+      const r = this.boxOf(n);
+      if (r.height >= this.node.height * 0.85 || r.width > this.node.width + 1) continue;
+      if (!best || r.width * r.height > best.width * best.height) best = r;
+    }
+    return best;
+  }
+
+  private boxOf(n: Node): Rect {
+    const corners = [
+      [-n.anchorX, -n.anchorY],
+      [1 - n.anchorX, 1 - n.anchorY],
+    ].map(([ax, ay]) =>
+      this.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: ax * n.width, y: ay * n.height })),
+    );
+    const x = Math.min(corners[0].x, corners[1].x);
+    const y = Math.min(corners[0].y, corners[1].y);
+    return {
+      x,
+      y,
+      width: Math.abs(corners[1].x - corners[0].x),
+      height: Math.abs(corners[1].y - corners[0].y),
+    };
   }
 
   private windowInWorld(): Rect | null {

@@ -46,7 +46,8 @@ export const AllGuides: GuideScript[] = [
     steps: [
       step(1, '什么鬼手气，看看在水里能不能捞到点什么。', HUB, 'Anchor/CabinBG/btns_node/btn_salvage'),
       step(2, '打捞可是体力活，需要耗费一定的体力值。', 'RecoverPanel', 'BG/btnNode/btn_salvage'),
-      sceneStep(3, '糟糕，网子破了！点击右上角的任务，查看如何修理。', ''),
+      // Shown once the player is back on the hub (never over the open salvage box), on the task control.
+      step(3, '糟糕，网子破了！点击右上角的任务，查看如何修理。', HUB, 'Anchor/CabinBG/right_btns/btn_task'),
     ],
   },
   {

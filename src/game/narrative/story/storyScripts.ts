@@ -7,6 +7,7 @@
 
 import { CHAR_ALLY, CHAR_ALLY_HURT, CHAR_SURVIVOR, storyBackgroundPath } from './storyArt';
 import type { StoryCondition, StoryStep, Story } from './storyTypes';
+import { COMPANION_NAME } from '../../companion/companionName';
 
 const MUSIC_DIR = 'resource/Art/Story/music/';
 const VOICE_DIR = 'resource/Art/Story/Voice/';
@@ -16,7 +17,7 @@ type Draft = Omit<StoryStep, 'id'> & { voiced?: boolean };
 const me = (text: string): Draft => ({ speaker: 'right', speakerName: '我', text });
 const za = (text: string, spineAnim: string, voiced = false): Draft => ({
   speaker: 'left',
-  speakerName: 'za',
+  speakerName: COMPANION_NAME,
   text,
   spineAnim,
   voiced,

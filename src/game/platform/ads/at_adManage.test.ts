@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../../engine/clock';
+import { ManualClock, setClock } from '../../../engine/clock';
 import { getStore } from '../../../engine/storage';
 import { BaseAttributeValues } from '../../core/EnumerationManage';
 import Global, { GamePlatform } from '../../core/Global';
@@ -26,6 +26,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Global.CC_PLATFORM = GamePlatform.Taptap;
   clock = new ManualClock();
+  setClock(clock);
   sdk = new StandInAdSdk({ clock, loadSeconds: 1, playSeconds: 3 });
   at_adManage.resetForTests();
   at_adManage.setAdSdk(sdk, SETTINGS);
@@ -169,20 +170,55 @@ describe('adverts', () => {
     expect(at_adManage.hasPendingRequest()).toBe(false);
   });
 
-  it('a second request while one is pending finishes the first with failure; the old advert never pays', () => {
+  it('a second request while one is pending is refused; the first still pays, and after its answer requests work again', () => {
     ready();
     const first: unknown[] = [];
+    const busy: boolean[] = [];
+    at_adManage.onBusyChange((b) => busy.push(b));
     at_adManage.showRewardAD((ok, msg) => void first.push([ok, msg]));
+    expect(at_adManage.isBusy()).toBe(true);
     run(1);
     at_adManage.showRewardAD(cb);
-    expect(first).toEqual([[false, AdMessage.replaced]]);
-    expect(answers).toEqual([[false, AdMessage.notReady]]);
-    run(3);
+    expect(answers).toEqual([[false, AdMessage.busy]]);
+    expect(first).toEqual([]);
+    run(2.2);
+    expect(first).toEqual([[true, AdMessage.success]]);
+    expect(at_adManage.isBusy()).toBe(false);
+    expect(busy).toEqual([true, false]);
+    expect(Global.AdverNum).toBe(1);
     sdk.close();
-    run(0.1);
-    expect(first).toHaveLength(1);
-    expect(answers).toHaveLength(1);
-    expect(Global.AdverNum).toBe(0);
+    run(1.2);
+    at_adManage.showRewardAD(cb);
+    run(3.2);
+    expect(answers).toEqual([
+      [false, AdMessage.busy],
+      [true, AdMessage.success],
+    ]);
+  });
+
+  it('an answer may ask for the next advert at once; a request stuck past all reason gives way', () => {
+    Global.CC_PLATFORM = GamePlatform.Null;
+    const seen: boolean[] = [];
+    at_adManage.showRewardAD((ok) => {
+      seen.push(ok, at_adManage.isBusy());
+      at_adManage.showRewardAD((again) => seen.push(again));
+    });
+    expect(seen).toEqual([true, false, true]);
+    expect(Global.AdverNum).toBe(2);
+
+    Global.CC_PLATFORM = GamePlatform.Taptap;
+    ready();
+    sdk.autoRewarded.setListener({}); // the SDK loses every event of this advert
+    const lost: unknown[] = [];
+    at_adManage.showRewardAD((ok, msg) => void lost.push([ok, msg]));
+    run(60);
+    at_adManage.showRewardAD(cb);
+    expect(answers).toEqual([[false, AdMessage.busy]]);
+    run(61);
+    at_adManage.showRewardAD(cb);
+    expect(lost).toEqual([[false, AdMessage.playFailed]]);
+    // the new request was not refused (here no advert is loaded, so it fails on its own)
+    expect(answers[1]).toEqual([false, AdMessage.notReady]);
   });
 
   it('uses the manually loaded advert when the automatic one is still loading', () => {

@@ -2,11 +2,13 @@
 // `showRewardAD(callback)`, and the callback learns exactly once whether the
 // bonus is earned. Before any advert it honours three shortcuts (the ad-free
 // privilege, a build without advertising platform, the development switch)
-// and offers to spend an ad-free coupon. It owns the one pending request: a
-// newer request finishes the older one with failure, an advert that fails to
-// play finishes its request with failure, and events of an advert that no
-// longer belongs to the pending request are ignored. Every granted advert
-// raises the advert counter that the fish-basket capacity reads.
+// and offers to spend an ad-free coupon. It owns the one pending request and
+// the busy signal the advert buttons grey themselves from: from a request
+// (its coupon question included) until its answer, also on the platform
+// without adverts, a second request is refused at once and grants nothing. An
+// advert that fails to play finishes its request with failure, and events of
+// an advert that no longer belongs to the pending request are ignored. Every
+// granted advert raises the advert counter that the fish-basket capacity reads.
 import { BaseAttributeValues } from '../../core/EnumerationManage';
 import Global, { GamePlatform } from '../../core/Global';
 import { g_User } from '../../core/UserData';
@@ -22,6 +24,7 @@ import {
 } from './AdSdk';
 import { STAND_IN_PLACEMENT, readAdSettings, type AdSettings } from './adSettings';
 import { StandInAdSdk } from './StandInAdSdk';
+import { getClock } from '../../../engine/clock';
 
 /** Hears once whether the bonus is earned. */
 export type RewardCallback = (success: boolean, message?: string) => void;
@@ -33,7 +36,11 @@ export const AdMessage = {
   notReady: '广告未准备好，请稍后再试',
   playFailed: '广告播放失败，请稍后再试',
   replaced: '广告请求已被新的请求取代',
+  busy: '广告正在播放，请稍候',
 } as const;
+
+/** A request left without an answer this long (an SDK that lost its events) gives way to the next one. */
+export const STUCK_REQUEST_SECONDS = 120;
 
 export const COUPON_QUESTION = '是否使用 <color=#FF0000>免广券</color>？';
 const COUPON_FLOAT_COLOR = '#3fe08a';
@@ -62,6 +69,9 @@ export class AT_ADManage {
   private pendingToken = 0;
   /** The advert on screen and the request it was shown for. */
   private showing: { flavour: Flavour; token: number; showId?: number } | null = null;
+  /** Clock time (ms) when the request under way began; null while idle. */
+  private busySince: number | null = null;
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
 
   constructor() {
     this.AutoRewardedVideoListener = this.listenerFor('auto');
@@ -76,9 +86,10 @@ export class AT_ADManage {
     return this.sdk;
   }
 
-  /** Installs an SDK (the native bridge's, or a test's); the old one's timers stop. */
+  /** Installs an SDK (the native bridge's, or a test's); the old one's timers stop and its request ends. */
   setAdSdk(sdk: AdSdk | null, settings?: AdSettings): void {
     if (this.sdk instanceof StandInAdSdk && this.sdk !== sdk) this.sdk.dispose();
+    if (this.pendingToken !== 0) this.finish(false, AdMessage.replaced);
     this.sdk = sdk;
     if (settings) this.settings = settings;
     this.isAD_Ready = false;
@@ -127,9 +138,48 @@ export class AT_ADManage {
 
   // ---------------------------------------------------------- requests ---
 
+  // ------------------------------------------------------------- busy ---
+
+  /** Whether a request is under way (its advert, its coupon question): advert buttons wait. */
+  isBusy(): boolean {
+    return this.busySince !== null;
+  }
+
+  /** Hears every change of the busy signal; returns the way to stop listening. */
+  onBusyChange(listener: (busy: boolean) => void): () => void {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  }
+
+  private setBusy(on: boolean): void {
+    if (on === this.isBusy()) return;
+    this.busySince = on ? getClock().now : null;
+    for (const l of [...this.busyListeners]) {
+      try {
+        l(on);
+      } catch (e) {
+        console.error('[广告] 忙碌状态监听出错:', e);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------- requests ---
+
   /** Asks for one bonus; the callback hears (success, message) once. */
   showRewardAD(callback?: RewardCallback | null): void {
     const cb: RewardCallback = callback ?? (() => {});
+    if (this.busySince !== null) {
+      if (getClock().now - this.busySince < STUCK_REQUEST_SECONDS * 1000) {
+        console.log('[广告] ' + AdMessage.busy);
+        modelHooks.floatText(AdMessage.busy);
+        this.call(cb, false, AdMessage.busy);
+        return;
+      }
+      console.warn('[广告] 上一个广告请求久无回应，放弃它');
+      if (!this.finish(false, AdMessage.playFailed)) this.setBusy(false);
+      this.showing = null;
+    }
+    this.setBusy(true);
 
     if (
       Global.hasFreeAdPrivilege() ||
@@ -137,6 +187,7 @@ export class AT_ADManage {
       Global.globalResources?.isFreeAd
     ) {
       this.grant();
+      this.setBusy(false);
       this.call(cb, true);
       return;
     }
@@ -186,6 +237,8 @@ export class AT_ADManage {
     this.setAdSdk(null, readAdSettings());
     this.RewardADCallBack = null;
     this.pendingToken = 0;
+    this.setBusy(false);
+    this.busyListeners.clear();
   }
 
   // --------------------------------------------------------- internals ---
@@ -203,12 +256,14 @@ export class AT_ADManage {
     console.log('使用免广券');
     const left = ItemManage.FindItems(couponId).total_Num;
     modelHooks.floatText('成功使用免广券,剩余' + left + '张', COUPON_FLOAT_COLOR);
+    this.setBusy(false);
     this.call(cb, true);
   }
 
   /** Stores the request (finishing an older one with failure) and shows an advert if one is loaded. */
   private requestAdvert(cb: RewardCallback): void {
     if (this.pendingToken !== 0) this.finish(false, AdMessage.replaced);
+    this.setBusy(true);
     this.RewardADCallBack = cb;
     const token = ++this.requestSeq;
     this.pendingToken = token;
@@ -245,6 +300,8 @@ export class AT_ADManage {
     const cb = this.RewardADCallBack;
     this.RewardADCallBack = null;
     this.pendingToken = 0;
+    // the answer may ask for the next advert at once
+    this.setBusy(false);
     if (cb) this.call(cb, success, message);
     return true;
   }

@@ -19,7 +19,8 @@ import {
 } from '../../../engine';
 import { INK, TEXT, label } from '../../art/ui';
 import { shade } from '../../art/palette';
-import { TaskStatus } from '../../core/EnumerationManage';
+import { TaskStatus, TaskType } from '../../core/EnumerationManage';
+import { modelHooks } from '../../items/modelHooks';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { g_tool } from '../../core/g_tool';
@@ -237,8 +238,21 @@ export class TaskItem extends Component {
       return;
     }
     lastHandInAt = now;
+    const row = this.taskConfig;
+    if (row.task_type === TaskType.SubmitFuel) {
+      // Fuel is the currency: handing it in is asked first; other hand-ins stay one tap.
+      const fuel = Math.floor(Number(row.task_item?.[0]?.[1]) || 0);
+      modelHooks.askConfirm(fuelHandInText(fuel), (ok) => {
+        if (ok) TaskManage.SubmitTask(entry.id);
+      });
+      return;
+    }
     TaskManage.SubmitTask(entry.id);
   }
+}
+
+export function fuelHandInText(fuel: number): string {
+  return '提交任务将消耗 <color=#FF0000>' + fuel + ' 燃料</color>，是否提交？';
 }
 
 /** Forgets the last hand-in time (tests). */

@@ -138,6 +138,25 @@ describe('the task list', () => {
     expect(g_User.taskData.taskList.some((e) => e.id === first.id + 1)).toBe(true);
   });
 
+  it('a task that costs fuel asks first: cancel hands in nothing, confirm hands it in once', () => {
+    const asked: Array<[string, (ok: boolean) => void]> = [];
+    setModelHooks({ askConfirm: (t, cb) => void asked.push([t, cb]) });
+    g_User.FuelValue = 150;
+    g_User.taskData.taskList = [{ id: 1001, task_status: TaskStatus.Completed, progress: 0 }];
+    const panel = openList();
+    const submit = vi.spyOn(TaskManage, 'SubmitTask');
+    s.tap('btn_self', rows(panel)[0]);
+    expect(asked.map((a) => a[0])).toEqual(['提交任务将消耗 <color=#FF0000>100 燃料</color>，是否提交？']);
+    asked[0][1](false);
+    expect(submit).not.toHaveBeenCalled();
+    expect(g_User.FuelValue).toBe(150);
+    resetHandInGuard();
+    s.tap('btn_self', rows(panel)[0]);
+    asked[1][1](true);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(g_User.FuelValue).toBe(50);
+  });
+
   it('a tile opens its item in the detail view, display only, and hands nothing in', () => {
     const panel = openList();
     const row = rows(panel).find((r) => nameOf(r) === '制作简易渔网')!;

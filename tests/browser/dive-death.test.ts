@@ -1,0 +1,112 @@
+// A death with many lost stacks, in the built game: a level-1 survivor with a
+// bag of 30 stacks dives the deepest point and dies there. The lost view's
+// grid keeps every stack inside its frame (it scrolls), the line above counts
+// them, and nothing reaches the revive line or the buttons. A screenshot of
+// the view is kept for a person.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
+
+const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
+
+const SAVE = {
+  APP_VER: 1010,
+  isComicPlayed: true,
+  BattleSpeed: 4,
+  guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
+  userData: {
+    CurrentDayNumber: 2,
+    currentMap: 1004,
+    completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
+    completeDivePoints: Array.from({ length: 23 }, (_, i) => 1001 + i),
+    FuelValue: 120,
+    EnergyValue: 120,
+    diveInstanceCurrntCount: 5,
+    driftBoxAdCount: 7,
+    bagMaxCount: 30,
+    baglist: Array.from({ length: 30 }, (_, i) => ({ id: 1065 + i, num: 1, uid: 'gear-' + i })),
+    firstTimeFlags: { salvage: true, fishing: true, battle: true },
+  },
+};
+
+test('a death with many lost stacks: the grid scrolls inside its frame', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  await page.addInitScript((doc) => {
+    if (!sessionStorage.getItem('death-seeded')) {
+      localStorage.setItem('gameSave', doc);
+      sessionStorage.setItem('death-seeded', '1');
+    }
+  }, JSON.stringify(SAVE));
+  await page.goto('/?tutorial=off');
+  await byName(page, 'startButton').click({ timeout: 15_000 });
+  await expect(byName(page, 'btn_diving')).toBeVisible({ timeout: 15_000 });
+  const map = byName(page, 'DiveMap_1004');
+  await expect(async () => {
+    await byName(page, 'btn_diving').click();
+    await expect(map).toBeVisible({ timeout: 1000 });
+  })
+    .toPass({ timeout: 15_000 })
+    .catch((e: Error) => {
+      throw new Error(e.message + '\npage errors: ' + errors.join('\n'));
+    });
+  await map.locator('[data-name="point_1024"]').click();
+  await map.locator('[data-name="buttn_dive"]').click();
+  const run = byName(page, 'ExplorePanel');
+  await expect(run).toBeVisible({ timeout: 10_000 });
+
+  const lost = run.locator('[data-name="lostNode"]');
+  const box = run.locator('[data-name="ExploreBoxNode"]');
+  const deadline = Date.now() + 150_000;
+  while (Date.now() < deadline && !(await lost.isVisible())) {
+    await run
+      .locator('[data-name="btn_ExploreBox"]')
+      .click({ timeout: 200 })
+      .catch(() => undefined);
+    const choice = run.locator('[data-name="btn_choice0"]');
+    if ((await choice.count()) > 0 && (await choice.first().isVisible())) await choice.first().click();
+    if (await box.isVisible()) {
+      await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+      const ok = byName(page, 'btn_confirm');
+      if ((await ok.count()) > 0) await ok.first().click();
+    }
+    await page.waitForTimeout(250);
+  }
+  await expect(lost).toBeVisible();
+  const cells = lost.locator('[data-name^="lost_"]');
+  const n = await cells.count();
+  expect(n, 'enough stacks lost to need a fourth row').toBeGreaterThanOrEqual(14);
+  await expect(lost.locator('[data-name="str_sub"]')).toHaveText(`你失去了以下物品（共${n}件，可滑动查看）`);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('explore-lost-many.png'), scale: 'css' });
+
+  // Everything that shows lies inside the grid's box; the revive line and the buttons stay clear.
+  const grid = (await lost.locator('[data-name="lostItems"]').boundingBox())!;
+  const revive = (await lost.locator('[data-name="str_revive"]').boundingBox())!;
+  expect(grid.y + grid.height).toBeLessThanOrEqual(revive.y);
+  for (const name of ['str_revive', 'btn_revive', 'btn_drop']) {
+    const b = (await lost.locator(`[data-name="${name}"]`).boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-name^="lost_"]') !== null,
+      [b.x + b.width / 2, b.y + b.height / 2],
+    );
+    expect(hit, `${name} is not covered by a lost stack`).toBe(false);
+  }
+  // The last row comes into view by dragging the grid.
+  const last = cells.nth(n - 1);
+  const x = grid.x + grid.width / 2;
+  await page.mouse.move(x, grid.y + grid.height - 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, grid.y + grid.height - 20 - 40 * i);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  const lb = (await last.boundingBox())!;
+  expect(lb.y + lb.height).toBeLessThanOrEqual(grid.y + grid.height + 2);
+  await page.screenshot({ path: shot('explore-lost-many-scrolled.png'), scale: 'css' });
+  await lost.locator('[data-name="btn_drop"]').click();
+  await expect(run).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,188 @@
+// A dive with a full bag, in the built game: a saved game whose 24-slot bag is
+// full of gear (a blade in the very last cell) goes diving. The first box is
+// taken while it is still revealing (the tap finishes the reveal), and the full
+// bag says so and leaves the box open. Then the bag is dragged to its bottom,
+// the last cell is tapped at its place on screen and the blade is worn; dragged
+// back up, the first cell still answers. Taps land where the finger would be.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
+
+const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
+
+/**
+ * Gear only, so nothing from a box stacks onto the bag (and none a battle
+ * event would take: 1066 is one event's key); the blade sits in the last cell.
+ */
+const BAG = [
+  ...Array.from({ length: 23 }, (_, i) => ({ id: 1067 + i, num: 1, uid: 'gear-' + i })),
+  { id: 1064, num: 1, uid: 'blade-last' },
+];
+
+const SAVE = {
+  APP_VER: 1010,
+  isComicPlayed: true,
+  BattleSpeed: 4,
+  guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
+  userData: {
+    CurrentDayNumber: 2,
+    currentMap: 1001,
+    completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
+    FuelValue: 120,
+    EnergyValue: 120,
+    diveInstanceCurrntCount: 5,
+    driftBoxAdCount: 7,
+    bagMaxCount: 24,
+    baglist: BAG,
+    firstTimeFlags: { salvage: true, fishing: true, battle: true },
+  },
+};
+
+async function visible(l: Locator): Promise<boolean> {
+  return (await l.count()) > 0 && (await l.first().isVisible());
+}
+
+/** A tap at the centre of what the player sees (no scrolling into view first). */
+async function tapAt(page: Page, l: Locator): Promise<void> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('nothing to tap');
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** Drags a finger across most of a box's height: up (`up` true) shows what lies below. */
+async function drag(page: Page, box: Locator, up: boolean): Promise<void> {
+  const b = (await box.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const from = up ? b.y + b.height * 0.9 : b.y + b.height * 0.1;
+  const to = up ? b.y + b.height * 0.1 : b.y + b.height * 0.9;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, from + ((to - from) * i) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell taps at every scroll', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  await page.addInitScript((doc) => {
+    if (!sessionStorage.getItem('fullbag-seeded')) {
+      localStorage.setItem('gameSave', doc);
+      sessionStorage.setItem('fullbag-seeded', '1');
+    }
+  }, JSON.stringify(SAVE));
+  await page.goto('/?tutorial=off');
+  await byName(page, 'startButton').click({ timeout: 15_000 });
+  await expect(byName(page, 'btn_diving')).toBeVisible({ timeout: 15_000 });
+  const map = byName(page, 'DiveMap_1001');
+  await expect(async () => {
+    await byName(page, 'btn_diving').click();
+    await expect(map).toBeVisible({ timeout: 1000 });
+  })
+    .toPass({ timeout: 15_000 })
+    .catch((e: Error) => {
+      throw new Error(e.message + '\npage errors: ' + errors.join('\n'));
+    });
+  await map.locator('[data-name="point_1001"]').click();
+  await map.locator('[data-name="buttn_dive"]').click();
+  const run = byName(page, 'ExplorePanel');
+  await expect(run).toBeVisible({ timeout: 10_000 });
+
+  // Walk until a box opens with loot in it; take everything at once, mid-reveal.
+  const box = run.locator('[data-name="ExploreBoxNode"]');
+  const deadline = Date.now() + 120_000;
+  let tookFull = false;
+  while (Date.now() < deadline && !tookFull) {
+    const asked = byName(page, 'btn_confirm');
+    if (await visible(asked)) await asked.first().click();
+    await run
+      .locator('[data-name="btn_ExploreBox"]')
+      .click({ timeout: 200 })
+      .catch(() => undefined);
+    const choice = run.locator('[data-name="btn_choice0"]');
+    if (await visible(choice)) await choice.first().click();
+    if (await visible(box)) {
+      // a box with loot plays its reveal (a magnifier circles the slots); an empty one does not
+      const revealing = await box
+        .locator('[data-name="magnifierNode"]:visible')
+        .first()
+        .waitFor({ timeout: 600 })
+        .then(() => true)
+        .catch(() => false);
+      const stacks = await page.evaluate(
+        () => JSON.parse(localStorage.getItem('gameSave') ?? '{}').userData?.baglist?.length,
+      );
+      if (!revealing) {
+        await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+        continue;
+      }
+      expect(stacks).toBe(24);
+      await box.locator('[data-name="btn_allMove"]').click();
+      // the reveal is over at once: every slot shows its item, and nothing was asked
+      await expect(box.locator('[data-name="magnifierNode"]:visible')).toHaveCount(0);
+      await expect(byName(page, 'AskTips')).toHaveCount(0);
+      await expect(
+        run.locator('[data-name="floatText"]').filter({ hasText: '背包已满' }).first(),
+      ).toBeVisible();
+      await expect(box).toBeVisible();
+      await expect(box.locator('[data-name="item_0"] [data-name="icon"]')).toBeVisible();
+      await page.screenshot({ path: shot('explore-box-bag-full.png'), scale: 'css' });
+      tookFull = true;
+      await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+      await byName(page, 'btn_confirm').click();
+      await expect(box).toBeHidden();
+    }
+    await page.waitForTimeout(250);
+  }
+  expect(tookFull, 'met a box with loot').toBe(true);
+
+  // Walk on to a box waiting on the path (no fight under way, the bag in reach).
+  const boxButton = run.locator('[data-name="btn_ExploreBox"]');
+  const battle = run.locator('[data-name="BattleNode"]');
+  while (Date.now() < deadline && !((await visible(boxButton)) && !(await visible(battle)))) {
+    const asked = byName(page, 'btn_confirm');
+    if (await visible(asked)) await asked.first().click();
+    const choice = run.locator('[data-name="btn_choice0"]');
+    if (await visible(choice)) await choice.first().click();
+    if (await visible(box)) await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+    await page.waitForTimeout(250);
+  }
+  await expect(boxButton).toBeVisible();
+
+  // Drag the bag to its bottom and wear the blade from the last cell.
+  const scroll = run.locator('[data-name="bagScroll"]');
+  await drag(page, scroll, true);
+  await drag(page, scroll, true);
+  const last = run.locator('[data-name="bagItem_23"]');
+  const shownBox = (await scroll.boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y + lastBox.height, 'the last row is inside the bag').toBeLessThanOrEqual(
+    shownBox.y + shownBox.height + 2,
+  );
+  await page.screenshot({ path: shot('explore-bag-bottom.png'), scale: 'css' });
+  await tapAt(page, last);
+  const tip = byName(page, 'ShowItemTip');
+  await expect(tip).toBeVisible({ timeout: 3000 });
+  await expect(tip.locator('[data-name="str_itemName"]')).toHaveText('深海猎刃');
+  await tip.locator('[data-name="btn_equipment"]').click();
+  await expect(run.locator('[data-name="m_weapon"] [data-name="str_name"]')).toHaveText('深海猎刃');
+  expect(
+    await page.evaluate(() => document.querySelector('[data-name="bagScroll"]')?.scrollTop ?? 0),
+    'the browser did not scroll the clipped box itself',
+  ).toBe(0);
+
+  // Back to the top: the first cell answers where it is drawn.
+  await drag(page, scroll, false);
+  await drag(page, scroll, false);
+  const first = run.locator('[data-name="bagItem_0"]');
+  await tapAt(page, first);
+  await expect(tip).toBeVisible({ timeout: 3000 });
+  const firstName = await first.locator('[data-name="str_name"]').textContent();
+  await expect(tip.locator('[data-name="str_itemName"]')).toHaveText(firstName ?? '');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,223 @@
+// The tutorial from a fresh profile, step by step, in the built game: the
+// warehouse, fishing, salvage (its last tip waits for the hub and points at
+// the task list), back to the warehouse and the next day. At every step the
+// tip bubble lies clear of what the step explains (the highlighted control and
+// the pop-up frame around it), and a screenshot is kept for a person.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
+
+const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
+
+async function visible(l: Locator): Promise<boolean> {
+  return (await l.count()) > 0 && (await l.first().isVisible());
+}
+
+/** A finger at the centre of a node (the guide's click zone lies over everything). */
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.first().boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Waits for a step's tip, checks the bubble misses the target and the pop-up
+ * frame around it (the largest box around the target short of the whole
+ * screen), and keeps a screenshot.
+ */
+async function checkStep(page: Page, text: string, target: Locator, file: string): Promise<void> {
+  await expect(node(page, 'tipLabel')).toHaveText(text, { timeout: 15_000 });
+  await page.waitForTimeout(700);
+  const tip = (await node(page, 'tipBg').boundingBox())!;
+  const t = target.first();
+  const own = (await t.boundingBox())!;
+  expect(overlaps(tip, own), `${file}: the bubble covers its control`).toBe(false);
+  const frame = await t.evaluate((el) => {
+    const stage = document.querySelector('.eng-stage')!.getBoundingClientRect();
+    let best: DOMRect | null = null;
+    for (let p = el.parentElement; p && !p.classList.contains('eng-stage'); p = p.parentElement) {
+      const r = p.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || getComputedStyle(p).display === 'none') continue;
+      if (r.height >= stage.height * 0.85 || r.width > stage.width + 1) continue;
+      if (!best || r.width * r.height > best.width * best.height) best = r;
+    }
+    return best && { x: best.x, y: best.y, width: best.width, height: best.height };
+  });
+  if (frame) expect(overlaps(tip, frame), `${file}: the bubble covers the frame of its control`).toBe(false);
+  await page.screenshot({ path: shot(file), scale: 'css' });
+}
+
+/** A tap on the dimmed space at the foot of the screen, beside any pop-up's frame. */
+async function tapSpace(page: Page): Promise<void> {
+  const vp = page.viewportSize()!;
+  await page.mouse.click(vp.width / 2, vp.height - 12);
+}
+
+/** Closes what the tutorial opened, by the view's own back control. */
+async function back(page: Page, panel: string): Promise<void> {
+  const p = node(page, panel);
+  for (const name of ['buttn_back', 'btn_close', 'BG_btn']) {
+    const b = p.locator(`[data-name="${name}"]`);
+    if (await visible(b)) {
+      await b.first().click({ timeout: 5_000 });
+      break;
+    }
+  }
+  await expect(p).toHaveCount(0, { timeout: 5_000 });
+}
+
+test('the tutorial from a fresh profile: every tip clear of its window, a screenshot per step', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  const start = page.locator('[data-name="startButton"]:visible').first();
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await start.click();
+  await expect(node(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
+  const comic = node(page, 'comicNode');
+  for (let i = 0; i < 20 && (await comic.isVisible()); i++) {
+    if (await visible(node(page, 'btn_skip'))) await node(page, 'btn_skip').click();
+    await page.waitForTimeout(300);
+  }
+  await expect(comic).toBeHidden();
+  const hub = node(page, 'MainGameNode');
+
+  // The warehouse.
+  await checkStep(
+    page,
+    '查看zud的仓库里还剩些什么？',
+    hub.locator('[data-name="btn_warehouse"]'),
+    'guide-1-warehouse.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_warehouse"]'));
+  const fuel = node(page, 'FuelNode');
+  await checkStep(page, '仓库里可以把没用的物品分解成燃料，燃料可是末日里的货币！', fuel, 'guide-2-fuel.png');
+  await touch(page, fuel);
+  await back(page, 'WareHousePanel');
+
+  // Fishing.
+  await checkStep(
+    page,
+    '去钓鱼吧，怎么说我也是个钓鱼佬。',
+    hub.locator('[data-name="btn_fishing"]'),
+    'guide-3-fishing.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_fishing"]'));
+  const fish = node(page, 'FishPanel');
+  await expect(fish).toBeVisible();
+  await checkStep(
+    page,
+    '开始钓鱼，想活着就不能空军！',
+    fish.locator('[data-name="btn_fishing"]'),
+    'guide-4-cast.png',
+  );
+  expect(await node(page, 'maskGraphics').evaluate((el) => el.innerHTML.includes('<svg'))).toBe(true);
+  await touch(page, fish.locator('[data-name="btn_fishing"]'));
+  // the catch shows its reward over the view; it closes as usual, the guide waits under it
+  const reward = node(page, 'GetRewardTip');
+  for (let i = 0; i < 40 && !(await visible(reward)); i++) await page.waitForTimeout(250);
+  if (await visible(reward)) {
+    await page.screenshot({ path: shot('guide-4b-catch.png'), scale: 'css' });
+    await tapSpace(page);
+    await expect(reward).toHaveCount(0, { timeout: 5_000 });
+  }
+  await checkStep(
+    page,
+    '鱼篓只是暂存，放入背包才能使用物品。',
+    fish.locator('[data-name="btn_fishbasket"]'),
+    'guide-5-basket.png',
+  );
+  await touch(page, fish.locator('[data-name="btn_fishbasket"]'));
+  await expect(node(page, 'GuidePanel')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('guide-5b-basket-open.png'), scale: 'css' });
+  await tapSpace(page); // the basket folds away on a tap beside it
+  await page.waitForTimeout(400);
+  await back(page, 'FishPanel');
+
+  // Salvage: the broken net sends the player to the task list, from the hub.
+  await checkStep(
+    page,
+    '什么鬼手气，看看在水里能不能捞到点什么。',
+    hub.locator('[data-name="btn_salvage"]'),
+    'guide-6-salvage.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_salvage"]'));
+  const salvage = node(page, 'RecoverPanel');
+  await expect(salvage).toBeVisible();
+  await checkStep(
+    page,
+    '打捞可是体力活，需要耗费一定的体力值。',
+    salvage.locator('[data-name="btn_salvage"]'),
+    'guide-7-net.png',
+  );
+  await touch(page, salvage.locator('[data-name="btn_salvage"]'));
+  await page.waitForTimeout(1500);
+  // over the open salvage box the guide stays out of the way
+  await expect(node(page, 'GuidePanel')).toBeHidden();
+  await page.screenshot({ path: shot('guide-7b-salvage-box.png'), scale: 'css' });
+  await tapSpace(page); // the salvage box folds away
+  await expect(node(page, 'RecoverOpenPanel')).toBeHidden();
+  await back(page, 'RecoverPanel');
+  await checkStep(
+    page,
+    '糟糕，网子破了！点击右上角的任务，查看如何修理。',
+    hub.locator('[data-name="btn_task"]'),
+    'guide-8-task.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_task"]'));
+  await expect(node(page, 'TaskPanel')).toBeVisible();
+  await back(page, 'TaskPanel');
+
+  // Back to the warehouse.
+  await checkStep(
+    page,
+    '把不常用的物品放回仓库里存着。',
+    hub.locator('[data-name="btn_warehouse"]'),
+    'guide-9-store.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_warehouse"]'));
+  const house = node(page, 'WareHousePanel');
+  await checkStep(
+    page,
+    '背包里留一些药品和防身武器就够了。',
+    house.locator('[data-name="BagPanel"]'),
+    'guide-10-bag.png',
+  );
+  await touch(page, house.locator('[data-name="str_bagCount"]'));
+  await expect(node(page, 'GuidePanel')).toHaveCount(0);
+  await back(page, 'WareHousePanel');
+
+  // The next day: the bubble stays off the pop-up with the night's supply list.
+  await checkStep(
+    page,
+    '体力也是有极限的，吃点喝点，才有力气干活。',
+    hub.locator('[data-name="btn_nextday"]'),
+    'guide-11-night.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_nextday"]'));
+  const night = node(page, 'NextDayTips');
+  await checkStep(
+    page,
+    '进入下一天，行驶向传说中的幸存岛坐标，活下去！',
+    night.locator('[data-name="btn_confirm"]'),
+    'guide-12-supplies.png',
+  );
+  await touch(page, night.locator('[data-name="btn_confirm"]'));
+  await expect(night).toHaveCount(0, { timeout: 5_000 });
+
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave')!).guideCompletedList);
+  expect(saved).toEqual(expect.arrayContaining([10001, 10002, 10003, 10004, 10005]));
+  expect(errors).toEqual([]);
+});
