@@ -10,7 +10,7 @@ import { DiveMapModel } from '../../src/game/explore/diveMapModel';
 import { isPointUnlocked } from '../../src/game/explore/diveRules';
 import { playDive, type DivePolicy, type DiveReport } from '../../src/game/explore/runDriver';
 import { ClockScheduler } from '../../src/game/explore/scheduler';
-import { EventManager } from '../../src/game/core/EventManager';
+import { EventManager, type GameEventName } from '../../src/game/core/EventManager';
 import { GameConfig, findRow } from '../../src/game/core/GameConfig';
 import Global from '../../src/game/core/Global';
 import { g_User } from '../../src/game/core/UserData';
@@ -75,7 +75,7 @@ export interface DayStats {
 
 /** What a day found wrong; empty on a sound day. */
 
-const subscribe = (event: string, fn: () => void) => {
+const subscribe = (event: GameEventName, fn: () => void) => {
   const target = {};
   EventManager.on(event, fn, target);
   return () => EventManager.off(event, fn, target);

@@ -8,7 +8,7 @@
 import { addPhase, PHASE_UPDATE } from '../../engine/loop';
 import { random } from '../../engine/random';
 import { BattleState, UnitState, UnitType } from '../core/EnumerationManage';
-import EventManager from '../core/EventManager';
+import EventManager, { EventNames } from '../core/EventManager';
 import type { BattleEventRow, LevelRow } from '../config/types';
 import { battleConsole as con } from './battleConsole';
 import { BattleLog, type BattleLogEntry } from './battleLog';
@@ -201,7 +201,6 @@ export class BattleManagerClass {
     const at = this.index_List.indexOf(slot);
     if (at >= 0) this.index_List.splice(at, 1);
     if (this.battleState !== BattleState.None) {
-      EventManager.emit('Battle_UpdateMonsterByIndex', slot);
       this.UpdateMonsterByIndex(slot);
     }
   }
@@ -237,15 +236,15 @@ export class BattleManagerClass {
 
   /** Listens to the potion and weapon events of the diver's unit (idempotent). */
   RegisterEvent(): void {
-    EventManager.off('unit_updateUseMedicine', this.onMedicine, this);
-    EventManager.off('unit_updateWeaponAnimation', this.onWeapon, this);
-    EventManager.on('unit_updateUseMedicine', this.onMedicine, this);
-    EventManager.on('unit_updateWeaponAnimation', this.onWeapon, this);
+    EventManager.off(EventNames.unit_updateUseMedicine, this.onMedicine, this);
+    EventManager.off(EventNames.unit_updateWeaponAnimation, this.onWeapon, this);
+    EventManager.on(EventNames.unit_updateUseMedicine, this.onMedicine, this);
+    EventManager.on(EventNames.unit_updateWeaponAnimation, this.onWeapon, this);
   }
 
   DestroyEvent(): void {
-    EventManager.off('unit_updateUseMedicine', this.onMedicine, this);
-    EventManager.off('unit_updateWeaponAnimation', this.onWeapon, this);
+    EventManager.off(EventNames.unit_updateUseMedicine, this.onMedicine, this);
+    EventManager.off(EventNames.unit_updateWeaponAnimation, this.onWeapon, this);
   }
 
   /**
@@ -467,7 +466,7 @@ export class BattleManagerClass {
     this.record({ kind: 'win', actor: 'P', turn: this.player.round });
     con.log('[战斗] 战斗胜利');
     this.cue({ kind: 'end', result: 'win' });
-    EventManager.emit('explore_closeBattlePanel');
+    EventManager.emit(EventNames.explore_closeBattlePanel);
   }
 
   /** A monster's turn against the diver. */
@@ -478,7 +477,6 @@ export class BattleManagerClass {
 
   /** Extra hits of a group attack: the diver hits every living monster, a monster hits the diver. */
   TriggerGroupAttack(attacker: UnitItem): void {
-    EventManager.emit('Battle_TriggerGroupAttack', attacker);
     if (attacker.isPlayerNode) {
       for (const m of this.monsters)
         if (m.unitInfo && m.unitState === UnitState.Live) m.UnderAttackByUnit(attacker, true);
@@ -496,7 +494,9 @@ export class BattleManagerClass {
     this.result = 'lost';
     this.record({ kind: 'lost', actor: 'P', turn: this.player.round });
     this.cue({ kind: 'end', result: 'lost' });
-    this.wall.schedule(scaled(0.3, 1, this.speed), () => EventManager.emit('explore_closeBattlePanel'));
+    this.wall.schedule(scaled(0.3, 1, this.speed), () =>
+      EventManager.emit(EventNames.explore_closeBattlePanel),
+    );
   }
 
   // ---- the monster view -------------------------------------------------------
@@ -529,7 +529,7 @@ export class BattleManagerClass {
   openSelectMonster(unit: UnitItem): void {
     this.openInfoView(MONSTER_VIEW);
     this.selectedUnit = unit;
-    EventManager.emit('Battle_openSelectMonster', unit);
+    EventManager.emit(EventNames.Battle_openSelectMonster, unit);
   }
 
   /** The monster view closed (or was destroyed). */
@@ -588,7 +588,6 @@ export class BattleManagerClass {
 
   /** After an attack on a monster that carries an event: fire it when its trigger holds. */
   onCheckMonsterEvent(unit: UnitItem): void {
-    EventManager.emit('Battle_CheckMonsterEvent', unit);
     const info = unit.unitInfo;
     const id = info?.Config?.battle_event_id;
     if (!info || !id || unit.unitType !== UnitType.Monster) return;
@@ -649,7 +648,7 @@ export class BattleManagerClass {
           con.log('[战斗事件] 缺少道具 ' + choice.require_item);
           return false;
         }
-        EventManager.emit('bag_UpdateBagItems');
+        EventManager.emit(EventNames.storage_Changed, 'bag');
         d.tasks.UpdateSubmitItemTask();
         this.record({
           kind: 'take',
@@ -670,8 +669,8 @@ export class BattleManagerClass {
     };
     this.record(entry);
 
-    if (choice.result === BattleChoiceResult.correct) EventManager.emit('Battle_ChainContinue');
-    else if (choice.result === BattleChoiceResult.wrong) EventManager.emit('Battle_ChainBreak');
+    if (choice.result === BattleChoiceResult.correct) EventManager.emit(EventNames.Battle_ChainContinue);
+    else if (choice.result === BattleChoiceResult.wrong) EventManager.emit(EventNames.Battle_ChainBreak);
 
     const hpBefore = this.player.unitInfo?.HP ?? 0;
     this.applyChoiceEffect(choice.effect, choice.result, choice.monster_atk_pct, unit);
@@ -754,7 +753,7 @@ export class BattleManagerClass {
         this.result = 'escape';
         this.record({ kind: 'escape', actor: 'P', turn: this.player.round });
         this.cue({ kind: 'end', result: 'escape' });
-        this.wall.schedule(0.5, () => EventManager.emit('explore_closeBattlePanel'));
+        this.wall.schedule(0.5, () => EventManager.emit(EventNames.explore_closeBattlePanel));
         return;
       case BattleChoiceEffect.recover_player: {
         const p = this.player.unitInfo;
@@ -843,7 +842,7 @@ export class BattleManagerClass {
     d.game.setBattleSpeed(next);
     this.record({ kind: 'speed', actor: 'P', turn: this.player.round, value: next });
     this.cue({ kind: 'speed', speed: next });
-    EventManager.emit('explore_updateGameMultiplier');
+    EventManager.emit(EventNames.explore_updateGameMultiplier);
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedRandom } from '../../engine/random';
 import { BattleState, ExploreState, SkillType, UnitState, UnitType } from '../core/EnumerationManage';
-import EventManager from '../core/EventManager';
+import EventManager, { EventNames } from '../core/EventManager';
 import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
@@ -89,7 +89,7 @@ const turns = (actor: string): BattleLogEntry[] =>
   BattleManager.log.entries.filter((e) => e.kind === 'turn' && e.actor === actor);
 const closes = () => {
   const fn = vi.fn();
-  EventManager.on('explore_closeBattlePanel', fn);
+  EventManager.on(EventNames.explore_closeBattlePanel, fn);
   return fn;
 };
 
@@ -226,7 +226,7 @@ describe('battle speed', () => {
   it('a change during a battle waits for the end of the turn; the button learns the new speed at once', () => {
     g_User.driftBoxAdCount = 1;
     const refreshed = vi.fn();
-    EventManager.on('explore_updateGameMultiplier', refreshed);
+    EventManager.on(EventNames.explore_updateGameMultiplier, refreshed);
     setPlayer({ HP: 1e6, MaxHP: 1e6 });
     place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
     startBattle();
@@ -309,7 +309,7 @@ describe('battle events', () => {
 
     g_User.baglist = [{ id: 1018, num: 2, uid: 'fish', pz: 1, type: 6 }];
     const cont = vi.fn();
-    EventManager.on('Battle_ChainContinue', cont);
+    EventManager.on(EventNames.Battle_ChainContinue, cont);
     expect(BattleManager.onDialogueChoice(1)).toBe(true);
     expect(g_User.baglist).toEqual([expect.objectContaining({ id: 1018, num: 1 })]);
     expect(cont).toHaveBeenCalledTimes(1);
@@ -344,7 +344,7 @@ describe('battle events', () => {
     withEvent(901);
     w.clock.step(1100);
     const bagEvents = vi.fn();
-    EventManager.on('bag_UpdateBagItems', bagEvents);
+    EventManager.on(EventNames.storage_Changed, (s) => s === 'bag' && bagEvents());
     expect(BattleManager.onDialogueChoice(0)).toBe(true);
     expect(g_User.baglist.map((s) => s.id)).toEqual([1001]);
     expect(g_User.warehouselist[0].num).toBe(9);
@@ -401,7 +401,7 @@ describe('battle events', () => {
 describe('sound behaviour', () => {
   it('a tap on the diver’s own unit opens nothing and keeps the clock running', () => {
     const opened = vi.fn();
-    EventManager.on('Battle_openSelectMonster', opened);
+    EventManager.on(EventNames.Battle_openSelectMonster, opened);
     setPlayer({ HP: 1e6, MaxHP: 1e6 });
     place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6 });
     startBattle();
@@ -482,11 +482,11 @@ describe('sound behaviour', () => {
     place(0, monsterRow(1001), { HP: 1e6, MaxHP: 1e6, Attack: 0 });
     startBattle();
     w.clock.step(1100);
-    EventManager.emit('unit_updateUseMedicine', [50, 3]);
+    EventManager.emit(EventNames.unit_updateUseMedicine, [50, 3]);
     expect(g_User.playerData.HP).toBe(150);
     stepUntil(w.clock, () => BattleManager.log.count('potion') === 2, 10);
     expect(BattleManager.player.medicine).toBeNull();
-    EventManager.emit('unit_updateUseMedicine', [250, 5]);
+    EventManager.emit(EventNames.unit_updateUseMedicine, [250, 5]);
     BattleManager.closeBattle();
     expect(BattleManager.player.medicine).toBeNull();
   });

@@ -5,7 +5,7 @@
 import { getClock, ManualClock } from '../../engine/clock';
 import { random } from '../../engine/random';
 import { UnitType } from '../core/EnumerationManage';
-import EventManager from '../core/EventManager';
+import EventManager, { EventNames } from '../core/EventManager';
 import type { BattleEventRow, LevelRow } from '../config/types';
 import BattleManager, { type BattleResult } from './BattleManager';
 import type { BattleLogEntry } from './battleLog';
@@ -60,7 +60,7 @@ export function runHeadlessBattle(opts: HeadlessBattleOptions): HeadlessBattleRe
   const onClose = () => {
     closed = true;
   };
-  EventManager.on('explore_closeBattlePanel', onClose);
+  EventManager.on(EventNames.explore_closeBattlePanel, onClose);
   try {
     BattleManager.isBattle = true;
     if (opts.boss) BattleManager.createBoss(opts.level, opts.dropOverride ?? 0);
@@ -83,6 +83,6 @@ export function runHeadlessBattle(opts: HeadlessBattleOptions): HeadlessBattleRe
     BattleManager.closeBattle();
     return { result, seconds, frames, timedOut: !closed, log: BattleManager.log.entries };
   } finally {
-    EventManager.off('explore_closeBattlePanel', onClose);
+    EventManager.off(EventNames.explore_closeBattlePanel, onClose);
   }
 }

@@ -155,8 +155,8 @@ export class RivuModelClass {
     console.log('[同伴] 送出', row.name, '×', count, '好感 +', favor);
     g_User.AddRivuFavor(favor);
     const after = this.currentStage();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
     EventManager.emit(EventNames.main_updateUICurrencyValue);
     Global.SaveGame();
     return { ok: true, favor, before, after };

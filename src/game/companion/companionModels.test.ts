@@ -72,9 +72,7 @@ describe('favour stages and gifts', () => {
   it('takes the items from the bag first, shows the favour as a reward and saves', () => {
     own(1019, 2, 3);
     const rewards: unknown[] = [];
-    EventManager.on(EventNames.main_GetReward, (list: unknown, items: unknown) =>
-      rewards.push([list, items]),
-    );
+    EventManager.on(EventNames.main_GetReward, ({ list, asItems: items }) => rewards.push([list, items]));
     expect(RivuModel.canSend(1)).toBe(true);
     RivuModel.giveGift(1, 4);
     expect(g_User.baglist).toEqual([]);

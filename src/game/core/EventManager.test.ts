@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventManager, EventNames } from './EventManager';
+import { EventBus } from './EventManager';
 
-beforeEach(() => EventManager.clear());
+/** A small event map of its own, so the bus is tested apart from the game's events. */
+interface TestEvents {
+  e: unknown;
+  a: void;
+  b: void;
+  inner: string;
+  pair: { x: number; list: number[] };
+  nobody_listens: number;
+}
+
+const bus = new EventBus<TestEvents>();
+beforeEach(() => bus.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('EventManager', () => {
@@ -9,17 +20,17 @@ describe('EventManager', () => {
     const seen: string[] = [];
     const a = { tag: 'a' };
     const b = { tag: 'b' };
-    function record(this: { tag: string }, x: number, list: number[]) {
+    function record(this: { tag: string }, { x, list }: TestEvents['pair']) {
       seen.push(`${this.tag}:${x}:${list.join(',')}`);
     }
-    EventManager.on('e', record, a);
-    EventManager.on('e', record, b);
-    EventManager.emit('e', 7, [1, 2]);
+    bus.on('pair', record, a);
+    bus.on('pair', record, b);
+    bus.emit('pair', { x: 7, list: [1, 2] });
     expect(seen).toEqual(['a:7:1,2', 'b:7:1,2']);
   });
 
   it('does nothing for a name without listeners', () => {
-    expect(() => EventManager.emit('nobody_listens', 1)).not.toThrow();
+    expect(() => bus.emit('nobody_listens', 1)).not.toThrow();
   });
 
   it('off with a target removes only that pair; off without one removes the first match', () => {
@@ -29,40 +40,40 @@ describe('EventManager', () => {
     }
     const t1 = { n: 1 };
     const t2 = { n: 2 };
-    EventManager.on('e', fn, t1);
-    EventManager.on('e', fn, t2);
-    EventManager.off('e', fn, t2);
-    EventManager.emit('e');
+    bus.on('e', fn, t1);
+    bus.on('e', fn, t2);
+    bus.off('e', fn, t2);
+    bus.emit('e');
     expect(calls).toEqual([t1]);
 
-    EventManager.on('e', fn, t2);
-    EventManager.off('e', fn);
+    bus.on('e', fn, t2);
+    bus.off('e', fn);
     calls.length = 0;
-    EventManager.emit('e');
+    bus.emit('e');
     expect(calls).toEqual([t2]);
 
-    EventManager.off('e', () => {}); // not registered: nothing happens
-    expect(EventManager.count('e')).toBe(1);
+    bus.off('e', () => {}); // not registered: nothing happens
+    expect(bus.count('e')).toBe(1);
   });
 
   it('targetOff removes every listener of a target on every name', () => {
     const panel = {};
     const other = {};
     const fn = vi.fn();
-    EventManager.on('a', fn, panel);
-    EventManager.on('b', fn, panel);
-    EventManager.on('b', fn, other);
-    EventManager.targetOff(panel);
-    expect(EventManager.count('a')).toBe(0);
-    expect(EventManager.count('b')).toBe(1);
+    bus.on('a', fn, panel);
+    bus.on('b', fn, panel);
+    bus.on('b', fn, other);
+    bus.targetOff(panel);
+    expect(bus.count('a')).toBe(0);
+    expect(bus.count('b')).toBe(1);
   });
 
   it('keeps duplicates: the same pair added twice runs twice', () => {
     const fn = vi.fn();
     const t = {};
-    EventManager.on('e', fn, t);
-    EventManager.on('e', fn, t);
-    EventManager.emit('e');
+    bus.on('e', fn, t);
+    bus.on('e', fn, t);
+    bus.emit('e');
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
@@ -71,16 +82,16 @@ describe('EventManager', () => {
     const first = () => order.push('first');
     const self = () => {
       order.push('self');
-      EventManager.off('e', self);
+      bus.off('e', self);
     };
     const last = () => order.push('last');
-    EventManager.on('e', first);
-    EventManager.on('e', self);
-    EventManager.on('e', last);
-    EventManager.emit('e');
+    bus.on('e', first);
+    bus.on('e', self);
+    bus.on('e', last);
+    bus.emit('e');
     expect(order).toEqual(['first', 'self', 'last']);
     order.length = 0;
-    EventManager.emit('e');
+    bus.emit('e');
     expect(order).toEqual(['first', 'last']);
   });
 
@@ -91,20 +102,20 @@ describe('EventManager', () => {
     const d = () => order.push('d');
     const remover = () => {
       order.push('remover');
-      EventManager.off('e', a); // already ran
-      EventManager.off('e', c); // not yet run: its owner is gone
+      bus.off('e', a); // already ran
+      bus.off('e', c); // not yet run: its owner is gone
     };
-    [a, remover, c, d].forEach((fn) => EventManager.on('e', fn));
-    EventManager.emit('e');
+    [a, remover, c, d].forEach((fn) => bus.on('e', fn));
+    bus.emit('e');
     expect(order).toEqual(['a', 'remover', 'd']);
   });
 
   it('a listener added during an emit first hears the next emit', () => {
     const late = vi.fn();
-    EventManager.on('e', () => EventManager.on('e', late));
-    EventManager.emit('e');
+    bus.on('e', () => bus.on('e', late));
+    bus.emit('e');
     expect(late).not.toHaveBeenCalled();
-    EventManager.emit('e');
+    bus.emit('e');
     expect(late).toHaveBeenCalledTimes(1);
   });
 
@@ -112,13 +123,13 @@ describe('EventManager', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();
     const inner = vi.fn();
-    EventManager.on('inner', inner);
-    EventManager.on('e', () => {
+    bus.on('inner', inner);
+    bus.on('e', () => {
       throw new Error('broken panel');
     });
-    EventManager.on('e', () => EventManager.emit('inner', 'x'));
-    EventManager.on('e', after);
-    expect(() => EventManager.emit('e')).not.toThrow();
+    bus.on('e', () => bus.emit('inner', 'x'));
+    bus.on('e', after);
+    expect(() => bus.emit('e')).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
     expect(inner).toHaveBeenCalledWith('x');
     expect(err).toHaveBeenCalledTimes(1);
@@ -128,17 +139,11 @@ describe('EventManager', () => {
   // that throws inside the bus is only logged, and must not pass unseen.
   it.fails('a listener that throws unannounced fails the test although the bus itself carries on', () => {
     const after = vi.fn();
-    EventManager.on('e', () => {
+    bus.on('e', () => {
       throw new Error('broken panel');
     });
-    EventManager.on('e', after);
-    EventManager.emit('e');
+    bus.on('e', after);
+    bus.emit('e');
     expect(after).toHaveBeenCalledTimes(1);
-  });
-
-  it('names every event as its own text', () => {
-    for (const [key, value] of Object.entries(EventNames)) expect(value).toBe(key);
-    expect(EventNames.game_SaveFailed).toBe('game_SaveFailed');
-    expect(Object.keys(EventNames)).toContain('taptap_payment_submit_failed');
   });
 });

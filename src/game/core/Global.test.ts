@@ -292,7 +292,7 @@ describe('damaged saves and failed writes', () => {
     Global.SaveGame();
     const before = store.getItem(SAVE_KEY);
     const failures: unknown[] = [];
-    EventManager.on(EventNames.game_SaveFailed, (why: unknown) => failures.push(why));
+    EventManager.on(EventNames.game_SaveFailed, ({ error: why }) => failures.push(why));
     store.failWrites = 'QuotaExceededError';
     g_User.FuelValue = 99;
     expect(Global.SaveGame()).toBe(false);

@@ -158,7 +158,7 @@ export class GlobalState {
     );
     if (!r.ok) {
       console.error(`存档失败，保留上一次的存档: ${r.error}`);
-      EventManager.emit(EventNames.game_SaveFailed, r.error, r.held === true);
+      EventManager.emit(EventNames.game_SaveFailed, { error: r.error, held: r.held === true });
       return false;
     }
     return true;

@@ -266,9 +266,7 @@ describe('drift box, shop and small rules', () => {
   it('favour walks the stages it reached and reports each to the tasks', () => {
     const calls = fakeTasks();
     const rewards: unknown[] = [];
-    EventManager.on(EventNames.main_GetReward, (list: unknown, items: unknown) =>
-      rewards.push([list, items]),
-    );
+    EventManager.on(EventNames.main_GetReward, ({ list, asItems: items }) => rewards.push([list, items]));
     g_User.AddRivuFavor(350);
     expect(g_User.rivuData.totalFavor).toBe(350);
     expect(g_User.rivuData.favorId).toBe(1003);

@@ -725,7 +725,7 @@ export class User {
 
   AddRivuFavor(n: number): void {
     this.rivuData.totalFavor += n;
-    EventManager.emit(EventNames.main_GetReward, [[3, n]], false);
+    EventManager.emit(EventNames.main_GetReward, { list: [[3, n]], asItems: false });
     this.CheckRivuFavor();
   }
 

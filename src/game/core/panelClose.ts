@@ -5,6 +5,7 @@
 
 import type { Node } from '../../engine';
 import { EventManager } from './EventManager';
+import { EventNames } from './EventManager';
 
 /** Names of the main scene's view and pop-up layers. */
 export const VIEW_LAYER = 'UI_Laye';
@@ -13,8 +14,8 @@ export const POP_LAYER = 'Pop_Laye';
 export function closePanelNode(node: Node | null | undefined): void {
   if (!node || !node.isValid) return;
   const layer = node.parent?.name;
-  if (layer === VIEW_LAYER) EventManager.emit('main_CloseView');
-  else if (layer === POP_LAYER) EventManager.emit('main_ClosePop');
+  if (layer === VIEW_LAYER) EventManager.emit(EventNames.main_CloseView);
+  else if (layer === POP_LAYER) EventManager.emit(EventNames.main_ClosePop);
   if (node.isValid) {
     node.removeFromParent();
     node.destroy();

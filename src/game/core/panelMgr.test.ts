@@ -17,6 +17,7 @@ import { EventManager } from './EventManager';
 import { panelMgr } from './panelMgr';
 import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS, PANEL_TITLES, registerPanelBuilder } from './panelRegistry';
 import { POP_LAYER, VIEW_LAYER } from './panelClose';
+import { EventNames } from './EventManager';
 
 let h: HeadlessRenderer;
 let canvas: Node;
@@ -66,7 +67,7 @@ describe('preloading the path table', () => {
       },
     };
     const progress: number[] = [];
-    EventManager.on('updateProgress', (v: number) => progress.push(v));
+    EventManager.on(EventNames.updateProgress, (v: number) => progress.push(v));
     const done = vi.fn();
     panelMgr.preloadbundleMode(bundle, done);
     expect(done).not.toHaveBeenCalled();
@@ -91,7 +92,7 @@ describe('preloading the path table', () => {
       },
     };
     const progress: number[] = [];
-    EventManager.on('updateProgress', (v: number) => progress.push(v));
+    EventManager.on(EventNames.updateProgress, (v: number) => progress.push(v));
     const done = vi.fn();
     panelMgr.preloadbundleMode(bundle, done);
     expect(calls).toBe(31);
@@ -172,7 +173,7 @@ describe('the empty frame of a panel not built yet', () => {
   it.each([
     [VIEW_LAYER, 'main_CloseView'],
     [POP_LAYER, 'main_ClosePop'],
-  ])('on the layer %s it closes through %s', (layerName, event) => {
+  ] as const)('on the layer %s it closes through %s', (layerName, event) => {
     const layer = new Node(layerName);
     canvas.addChild(layer);
     const heard = vi.fn();

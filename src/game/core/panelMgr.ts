@@ -9,6 +9,7 @@ import { Node, Prefab, director, instantiate } from '../../engine';
 import { EventManager } from './EventManager';
 import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS, ensurePanelPrefabs } from './panelRegistry';
 import './AskTipsManage';
+import { EventNames } from './EventManager';
 
 /** What the manager needs of a loaded bundle. */
 export interface PrefabBundle {
@@ -91,7 +92,7 @@ class PanelManager {
     let completed = false;
     const finishOne = () => {
       done++;
-      EventManager.emit('updateProgress', 0.5 + (done / total) * 0.5);
+      EventManager.emit(EventNames.updateProgress, 0.5 + (done / total) * 0.5);
       if (done >= total && !completed) {
         completed = true;
         onComplete?.();

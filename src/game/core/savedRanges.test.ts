@@ -163,7 +163,7 @@ describe('backups', () => {
       fillThenRead();
       expect(isOverwriteHeld()).toBe(true);
       const failed = vi.fn();
-      EventManager.on(EventNames.game_SaveFailed, failed);
+      EventManager.on(EventNames.game_SaveFailed, ({ error, held }) => failed(error, held));
       expect(Global.SaveGame()).toBe(false);
       expect(failed).toHaveBeenCalledWith(expect.any(String), true);
       expect(store.getItem(SAVE_KEY)).toBe('damaged but precious');

@@ -231,7 +231,7 @@ describe('synthesis', () => {
     place(1, 1008);
     place(2, 1031);
     const rewards: unknown[] = [];
-    EventManager.on(EventNames.main_GetReward, (list: unknown) => rewards.push(list));
+    EventManager.on(EventNames.main_GetReward, ({ list }) => rewards.push(list));
     const started = AlchemyModel.startSynthesis()!;
     expect(started.plan.luckGain).toBeCloseTo(5 * 0.8 + 5 * 0.2, 10);
     expect(loadAlchemyState().critValue).toBeCloseTo(started.plan.luckAfter, 10);

@@ -42,8 +42,6 @@ import {
 } from './alchemyStore';
 
 export { SLOT_COUNT };
-/** Raised (no arguments) when slots open or close outside a tap: an advert answer, a synthesis. */
-export const ALCHEMY_SLOTS_CHANGED = 'alchemy_SlotsChanged';
 export const AD_SLOT = 5;
 
 export const Texts = {
@@ -129,7 +127,7 @@ class AlchemyModelClass {
     }
     if (this.slots[i] > 0) {
       this.giveBack(i);
-      EventManager.emit(EventNames.bag_UpdateBagItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
       this.persistSlots();
     }
     this.deselect();
@@ -164,8 +162,8 @@ class AlchemyModelClass {
     this.slots[i] = id;
     this.persistSlots();
     this.deselect();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
     return true;
   }
 
@@ -193,7 +191,7 @@ class AlchemyModelClass {
     this.selected = -1;
     if (moved > 0) {
       TaskManage.UpdateSubmitItemTask();
-      EventManager.emit(EventNames.bag_UpdateBagItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
       this.persistSlots();
     }
     return moved;
@@ -264,7 +262,7 @@ class AlchemyModelClass {
     if (i === AD_SLOT) this.state.adSlotUnlocked = true;
     else if (i === this.state.unlockedCount) this.state.unlockedCount = i + 1;
     this.saveState();
-    EventManager.emit(ALCHEMY_SLOTS_CHANGED);
+    EventManager.emit(EventNames.alchemy_SlotsChanged);
   }
 
   // ------------------------------------------------------------ synthesis ---
@@ -326,9 +324,9 @@ class AlchemyModelClass {
     const stack: ItemStack = { id: p.output, num: 1 };
     ItemManage.BagAddItem(stack);
     TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(ALCHEMY_SLOTS_CHANGED);
-    EventManager.emit(EventNames.main_GetReward, [{ id: p.output, num: 1 }], true);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.alchemy_SlotsChanged);
+    EventManager.emit(EventNames.main_GetReward, { list: [{ id: p.output, num: 1 }], asItems: true });
     Global.SaveGame();
     return p.output;
   }

@@ -24,7 +24,8 @@ import {
 import { INK, SIZE, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel, fullStage } from '../art/ui';
 import { qualityColor, shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
-import { EventManager, EventNames } from '../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
+import type { SlotPick } from './events';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { FRAMES, ensureArtRegistered, itemIconFrame } from '../core/GlobalResources';
 import { SFX } from '../core/audio/registerSounds';
@@ -33,7 +34,7 @@ import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { g_User, type ItemStack } from '../core/UserData';
 import { getItemRow } from '../items/itemTables';
-import { AD_SLOT, ALCHEMY_SLOTS_CHANGED, AlchemyModel, SLOT_COUNT, Texts } from './AlchemyModel';
+import { AD_SLOT, AlchemyModel, SLOT_COUNT, Texts } from './AlchemyModel';
 import { CRIT_MAX, FUEL_COST_PER_SYNTHESIS, UNLOCK_COSTS, cageColor } from './alchemyRules';
 import { bubbleSvg, cauldronSvg, emptySlotSvg, glowSvg, lockedSlotSvg, selectRingSvg } from './craftArt';
 
@@ -141,7 +142,7 @@ export class AlchemyBag extends Component {
     this.hint = this.node.find('bag_hint')?.getComponent(Label) ?? null;
     EventManager.on(EventNames.alchemy_OpenBagSelect, this.onOpenSelect, this);
     EventManager.on(EventNames.alchemy_SlotDeselected, this.onDeselected, this);
-    EventManager.on(EventNames.bag_UpdateBagItems, this.redraw, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
   }
 
   onDestroy(): void {
@@ -160,6 +161,10 @@ export class AlchemyBag extends Component {
   }
 
   /** Builds as many cells as the bag has places and draws them. */
+  private readonly onStorage = (s: GameEvents['storage_Changed']): void => {
+    if (s === 'bag') this.redraw();
+  };
+
   redraw(): void {
     const grid = this.grid;
     if (!grid || !this.node.isValid) return;
@@ -194,7 +199,7 @@ export class AlchemyBag extends Component {
     if (this.slotIndex < 0) return;
     const stack = g_User.baglist[i];
     if (!stack || !(stack.num > 0)) return;
-    EventManager.emit(EventNames.alchemy_AddItemToSlot, this.slotIndex, stack.id);
+    EventManager.emit(EventNames.alchemy_AddItemToSlot, { slot: this.slotIndex, itemId: stack.id });
   }
 }
 
@@ -221,7 +226,7 @@ export class AlchemyPanel extends Component {
   RegisterEvent(): void {
     EventManager.on(EventNames.alchemy_AddItemToSlot, this.onAddItem, this);
     EventManager.on(EventNames.alchemy_bagClosed, this.onBagClosed, this);
-    EventManager.on(ALCHEMY_SLOTS_CHANGED, this.redrawSlots, this);
+    EventManager.on(EventNames.alchemy_SlotsChanged, this.redrawSlots, this);
     app.on('hide', this.onAppHide, this);
   }
 
@@ -300,7 +305,7 @@ export class AlchemyPanel extends Component {
     this.redrawUnlock();
   }
 
-  private onAddItem(slot: number, id: number): void {
+  private onAddItem({ slot, itemId: id }: SlotPick): void {
     if (this.busy) return;
     if (AlchemyModel.placeItem(slot, id)) {
       const node = this.slotNodes[slot];
@@ -332,7 +337,7 @@ export class AlchemyPanel extends Component {
     AlchemyModel.returnAll();
     AlchemyModel.deselect();
     this.redrawSlots();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     closePanelNode(this.node);
   }
 

@@ -20,7 +20,7 @@ beforeEach(() => {
   tips = [];
   masks = [];
   setModelHooks({ showTips: (t) => tips.push(t) });
-  EventManager.on(EventNames.main_SetAnimationMask, (on: boolean) => masks.push(on));
+  EventManager.on(EventNames.main_SetAnimationMask, (on) => masks.push(on as boolean));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -125,9 +125,12 @@ class KitchenModelClass {
         ItemManage.BagAddItem({ id: c.recipe.itemsid, num: c.count });
         made = c.count;
         TaskManage.UpdateSubmitItemTask();
-        EventManager.emit(EventNames.bag_UpdateBagItems);
-        EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
-        EventManager.emit(EventNames.main_GetReward, [{ id: c.recipe.itemsid, num: c.count }], true);
+        EventManager.emit(EventNames.storage_Changed, 'bag');
+        EventManager.emit(EventNames.storage_Changed, 'warehouse');
+        EventManager.emit(EventNames.main_GetReward, {
+          list: [{ id: c.recipe.itemsid, num: c.count }],
+          asItems: true,
+        });
         Global.SaveGame();
       }
     } finally {

@@ -42,7 +42,7 @@ beforeEach(async () => {
   ItemManage.WarehouseAddItem({ id: 1003, num: 1 });
   ItemManage.BagAddItem({ id: 1008, num: 5 });
   masks = [];
-  EventManager.on(EventNames.main_SetAnimationMask, (on: boolean) => masks.push(on));
+  EventManager.on(EventNames.main_SetAnimationMask, (on) => masks.push(on as boolean));
   setModelHooks({ showTips: () => {} });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

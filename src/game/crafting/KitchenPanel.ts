@@ -13,7 +13,7 @@ import { INK, TEXT, WOOD, button, insetBox, label, titlePlate, woodPanel, fullSt
 import { qualityColor, shade } from '../art/palette';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
-import { EventManager, EventNames } from '../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
 import { GameConfig } from '../core/GameConfig';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { FRAMES, ensureArtRegistered, itemIconFrame } from '../core/GlobalResources';
@@ -57,7 +57,7 @@ export class KitchenPanel extends Component {
 
   RegisterEvent(): void {
     EventManager.on(EventNames.kitchen_setMakeRecipeId, this.onSelectRecipe, this);
-    EventManager.on(EventNames.bag_UpdateBagItems, this.redrawSelected, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
   }
 
   DestroyEvent(): void {
@@ -283,6 +283,10 @@ export class KitchenPanel extends Component {
   }
 
   /** The chosen recipe: the product, its two materials with held / needed, the make button. */
+  private readonly onStorage = (s: GameEvents['storage_Changed']): void => {
+    if (s === 'bag') this.redrawSelected();
+  };
+
   redrawSelected(): void {
     if (!this.node.isValid) return;
     const v = KitchenModel.view();

@@ -30,7 +30,7 @@ import {
 } from '../art/ui';
 import { allTables } from '../config/tables';
 import { AudioMgr } from '../core/AudioMgr';
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
@@ -174,18 +174,18 @@ export class DiveMap extends Component implements DiveMapView {
 
   openLoading(): void {
     const pop = panelMgr.showPanelByName('LoadingPop');
-    if (pop) EventManager.emit('main_OpenPop', pop);
+    if (pop) EventManager.emit(EventNames.main_OpenPop, pop);
   }
 
   openExplore(pointId: number): void {
     const view = panelMgr.showPanelByName('ExplorePanel');
     if (!view) {
       console.error('[DiveMap] 无法打开探索界面');
-      EventManager.emit('main_ClosePop');
+      EventManager.emit(EventNames.main_ClosePop);
       return;
     }
-    EventManager.emit('main_OpenView', view);
-    EventManager.emit('main_ClosePop');
+    EventManager.emit(EventNames.main_OpenView, view);
+    EventManager.emit(EventNames.main_ClosePop);
     view.getComponent(ExplorePanel)?.Init(true, pointId);
   }
 

@@ -7,7 +7,7 @@ import { Component } from '../../engine';
 import type { Node as EngineNode } from '../../engine';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { modelHooks } from '../items/modelHooks';
 import { BoxViewModel } from './boxViewModel';
@@ -20,7 +20,9 @@ export class ExploreBoxOpenPanel extends Component {
   itemStorageType = ItemStorageType.ExploreBox;
   itemShowView = ItemShowView.Explore;
   private model: BoxViewModel | null = null;
-  private readonly onUpdate = () => this.model?.UpdateBoxItems(false);
+  private readonly onUpdate = (s: GameEvents['storage_Changed']) => {
+    if (s === 'exploreBox') this.model?.UpdateBoxItems(false);
+  };
   private readonly onFinishReveal = () => this.model?.finishReveal();
 
   onLoad(): void {
@@ -35,13 +37,13 @@ export class ExploreBoxOpenPanel extends Component {
       componentScheduler(this),
     );
     this.node.getChildByName('BG_btn')?.on('click', () => this.onClick('BG_btn'), this);
-    EventManager.on('Explore_UpdateBoxItems', this.onUpdate, this);
-    EventManager.on('Explore_FinishReveal', this.onFinishReveal, this);
+    EventManager.on(EventNames.storage_Changed, this.onUpdate, this);
+    EventManager.on(EventNames.Explore_FinishReveal, this.onFinishReveal, this);
   }
 
   onDestroy(): void {
-    EventManager.off('Explore_UpdateBoxItems', this.onUpdate, this);
-    EventManager.off('Explore_FinishReveal', this.onFinishReveal, this);
+    EventManager.off(EventNames.storage_Changed, this.onUpdate, this);
+    EventManager.off(EventNames.Explore_FinishReveal, this.onFinishReveal, this);
     // The reveal lock never outlives its view.
     if (this.model?.isOpen || this.model?.isRevealing) this.model.hide();
   }
@@ -63,7 +65,7 @@ export class ExploreBoxOpenPanel extends Component {
   onClick(name: string): void {
     AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
     // "btn_allMove" belongs to the exploration screen's handler.
-    if (name === 'BG_btn') this.model?.onClose(() => EventManager.emit('explore_onAdvance'));
+    if (name === 'BG_btn') this.model?.onClose(() => EventManager.emit(EventNames.explore_onAdvance));
   }
 
   private cells(): EngineNode[] {

@@ -6,6 +6,7 @@ import { random } from '../../engine/random';
 import { deps } from './ports';
 import { EQUIPMENT_SLOTS, emptySlots } from './types';
 import type { EquipmentSlots, ItemStack, LevelRow, RewardRow } from './types';
+import { EventNames } from '../core/EventManager';
 
 export enum ExploreState {
   None = 0,
@@ -190,8 +191,8 @@ export class ExploreManageClass {
     user.baglist = kept;
     user.updatePlayerData();
     d.tasks.UpdateSubmitItemTask();
-    d.emit('bag_UpdateBagItems');
-    d.emit('bag_UpdateEquipmentItems');
+    d.emit(EventNames.storage_Changed, 'bag');
+    d.emit(EventNames.storage_Changed, 'equipment');
     d.log('[Explore] 死亡损失', this.lostItems.length, '件');
     return true;
   }
@@ -211,8 +212,8 @@ export class ExploreManageClass {
     user.baglist = this.baglist.map(cloneStack);
     user.updatePlayerData();
     d.tasks.UpdateSubmitItemTask();
-    d.emit('bag_UpdateBagItems');
-    d.emit('bag_UpdateEquipmentItems');
+    d.emit(EventNames.storage_Changed, 'bag');
+    d.emit(EventNames.storage_Changed, 'equipment');
     return true;
   }
 

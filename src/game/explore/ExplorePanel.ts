@@ -18,7 +18,7 @@ import {
 } from '../../engine';
 import type { ComponentCtor } from '../../engine';
 import { AudioMgr } from '../core/AudioMgr';
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
@@ -51,13 +51,13 @@ import { random } from '../../engine/random';
 import './wiring';
 
 const EVENTS = [
-  'explore_onAdvance',
-  'explore_closeBattlePanel',
-  'explore_updateGameMultiplier',
-  'explore_updateHPProgressBar',
-  'Battle_ChainContinue',
-  'Battle_ChainBreak',
-  'unit_updateUseMedicine',
+  EventNames.explore_onAdvance,
+  EventNames.explore_closeBattlePanel,
+  EventNames.explore_updateGameMultiplier,
+  EventNames.explore_updateHPProgressBar,
+  EventNames.Battle_ChainContinue,
+  EventNames.Battle_ChainBreak,
+  EventNames.unit_updateUseMedicine,
 ] as const;
 
 export class ExplorePanel extends Component implements RunView {

@@ -235,7 +235,7 @@ describe('boxes', () => {
     expect(h.w.events).toContain('Explore_FinishReveal');
     expect(h.w.user.baglist.map((s) => s.id)).toEqual([1053]);
     expect(h.w.user.playerData.Oxygen).toBe(70);
-    expect(h.w.events).toContain('Explore_UpdateBoxItems');
+    expect(h.w.events).toContain('storage_Changed:exploreBox');
     expect(h.view.floats).toEqual([]);
   });
 

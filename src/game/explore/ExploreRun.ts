@@ -10,6 +10,7 @@ import { ChainState, HiddenChain } from './hiddenChain';
 import { deps } from './ports';
 import type { RunScheduler } from './scheduler';
 import type { ItemStack, LevelRow } from './types';
+import { EventNames } from '../core/EventManager';
 
 export const CONSUMING_OXYGEN = 10;
 export const HYPOXIA_MAX_COUNT = 5;
@@ -232,8 +233,8 @@ export class ExploreRun {
     this.view.setLevelLabel('等级' + user.userLevel);
     this.updateGameMultiplier();
     this.updateHPProgressBar();
-    d.emit('main_updateUICurrencyValue');
-    d.emit('main_showMainTask');
+    d.emit(EventNames.main_updateUICurrencyValue);
+    d.emit(EventNames.main_showMainTask);
   }
 
   // ---- step events ------------------------------------------------------
@@ -333,12 +334,12 @@ export class ExploreRun {
     const d = deps();
     if (!this.boxViewOpen || this.lostShown) return false;
     if (d.items.revealLock()) {
-      d.emit('Explore_FinishReveal');
+      d.emit(EventNames.Explore_FinishReveal);
       d.items.setRevealLock(false);
     }
     d.items.allBoxToBag();
-    d.emit('Explore_UpdateBoxItems');
-    d.emit('bag_UpdateBagItems');
+    d.emit(EventNames.storage_Changed, 'exploreBox');
+    d.emit(EventNames.storage_Changed, 'bag');
     if (ExploreManage.exploreBox.length > 0) this.view.floatText(BOX_BAG_FULL_TEXT, '#FF4A3F');
     return true;
   }
@@ -397,7 +398,7 @@ export class ExploreRun {
         this.view.floatText('窒息死亡', '#FF0000');
         d.log('窒息,探索失败');
         ExploreManage.exploreState = ExploreState.Lost;
-        d.emit('main_updateUICurrencyValue');
+        d.emit(EventNames.main_updateUICurrencyValue);
         this.onAdvance();
         return;
       }
@@ -405,7 +406,7 @@ export class ExploreRun {
       pd.HP -= Math.floor(pd.MaxHP / 10);
       this.view.floatText('缺氧 HP-10', '#FF0000');
     }
-    d.emit('main_updateUICurrencyValue');
+    d.emit(EventNames.main_updateUICurrencyValue);
     this.updateHPProgressBar();
     this.updateProgress();
     const cfg = this.exploreConfig;
@@ -471,7 +472,7 @@ export class ExploreRun {
     this.battle.start(kind);
     if (kind === UnitKind.BOSS && this.chain.hiddenBossBattle) {
       this.timers.after(0.05, () => {
-        if (this.battleShown) deps().emit('Battle_EnableHiddenEffect');
+        if (this.battleShown) deps().emit(EventNames.Battle_EnableHiddenEffect);
       });
     }
   }
@@ -492,7 +493,7 @@ export class ExploreRun {
       } else {
         this.chain.hiddenBossBattle = false;
       }
-      d.emit('Battle_DisableHiddenEffect');
+      d.emit(EventNames.Battle_DisableHiddenEffect);
     }
     this.battleShown = false;
     this.view.hideBattle();
@@ -649,7 +650,7 @@ export class ExploreRun {
     d.game.setExplore(false);
     // every ending has saved by now: the dive is no longer under way
     d.game.diveUnderWay(null);
-    d.emit('main_CloseView');
+    d.emit(EventNames.main_CloseView);
   }
 
   /** The screen is going away: no timer may fire into it, and no flag may outlive it. */

@@ -13,6 +13,7 @@ import {
   pointLook,
 } from './diveRules';
 import type { PointLook } from './diveRules';
+import { EventNames } from '../core/EventManager';
 
 export interface DiveMapView {
   setAttempts(text: string): void;
@@ -139,7 +140,7 @@ export class DiveMapModel {
 
   onClose(): void {
     if (this.loading) return;
-    deps().emit('main_CloseView');
+    deps().emit(EventNames.main_CloseView);
     this.view.close();
   }
 }

@@ -11,6 +11,7 @@ import type {
   RewardRow,
   WorldmapRow,
 } from './types';
+import type { EventArgs, GameEventName, GameEvents } from '../core/EventManager';
 
 export interface ExplorePlayerData {
   HP: number;
@@ -73,7 +74,7 @@ export interface ExploreDeps {
     /** Marks a dive as under way (a point id and name) or over (null), beside the saved game. */
     diveUnderWay(point: { id: number; name: string } | null): void;
   };
-  emit(event: string, ...args: unknown[]): void;
+  emit<K extends GameEventName>(event: K, ...args: EventArgs<GameEvents[K]>): void;
   showRewardAD(callback: (success: boolean, message?: string) => void): void;
   log(...args: unknown[]): void;
   warn(...args: unknown[]): void;

@@ -3,7 +3,7 @@ import { ManualClock, setClock } from '../../engine/clock';
 import { random, seedRandom } from '../../engine/random';
 import { answerEvent } from '../battle/headless';
 import { setBattleConsoleQuiet } from '../battle/battleConsole';
-import { EventManager } from '../core/EventManager';
+import { EventManager, type GameEventName } from '../core/EventManager';
 import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
@@ -15,7 +15,7 @@ import { playDive } from './runDriver';
 import type { DivePolicy, DiveReport } from './runDriver';
 import { realExploreDeps } from './wiring';
 
-const subscribe = (event: string, fn: () => void) => {
+const subscribe = (event: GameEventName, fn: () => void) => {
   const target = {};
   EventManager.on(event, fn, target);
   return () => EventManager.off(event, fn, target);

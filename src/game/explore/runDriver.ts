@@ -14,6 +14,7 @@ import { deps } from './ports';
 import { ClockScheduler } from './scheduler';
 import { EQUIPMENT_SLOTS } from './types';
 import type { ItemStack } from './types';
+import { EventNames, type GameEventName } from '../core/EventManager';
 
 export interface DivePolicy {
   /** At an extraction point: leave, or press on to the boss. */
@@ -26,7 +27,7 @@ export interface DiveOptions {
   clock: ManualClock;
   battle: BattlePort;
   /** Subscribes to a bus event; returns the unsubscribe. */
-  subscribe(event: string, fn: () => void): () => void;
+  subscribe(event: GameEventName, fn: () => void): () => void;
   /** Runs every frame while the dive is on (answering battle dialogues, for instance). */
   everyFrame?: () => void;
   /** When given, `everyFrame` runs only on frames where this says so (saves counting the bag each frame). */
@@ -178,9 +179,9 @@ export function playDive(pointId: number, policy: DivePolicy, options: DiveOptio
   view.run = run;
   let outcome: DiveOutcome | null = null;
   const offs = [
-    options.subscribe('explore_closeBattlePanel', () => run.closeBattlePanel()),
-    options.subscribe('Battle_ChainContinue', () => run.onChainContinue()),
-    options.subscribe('Battle_ChainBreak', () => run.onChainBreak()),
+    options.subscribe(EventNames.explore_closeBattlePanel, () => run.closeBattlePanel()),
+    options.subscribe(EventNames.Battle_ChainContinue, () => run.onChainContinue()),
+    options.subscribe(EventNames.Battle_ChainBreak, () => run.onChainBreak()),
   ];
   const frameHook = options.everyFrame;
   const offFrame = frameHook

@@ -36,8 +36,8 @@ beforeEach(() => {
   director.runScene(new Scene('MainGame'));
   masks = [];
   rewards = [];
-  EventManager.on(EventNames.main_SetAnimationMask, (on: boolean) => masks.push(on));
-  EventManager.on(EventNames.main_GetReward, (...a: unknown[]) => rewards.push(a));
+  EventManager.on(EventNames.main_SetAnimationMask, (on) => masks.push(on as boolean));
+  EventManager.on(EventNames.main_GetReward, ({ list, asItems }) => rewards.push([list, asItems]));
   panel = h.mount(buildFishPanel());
   h.step(20);
   panel.getComponent(FishPanel)!.Init();
@@ -132,7 +132,7 @@ describe('the fishing screen', () => {
     expect(panel.find('fishbasket_Node')!.active).toBe(true);
     Global.AdverNum = 3;
     g_User.updateFishBasketMaxCount();
-    EventManager.emit(EventNames.fish_UpdateFishBasketItems);
+    EventManager.emit(EventNames.storage_Changed, 'fishBasket');
     expect(panel.find('basket_slots')!.children).toHaveLength(15);
     expect(textOf(panel.find('basket_count')!)).toBe('0/15');
     tapNamed('fishbasket_Node');

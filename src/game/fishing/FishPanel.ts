@@ -36,7 +36,7 @@ import {
 import { buildWeatherEffects, showWeather, type WeatherLook } from '../art/weatherEffects';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
-import { EventManager, EventNames } from '../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
 import { findRow } from '../core/GameConfig';
 import GameSoundsPath from '../core/GameSoundsPath';
 import Global from '../core/Global';
@@ -105,13 +105,13 @@ export class FishPanel extends Component {
   }
 
   RegisterEvent(): void {
-    EventManager.on(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
     EventManager.on(EventNames.fishbait_update, this.updateBaitLabel, this);
     EventManager.on(EventNames.updatanumLable, this.updateHookLabel, this);
   }
 
   DestroyEvent(): void {
-    EventManager.off(EventNames.fish_UpdateFishBasketItems, this.updateBasket, this);
+    EventManager.off(EventNames.storage_Changed, this.onStorage, this);
     EventManager.off(EventNames.fishbait_update, this.updateBaitLabel, this);
     EventManager.off(EventNames.updatanumLable, this.updateHookLabel, this);
   }
@@ -170,6 +170,10 @@ export class FishPanel extends Component {
       createItemCell(slot, 'basket_' + i);
     }
   }
+
+  private readonly onStorage = (s: GameEvents['storage_Changed']): void => {
+    if (s === 'fishBasket') this.updateBasket();
+  };
 
   updateBasket(): void {
     // the basket may have grown (adverts watched) since the slots were built

@@ -87,7 +87,7 @@ export class FishbasketupPanel extends Component {
   private refreshCapacity(): void {
     const before = g_User.fishbasketMaxCount;
     g_User.updateFishBasketMaxCount();
-    if (g_User.fishbasketMaxCount !== before) EventManager.emit(EventNames.fish_UpdateFishBasketItems);
+    if (g_User.fishbasketMaxCount !== before) EventManager.emit(EventNames.storage_Changed, 'fishBasket');
   }
 
   redraw(): void {

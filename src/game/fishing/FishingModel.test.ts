@@ -74,7 +74,7 @@ describe('the first catch', () => {
   it('pays 15 energy on a triple cast for exactly the fixed reward', () => {
     g_User.driftBoxAdCount = 5;
     const rewards: unknown[][] = [];
-    EventManager.on(EventNames.main_GetReward, (...a: unknown[]) => rewards.push(a));
+    EventManager.on(EventNames.main_GetReward, ({ list, asItems }) => rewards.push([list, asItems]));
     expect(cast(3)).toEqual([
       { id: 1023, num: 3 },
       { id: 1008, num: 3 },

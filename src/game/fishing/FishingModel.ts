@@ -96,7 +96,8 @@ class FishingModelClass {
 
   /** The reward pop-up of a catch (nothing for an empty catch). */
   announceCatch(catches: readonly ItemStack[]): void {
-    if (catches.length > 0) EventManager.emit(EventNames.main_GetReward, [...catches], true);
+    if (catches.length > 0)
+      EventManager.emit(EventNames.main_GetReward, { list: [...catches], asItems: true });
   }
 
   /** The catch of `casts` casts into the fish basket, with its reward pop-up. */
@@ -140,10 +141,10 @@ class FishingModelClass {
       }
     }
     if (announce) this.announceCatch(catches);
-    EventManager.emit(EventNames.fish_UpdateFishBasketItems);
+    EventManager.emit(EventNames.storage_Changed, 'fishBasket');
     if (touchedStores) {
-      EventManager.emit(EventNames.bag_UpdateBagItems);
-      EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
+      EventManager.emit(EventNames.storage_Changed, 'warehouse');
     }
     TaskManage.UpdateSubmitItemTask();
     saveUnlessExploring();
@@ -157,8 +158,8 @@ class FishingModelClass {
   moveBasketToBag(): number {
     const moved = ItemManage.AllItemsByFishBasketToBag();
     if (moved === 0 && g_User.fishbasketlist.length > 0) modelHooks.showTips(BAG_FULL_TEXT);
-    EventManager.emit(EventNames.fish_UpdateFishBasketItems);
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'fishBasket');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     if (moved > 0) saveUnlessExploring();
     return moved;
   }
@@ -179,7 +180,7 @@ class FishingModelClass {
     ItemManage.ensureListUid(basket);
     for (const s of [...basket]) if (s.uid) ItemManage.RemoveStack(ItemStorageType.FishBasket, s.uid);
     g_User.ChangeFuelValue(total);
-    EventManager.emit(EventNames.fish_UpdateFishBasketItems);
+    EventManager.emit(EventNames.storage_Changed, 'fishBasket');
     EventManager.emit(EventNames.main_updateUICurrencyValue);
     saveUnlessExploring();
     return total;

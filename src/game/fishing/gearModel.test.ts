@@ -84,19 +84,15 @@ describe('hook upgrades', () => {
 
     ItemManage.WarehouseAddItem({ id: 1031, num: 1 });
     const events: string[] = [];
-    for (const e of [
-      EventNames.bag_UpdateBagItems,
-      EventNames.wareHouse_UpdateWareHouseItems,
-      EventNames.updatanumLable,
-    ])
-      EventManager.on(e, () => events.push(e));
+    EventManager.on(EventNames.storage_Changed, (s) => events.push(`storage_Changed:${s}`));
+    EventManager.on(EventNames.updatanumLable, () => events.push('updatanumLable'));
     const tasks = vi.spyOn(TaskManage, 'UpdateSubmitItemTask');
     const save = vi.spyOn(Global, 'SaveGame');
     expect(upgradeHook()).toBe(true);
     expect(g_User.fishHookLevel).toBe(4);
     expect(ItemManage.FindItems(1031).total_Num + ItemManage.FindItems(1034).total_Num).toBe(0);
     expect(events).toEqual(
-      expect.arrayContaining(['bag_UpdateBagItems', 'wareHouse_UpdateWareHouseItems', 'updatanumLable']),
+      expect.arrayContaining(['storage_Changed:bag', 'storage_Changed:warehouse', 'updatanumLable']),
     );
     expect(tasks).toHaveBeenCalled();
     expect(save).toHaveBeenCalled();

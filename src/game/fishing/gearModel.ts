@@ -137,8 +137,8 @@ export function upgradeHook(): boolean {
   g_User.fishHookLevel = currentHookLevel() + 1;
   Global.SaveGame();
   TaskManage.UpdateSubmitItemTask();
-  EventManager.emit(EventNames.bag_UpdateBagItems);
-  EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+  EventManager.emit(EventNames.storage_Changed, 'bag');
+  EventManager.emit(EventNames.storage_Changed, 'warehouse');
   EventManager.emit(EventNames.updatanumLable);
   EventManager.emit(EventNames.main_updateUICurrencyValue);
   console.log('鱼钩升级到等级: ' + g_User.fishHookLevel);

@@ -153,7 +153,7 @@ describe('start of the main scene', () => {
     expect(s.canvas.getChildByName('CalendarView')).not.toBeNull();
     expect(played).toEqual([]);
     s.canvas.getChildByName('CalendarView')!.destroy();
-    EventManager.emit(EventNames.main_GetReward, [[1, 30]], false);
+    EventManager.emit(EventNames.main_GetReward, { list: [[1, 30]], asItems: false });
     s.run(0.5);
     expect(played).toEqual([]);
     s.canvas.getChildByName('GetRewardTip')!.destroy();
@@ -320,7 +320,7 @@ describe('layers', () => {
   });
 
   it('the reward pop-up opens on top of the scene with the list', () => {
-    EventManager.emit(EventNames.main_GetReward, [[1, 30]], false);
+    EventManager.emit(EventNames.main_GetReward, { list: [[1, 30]], asItems: false });
     expect(s.canvas.children[s.canvas.children.length - 1].name).toBe('GetRewardTip');
   });
 });

@@ -6,6 +6,7 @@
 
 import { Component, Label, Node } from '../../engine';
 import { EventManager, EventNames } from '../core/EventManager';
+import type { RewardPayload } from '../core/events';
 import GameSoundsPath from '../core/GameSoundsPath';
 import Global from '../core/Global';
 import type GlobalResources from '../core/GlobalResources';
@@ -89,7 +90,7 @@ export class MainGame extends Component {
 
   RegisterEvent(): void {
     EventManager.on(EventNames.main_updateUICurrencyValue, this.updateUICurrencyValue, this);
-    EventManager.on(EventNames.main_GetReward, this.GetReward, this);
+    EventManager.on(EventNames.main_GetReward, this.onReward, this);
     EventManager.on(EventNames.main_SetAnimationMask, this.SetAnimationMask, this);
     EventManager.on(EventNames.main_OpenView, this.OpenView, this);
     EventManager.on(EventNames.main_CloseView, this.CloseView, this);
@@ -286,6 +287,10 @@ export class MainGame extends Component {
     this.FuelLabel.string = String(g_User.FuelValue);
     this.HeartLabel.string = String(g_User.rivuData.totalFavor - g_User.rivuData.useFavor);
     this.OxygenLabel.string = `${p.Oxygen}/${p.MaxOxygen}`;
+  }
+
+  private onReward({ list, asItems }: RewardPayload): void {
+    this.GetReward(list, asItems);
   }
 
   GetReward(list: unknown[], isItems = false): void {

@@ -67,8 +67,8 @@ export function payNextDayPrice(day: number = g_User.CurrentDayNumber): PayResul
       console.error('[NextDay] 扣除物资失败:', l.id, l.need);
     }
   }
-  EventManager.emit(EventNames.bag_UpdateBagItems);
-  EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+  EventManager.emit(EventNames.storage_Changed, 'bag');
+  EventManager.emit(EventNames.storage_Changed, 'warehouse');
   return { ok: true };
 }
 

@@ -7,6 +7,7 @@
 
 import type { Node } from '../../engine';
 import { EventManager, EventNames } from '../core/EventManager';
+import type { SaveFailure } from '../core/events';
 import Global from '../core/Global';
 import { allowOverwrite } from '../core/SaveGateway';
 import panelMgr from '../core/panelMgr';
@@ -20,7 +21,7 @@ export const SAVE_HELD_TEXT =
 
 let openDialog: Node | null = null;
 
-function onSaveFailed(error?: unknown, held?: unknown): void {
+function onSaveFailed({ error, held }: SaveFailure): void {
   console.error('[存档] 写入失败，提示玩家:', error);
   if (openDialog && openDialog.isValid) return;
   openDialog = panelMgr.showPanelByName('AskTips');

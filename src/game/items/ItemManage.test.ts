@@ -68,7 +68,7 @@ describe('receivable count and one transfer', () => {
     // The part opened in the bag carries a fresh uid, never the source's.
     expect(bagA[1].uid).not.toBe('src');
     expect(bagA[1]).toMatchObject({ pz: 1, type: 2 });
-    expect(world.events).toContain('wareHouse_UpdateWareHouseItems');
+    expect(world.events).toContain('storage_Changed:warehouse');
     expect(world.saves()).toBe(1);
   });
 
@@ -284,7 +284,7 @@ describe('equipment', () => {
     expect(world.events).toEqual(
       expect.arrayContaining([
         'unit_updateWeaponAnimation',
-        'bag_UpdateEquipmentItems',
+        'storage_Changed:equipment',
         'explore_updateHPProgressBar',
       ]),
     );
@@ -344,7 +344,7 @@ describe('discarding and selling', () => {
     g_User.fishbasketlist.push(s);
     ItemManage.onDiscardItem(s, ItemStorageType.FishBasket, ItemShowView.Fishing);
     expect(g_User.fishbasketlist).toEqual([]);
-    expect(world.events).toContain('fish_UpdateFishBasketItems');
+    expect(world.events).toContain('storage_Changed:fishBasket');
   });
 
   it('sells a whole warehouse stack for floor(sell x num) and never pays for a stack it cannot find', () => {

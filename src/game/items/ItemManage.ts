@@ -7,6 +7,7 @@
 // views to redraw (bus events), lets the task manager re-evaluate item tasks,
 // and saves unless an exploration run is open.
 import { EventManager, EventNames } from '../core/EventManager';
+import type { StorageName } from './events';
 import {
   CurrencyType,
   EquipmentSlotNames,
@@ -257,22 +258,22 @@ export class ItemManage {
 
   ItemByBagToFishBasket(): TransferResult {
     return this.moveBetween(ItemStorageType.Bag, ItemStorageType.FishBasket, '鱼篓已满,物品添加失败', true, [
-      EventNames.fish_UpdateFishBasketItems,
-      EventNames.bag_UpdateBagItems,
+      'fishBasket',
+      'bag',
     ]);
   }
 
   ItemByFishBasketToBag(): TransferResult {
     return this.moveBetween(ItemStorageType.FishBasket, ItemStorageType.Bag, '背包已满,物品转移失败', true, [
-      EventNames.fish_UpdateFishBasketItems,
-      EventNames.bag_UpdateBagItems,
+      'fishBasket',
+      'bag',
     ]);
   }
 
   ItemByBagToExploreBox(): TransferResult {
     return this.moveBetween(ItemStorageType.Bag, ItemStorageType.ExploreBox, '宝箱已满,物品转移失败', true, [
-      EventNames.Explore_UpdateBoxItems,
-      EventNames.bag_UpdateBagItems,
+      'exploreBox',
+      'bag',
     ]);
   }
 
@@ -282,7 +283,7 @@ export class ItemManage {
       ItemStorageType.Bag,
       '背包已满,物品转移失败',
       true,
-      [EventNames.Explore_UpdateBoxItems, EventNames.bag_UpdateBagItems],
+      ['exploreBox', 'bag'],
     );
     ExploreManage.noteBoxTaken();
     return r;
@@ -291,15 +292,15 @@ export class ItemManage {
   /** Bag and warehouse count together for tasks, so these two moves do not re-evaluate them. */
   ItemByBagToWareHouse(): TransferResult {
     return this.moveBetween(ItemStorageType.Bag, ItemStorageType.WareHouse, '仓库已满,物品添加失败', false, [
-      EventNames.wareHouse_UpdateWareHouseItems,
-      EventNames.bag_UpdateBagItems,
+      'warehouse',
+      'bag',
     ]);
   }
 
   ItemByWareHouseToBag(): TransferResult {
     return this.moveBetween(ItemStorageType.WareHouse, ItemStorageType.Bag, '背包已满,物品转移失败', false, [
-      EventNames.wareHouse_UpdateWareHouseItems,
-      EventNames.bag_UpdateBagItems,
+      'warehouse',
+      'bag',
     ]);
   }
 
@@ -309,14 +310,14 @@ export class ItemManage {
       ItemStorageType.RecoverBox,
       '打捞箱子已满,物品添加失败',
       true,
-      [EventNames.Recover_UpdateBoxItems, EventNames.bag_UpdateBagItems],
+      ['salvageBox', 'bag'],
     );
   }
 
   ItemByRecoverBoxToBag(): TransferResult {
     return this.moveBetween(ItemStorageType.RecoverBox, ItemStorageType.Bag, '背包已满,物品转移失败', true, [
-      EventNames.Recover_UpdateBoxItems,
-      EventNames.bag_UpdateBagItems,
+      'salvageBox',
+      'bag',
     ]);
   }
 
@@ -343,8 +344,8 @@ export class ItemManage {
     if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
     g_User.updatePlayerData();
     TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(EventNames.bag_UpdateEquipmentItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'equipment');
     EventManager.emit(EventNames.explore_updateHPProgressBar);
     return result;
   }
@@ -462,8 +463,8 @@ export class ItemManage {
     if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
     g_User.updatePlayerData();
     TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(EventNames.bag_UpdateEquipmentItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'equipment');
     EventManager.emit(EventNames.explore_updateHPProgressBar);
     saveUnlessExploring();
     return true;
@@ -479,8 +480,8 @@ export class ItemManage {
     switch (view) {
       case ItemShowView.Fishing:
         removed = removeFromList(g_User.fishbasketlist, stack) || removeFromList(g_User.baglist, stack);
-        EventManager.emit(EventNames.fish_UpdateFishBasketItems);
-        EventManager.emit(EventNames.bag_UpdateBagItems);
+        EventManager.emit(EventNames.storage_Changed, 'fishBasket');
+        EventManager.emit(EventNames.storage_Changed, 'bag');
         break;
       case ItemShowView.Explore:
         // Only bag stacks can be thrown away here; what stays in the box is left behind anyway.
@@ -489,14 +490,14 @@ export class ItemManage {
       case ItemShowView.Recover: {
         const box = g_User.recoverData?.recoverBoxes;
         removed = (box ? removeFromList(box, stack) : false) || removeFromList(g_User.baglist, stack);
-        EventManager.emit(EventNames.Recover_UpdateBoxItems);
-        EventManager.emit(EventNames.bag_UpdateBagItems);
+        EventManager.emit(EventNames.storage_Changed, 'salvageBox');
+        EventManager.emit(EventNames.storage_Changed, 'bag');
         break;
       }
       default:
         return false;
     }
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     TaskManage.UpdateSubmitItemTask();
     saveUnlessExploring();
     return removed;
@@ -527,8 +528,8 @@ export class ItemManage {
     }
     const fuel = Math.floor((item.sell || 0) * real.num);
     g_User.ChangeFuelValue(fuel);
-    EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.main_updateUICurrencyValue);
     TaskManage.UpdateSubmitItemTask();
     saveUnlessExploring();
@@ -791,7 +792,7 @@ export class ItemManage {
     to: ListStorage,
     failText: string,
     reevaluateTasks: boolean,
-    events: readonly string[],
+    storages: readonly StorageName[],
   ): TransferResult {
     const stack = this.itemInfo;
     const list = this.listOf(from);
@@ -807,7 +808,7 @@ export class ItemManage {
     const result = this.transfer(this.listSource(list, real), to, failText);
     if (result === 'failed') return result;
     if (reevaluateTasks) TaskManage.UpdateSubmitItemTask();
-    for (const e of events) EventManager.emit(e);
+    for (const s of storages) EventManager.emit(EventNames.storage_Changed, s);
     return result;
   }
 
@@ -866,8 +867,8 @@ export class ItemManage {
   private finishSale(total: number): void {
     if (total > 0) g_User.ChangeFuelValue(total);
     TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.main_updateUICurrencyValue);
     saveUnlessExploring();
   }

@@ -3,7 +3,7 @@
 // the dialogs and floating texts captured instead of drawn, and the task
 // manager linked to the player record. Not used by the game.
 import { vi } from 'vitest';
-import { EventManager } from '../core/EventManager';
+import { EventManager, type GameEventName } from '../core/EventManager';
 import Global from '../core/Global';
 import { registerHooks } from '../core/hooks';
 import { resetForTests, type ResetOptions } from '../core/testing';
@@ -20,19 +20,14 @@ export interface ModelWorld {
   floats: string[];
   /** Questions of the confirm dialog, with their pending answers. */
   confirms: Array<{ text: string; answer: ConfirmCallback }>;
-  /** Every bus event, in order. */
+  /** Every bus event, in order (a storage redraw with its storage: "storage_Changed:bag"). */
   events: string[];
   /** Number of saves made. */
   saves: () => number;
 }
 
-const WATCHED_EVENTS = [
-  'bag_UpdateBagItems',
-  'bag_UpdateEquipmentItems',
-  'wareHouse_UpdateWareHouseItems',
-  'fish_UpdateFishBasketItems',
-  'Recover_UpdateBoxItems',
-  'Explore_UpdateBoxItems',
+const WATCHED_EVENTS: GameEventName[] = [
+  'storage_Changed',
   'explore_updateHPProgressBar',
   'unit_updateWeaponAnimation',
   'main_updateUICurrencyValue',
@@ -74,7 +69,11 @@ export function setUpModelWorld(options: ResetOptions = {}): ModelWorld {
     floatText: (t) => void world.floats.push(t),
     askConfirm: (text, answer) => void world.confirms.push({ text, answer }),
   });
-  for (const name of WATCHED_EVENTS) EventManager.on(name, () => void world.events.push(name));
+  // a storage redraw is recorded with its storage, "storage_Changed:bag"
+  for (const name of WATCHED_EVENTS)
+    EventManager.on(name, (payload?: unknown) =>
+      world.events.push(name === 'storage_Changed' ? `${name}:${String(payload)}` : name),
+    );
   return world;
 }
 

@@ -16,7 +16,7 @@ import { g_User } from '../core/UserData';
 import type { LevelupRow, StatupRow } from '../config/types';
 import { modelHooks } from '../items/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
-import { LevelUpEvents, canLevelUp, nextLevelRow } from './levelUp';
+import { canLevelUp, nextLevelRow } from './levelUp';
 import TaskManage from './TaskManage';
 
 /** Number of boosts on offer. */
@@ -118,7 +118,7 @@ export class LevelUpManageClass {
     console.log('[升级] 升到', g_User.userLevel, '级，强化', ids.join(','));
     this.lastRefusal = null;
     EventManager.emit(EventNames.PropertiesPanel_UpdateProperties);
-    EventManager.emit(LevelUpEvents.available, canLevelUp());
+    EventManager.emit(EventNames.levelUp_Available, canLevelUp());
     return true;
   }
 
@@ -181,7 +181,7 @@ export class LevelUpManageClass {
     Global.SaveGame();
     console.log('[升级] 等级已重置，返还经验', g_User.userExp - held);
     EventManager.emit(EventNames.PropertiesPanel_UpdateProperties);
-    EventManager.emit(LevelUpEvents.available, canLevelUp());
+    EventManager.emit(EventNames.levelUp_Available, canLevelUp());
     return true;
   }
 

@@ -33,7 +33,7 @@ import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
 import { CountUp } from './CountUp';
 import LevelUpManage from './LevelUpManage';
-import { LevelUpEvents, nextLevelRow } from './levelUp';
+import { nextLevelRow } from './levelUp';
 import { advertMarkSvg, attributeGlyphSvg, survivorPortraitSvg } from './levelUpArt';
 import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
@@ -78,7 +78,7 @@ const FRAME_H = 1120;
 const REFRESH_EVENTS = [
   EventNames.PropertiesPanel_UpdateProperties,
   EventNames.main_updateUICurrencyValue,
-  LevelUpEvents.available,
+  EventNames.levelUp_Available,
 ] as const;
 
 export class PropertiesPanel extends Component {

@@ -7,7 +7,7 @@ import {
   TaskStatus,
   TaskType,
 } from '../core/EnumerationManage';
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames } from '../core/EventManager';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { setUpModelWorld, stack, type ModelWorld } from '../items/testFixtures';
@@ -161,7 +161,10 @@ describe('handing in', () => {
 
   it('takes the fuel, pays the reward, opens the follow-up in the same hand-in and saves', () => {
     const rewards: unknown[] = [];
-    EventManager.on('main_GetReward', (list, items) => void rewards.push([list, items]));
+    EventManager.on(
+      EventNames.main_GetReward,
+      ({ list, asItems: items }) => void rewards.push([list, items]),
+    );
     g_User.ChangeFuelValue(130);
     expect(TaskManage.SubmitTask(1001)).toBe(true);
     expect(g_User.FuelValue).toBe(30);

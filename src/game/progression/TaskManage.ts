@@ -186,7 +186,7 @@ export class TaskManageClass {
     }
 
     for (const [kind, amount] of row.task_reward ?? []) this.payReward(kind, amount);
-    EventManager.emit(EventNames.main_GetReward, row.task_reward ?? [], false);
+    EventManager.emit(EventNames.main_GetReward, { list: row.task_reward ?? [], asItems: false });
     EventManager.emit(EventNames.main_updateUICurrencyValue);
 
     data.completeTaskId.push(id);

@@ -12,12 +12,6 @@ import { findRow } from '../core/GameConfig';
 import { g_User } from '../core/UserData';
 import type { LevelupRow } from '../config/types';
 
-/** Bus events of the level-up. */
-export const LevelUpEvents = {
-  /** Argument: whether the experience for the next level is there (and a next level exists). */
-  available: 'levelUp_Available',
-} as const;
-
 /** The levelup row of the next level, or null at the last level (or before the table arrived). */
 export function nextLevelRow(): LevelupRow | null {
   return findRow('levelup', 'level', g_User.userLevel + 1) ?? null;
@@ -46,7 +40,7 @@ export function onExperienceAdded(): boolean {
   if (ready && lastAnnounced !== true) console.log('[升级] 经验已足够，可以在属性面板升级');
   lastAnnounced = ready;
   EventManager.emit(EventNames.PropertiesPanel_UpdateProperties);
-  EventManager.emit(LevelUpEvents.available, ready);
+  EventManager.emit(EventNames.levelUp_Available, ready);
   return ready;
 }
 

@@ -3,15 +3,13 @@
 // while it is pending are ignored, and each request can grant at most once,
 // so one granted advert buys exactly one privilege. Model only.
 
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames } from '../core/EventManager';
 import { g_User } from '../core/UserData';
 import { modelHooks } from '../items/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import { DRIFT_BOX_PRIVILEGE_COUNT, clampDriftBoxCount } from './privileges';
 
 export const ALL_PRIVILEGES_TEXT = '漂流箱特权已全部激活';
-/** Raised on the bus after a privilege was bought (any open drift box redraws). */
-export const DRIFT_BOX_UPDATED = 'driftBox_updatePrivileges';
 
 export type PurchaseStart = 'requested' | 'pending' | 'complete';
 
@@ -51,7 +49,7 @@ class DriftBoxModelClass {
       if (this.pending === token) this.pending = 0;
       const bought = success && this.count < DRIFT_BOX_PRIVILEGE_COUNT;
       if (bought) g_User.addDriftBoxAdCount();
-      EventManager.emit(DRIFT_BOX_UPDATED);
+      EventManager.emit(EventNames.driftBox_updatePrivileges);
       onAnswer(bought);
     });
     return 'requested';

@@ -21,14 +21,14 @@ import {
   fullStage,
 } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
-import { EventManager } from '../core/EventManager';
+import { EventManager, EventNames } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
 import { callPanel } from '../hub/panelCalls';
 import { modelHooks } from '../items/modelHooks';
-import { DRIFT_BOX_UPDATED, DriftBoxModel } from './DriftBoxModel';
+import { DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
 import { advertSignSvg, driftCrateSvg, okStampSvg, privilegeIconSvg } from './salvageArt';
 import { SALVAGE_SOUNDS } from './salvageSounds';
@@ -71,11 +71,11 @@ export class DriftBoxPanel extends Component {
   }
 
   RegisterEvent(): void {
-    EventManager.on(DRIFT_BOX_UPDATED, this.redraw, this);
+    EventManager.on(EventNames.driftBox_updatePrivileges, this.redraw, this);
   }
 
   DestroyEvent(): void {
-    EventManager.off(DRIFT_BOX_UPDATED, this.redraw, this);
+    EventManager.off(EventNames.driftBox_updatePrivileges, this.redraw, this);
   }
 
   onDestroy(): void {

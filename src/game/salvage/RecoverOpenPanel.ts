@@ -14,7 +14,7 @@ import { BlockInputEvents, Button, Component, Label, Node, Tween, tween } from '
 import { INK, TEXT, button, insetBox, label, titlePlate, woodPanel, fullStage } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
-import { EventManager, EventNames } from '../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { g_User } from '../core/UserData';
 import { mountBagPanel } from '../items/views/BagPanel';
@@ -66,11 +66,11 @@ export class RecoverOpenPanel extends Component {
   }
 
   RegisterEvent(): void {
-    EventManager.on(EventNames.Recover_UpdateBoxItems, this.onBoxChanged, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
   }
 
   DestroyEvent(): void {
-    EventManager.off(EventNames.Recover_UpdateBoxItems, this.onBoxChanged, this);
+    EventManager.off(EventNames.storage_Changed, this.onStorage, this);
   }
 
   onDestroy(): void {
@@ -160,6 +160,10 @@ export class RecoverOpenPanel extends Component {
       item.scale = 1;
     }
   }
+
+  private readonly onStorage = (s: GameEvents['storage_Changed']): void => {
+    if (s === 'salvageBox') this.onBoxChanged();
+  };
 
   private onBoxChanged(): void {
     if (this.node.active) this.UpdateBoxItems();

@@ -53,7 +53,7 @@ class SalvageModelClass {
     const box = this.box;
     g_User.pendingRecoverBox = null;
     box.push(...saved);
-    EventManager.emit(EventNames.Recover_UpdateBoxItems);
+    EventManager.emit(EventNames.storage_Changed, 'salvageBox');
     return true;
   }
 
@@ -159,7 +159,7 @@ class SalvageModelClass {
 
   private clearBox(): void {
     this.data.recoverBoxes.length = 0;
-    EventManager.emit(EventNames.Recover_UpdateBoxItems);
+    EventManager.emit(EventNames.storage_Changed, 'salvageBox');
   }
 
   /**
@@ -204,8 +204,8 @@ class SalvageModelClass {
     if (ItemManage.itemShowDoAnim) return;
     if (this.box.length === 0) return;
     ItemManage.AllItemsRecoverBoxToBag();
-    EventManager.emit(EventNames.Recover_UpdateBoxItems);
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'salvageBox');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     Global.SaveGame();
   }
 
@@ -224,9 +224,9 @@ class SalvageModelClass {
     const rest = d.recoverBoxes.splice(0);
     for (const s of rest) ItemManage.WarehouseAddItem({ id: s.id, num: s.num });
     TaskManage.UpdateSubmitItemTask();
-    EventManager.emit(EventNames.Recover_UpdateBoxItems);
-    EventManager.emit(EventNames.bag_UpdateBagItems);
-    EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
+    EventManager.emit(EventNames.storage_Changed, 'salvageBox');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
     modelHooks.floatText(rest.length > 0 ? BOX_FLUSHED_WAREHOUSE_TEXT : BOX_FLUSHED_TEXT);
     Global.SaveGame();
     return before;

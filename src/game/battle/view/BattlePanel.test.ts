@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Button, HeadlessRenderer, Label, RichText, seedRandom, tap, type Node } from '../../../engine';
 import { UnitType } from '../../core/EnumerationManage';
-import EventManager from '../../core/EventManager';
+import EventManager, { EventNames } from '../../core/EventManager';
 import { findRow } from '../../core/GameConfig';
 import BattleManager from '../BattleManager';
 import { runHeadlessBattle } from '../headless';
@@ -140,12 +140,12 @@ describe('battle view', () => {
   it('the hidden boss shakes the whole view until it is switched off', () => {
     BattleManager.createBoss({ boss: [1050] }, 0);
     open(UnitType.BOSS);
-    EventManager.emit('Battle_EnableHiddenEffect');
+    EventManager.emit(EventNames.Battle_EnableHiddenEffect);
     w.clock.step(100);
     expect(panel.darkEffect).toBe(true);
     const moved = [panelNode.x, panelNode.y];
     expect(moved).not.toEqual([0, 0]);
-    EventManager.emit('Battle_DisableHiddenEffect');
+    EventManager.emit(EventNames.Battle_DisableHiddenEffect);
     w.clock.step(200);
     expect([panelNode.x, panelNode.y]).toEqual([0, 0]);
   });

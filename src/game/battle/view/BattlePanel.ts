@@ -21,7 +21,7 @@ import { button, label, richText, TEXT, woodPanel, fullStage } from '../../art/u
 import { DEEP, INK, SIZE, WOOD, shade } from '../../art/palette';
 import { AudioMgr } from '../../core/AudioMgr';
 import { UnitType } from '../../core/EnumerationManage';
-import EventManager from '../../core/EventManager';
+import EventManager, { EventNames } from '../../core/EventManager';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import BattleManager from '../BattleManager';
 import { battleConsole as con } from '../battleConsole';
@@ -345,9 +345,9 @@ export class BattlePanel extends Component implements BattleCueListener {
     if (this.registered) return;
     this.registered = true;
     BattleManager.addCueListener(this);
-    EventManager.on('Battle_openSelectMonster', this.openSelectMonster, this);
-    EventManager.on('Battle_EnableHiddenEffect', this.onEnableHiddenEffect, this);
-    EventManager.on('Battle_DisableHiddenEffect', this.onDisableHiddenEffect, this);
+    EventManager.on(EventNames.Battle_openSelectMonster, this.openSelectMonster, this);
+    EventManager.on(EventNames.Battle_EnableHiddenEffect, this.onEnableHiddenEffect, this);
+    EventManager.on(EventNames.Battle_DisableHiddenEffect, this.onDisableHiddenEffect, this);
     this.unbindClicks = bindClicks(this.node, (b) => this.onClick(b.name, b), this);
   }
 
@@ -355,9 +355,9 @@ export class BattlePanel extends Component implements BattleCueListener {
     if (!this.registered) return;
     this.registered = false;
     BattleManager.removeCueListener(this);
-    EventManager.off('Battle_openSelectMonster', this.openSelectMonster, this);
-    EventManager.off('Battle_EnableHiddenEffect', this.onEnableHiddenEffect, this);
-    EventManager.off('Battle_DisableHiddenEffect', this.onDisableHiddenEffect, this);
+    EventManager.off(EventNames.Battle_openSelectMonster, this.openSelectMonster, this);
+    EventManager.off(EventNames.Battle_EnableHiddenEffect, this.onEnableHiddenEffect, this);
+    EventManager.off(EventNames.Battle_DisableHiddenEffect, this.onDisableHiddenEffect, this);
     this.unbindClicks?.();
     this.unbindClicks = null;
   }

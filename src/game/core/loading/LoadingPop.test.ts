@@ -7,6 +7,7 @@ import panelMgr from '../panelMgr';
 import { GAME_BUNDLE } from '../panelRegistry';
 import { resetForTests } from '../testing';
 import './LoadingPop';
+import { EventNames } from '../EventManager';
 
 let h: HeadlessRenderer;
 let pops: Node;
@@ -32,7 +33,7 @@ afterEach(() => {
 describe('LoadingPop', () => {
   it('plays its clip and raises "main_ClosePop" after 1 s', () => {
     const closes: number[] = [];
-    EventManager.on('main_ClosePop', () => closes.push(1));
+    EventManager.on(EventNames.main_ClosePop, () => closes.push(1));
     const pop = panelMgr.showPanelByName('LoadingPop', pops)!;
     expect(pop.find('bgFrame')).not.toBeNull();
     h.step(900);
@@ -43,7 +44,7 @@ describe('LoadingPop', () => {
 
   it('a tap on "bgFrame" closes it at once', () => {
     const closes: number[] = [];
-    EventManager.on('main_ClosePop', () => closes.push(1));
+    EventManager.on(EventNames.main_ClosePop, () => closes.push(1));
     const pop = panelMgr.showPanelByName('LoadingPop', pops)!;
     h.step(20);
     tap(pop.find('bgFrame')!);

@@ -44,6 +44,7 @@ import { horselight, MARQUEE_WIDTH } from './horselight';
 import { hasNativeCallback } from '../../platform/nativeBridge';
 import { resetSaveFailureNotice } from '../../hub/saveFailureNotice';
 import { g_fileutil } from '../FileUtil';
+import { EventNames } from '../EventManager';
 
 const PREFAB_PATHS = [...Object.values(PANEL_PATHS), ...Object.values(NPC_PATHS)];
 const N_PREFABS = PREFAB_PATHS.length;
@@ -244,7 +245,7 @@ describe('the entry gate', () => {
       arrivals.install();
       const s = openLoading();
       const opened: boolean[] = [];
-      EventManager.on('game_ready', () => opened.push(s.isweb_ready));
+      EventManager.on(EventNames.game_ready, () => opened.push(s.isweb_ready));
       let tablesLeft = [...TABLE_NAMES];
       let prefabsDone = 0;
       while (tablesLeft.length > 0 || prefabsDone < N_PREFABS) {

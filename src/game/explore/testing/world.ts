@@ -224,8 +224,8 @@ export function installTestWorld(overrides: Partial<ExploreTableArrays> = {}): T
         w.diveMarks.push(w.diveUnderWay);
       },
     },
-    emit: (event) => {
-      w.events.push(event);
+    emit: (event, ...payload) => {
+      w.events.push(event === 'storage_Changed' ? `${event}:${String(payload[0])}` : event);
       for (const fn of (listeners.get(event) ?? []).slice()) fn();
     },
     showRewardAD: (cb) => {

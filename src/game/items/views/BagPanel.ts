@@ -9,7 +9,7 @@ import { Component, Label, Node, ScrollView } from '../../../engine';
 import { INK, TEXT, WOOD, insetBox, label } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { EquipmentSlotNames, ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
-import { EventManager, EventNames } from '../../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../../core/EventManager';
 import { g_User } from '../../core/UserData';
 import { bindClicks } from '../../core/g_tool';
 import { ItemInfo, createItemSlot } from './ItemInfo';
@@ -50,12 +50,13 @@ export class BagPanel extends Component {
   minRows = DEFAULT_BAG_LAYOUT.rows;
   cellScale = DEFAULT_BAG_LAYOUT.cellScale;
 
-  private readonly onBag = () => this.drawBag();
-  private readonly onEquipment = () => this.drawEquipment();
+  private readonly onStorage = (s: GameEvents['storage_Changed']) => {
+    if (s === 'bag') this.drawBag();
+    else if (s === 'equipment') this.drawEquipment();
+  };
 
   onLoad(): void {
-    EventManager.on(EventNames.bag_UpdateBagItems, this.onBag, this);
-    EventManager.on(EventNames.bag_UpdateEquipmentItems, this.onEquipment, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
     bindClicks(this.node, this.onClick, this);
   }
 

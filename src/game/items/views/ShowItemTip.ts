@@ -170,8 +170,8 @@ export function eatConsumable(id: number, k: number): number {
   const gain = Math.floor(k * (row.food_add ?? 0));
   g_User.EnergyValue += gain;
   TaskManage.UpdateSubmitItemTask();
-  EventManager.emit(EventNames.wareHouse_UpdateWareHouseItems);
-  EventManager.emit(EventNames.bag_UpdateBagItems);
+  EventManager.emit(EventNames.storage_Changed, 'warehouse');
+  EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.main_updateUICurrencyValue);
   saveUnlessExploring();
   modelHooks.floatText('+' + gain + '点体力', INK.good);
@@ -400,7 +400,7 @@ export class ShowItemTip extends Component {
       if (!ItemManage.DeleteItems(row.id, 1)) return;
       TaskManage.UpdateSubmitItemTask();
       EventManager.emit(EventNames.unit_updateUseMedicine, drug.val);
-      EventManager.emit(EventNames.bag_UpdateBagItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
       this.close();
       return;
     }

@@ -8,7 +8,7 @@ import { Component, Label, Node, ScrollView, Toggle, ToggleContainer } from '../
 import { INK, SIZE, TEXT, WOOD, button, insetBox, label, mask, panelFrame, fullStage } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
-import { EventManager, EventNames } from '../../core/EventManager';
+import { EventManager, EventNames, type GameEvents } from '../../core/EventManager';
 import { bindClicks } from '../../core/g_tool';
 import { g_User } from '../../core/UserData';
 import ItemManage from '../ItemManage';
@@ -46,8 +46,11 @@ export class WareHousePanel extends Component {
   /** Fuel the ticked stacks would fetch, as shown. */
   sellTotal = 0;
   private inited = false;
-  private readonly onWarehouse = () => this.drawWarehouse();
   private readonly onPrice = () => this.showTotal();
+  private readonly onStorage = (s: GameEvents['storage_Changed']) => {
+    if (s === 'warehouse') this.drawWarehouse();
+    else if (s === 'bag') this.showTotal();
+  };
 
   onLoad(): void {
     bindClicks(this.node, this.onClick, this);
@@ -65,9 +68,8 @@ export class WareHousePanel extends Component {
   }
 
   RegisterEvent(): void {
-    EventManager.on(EventNames.wareHouse_UpdateWareHouseItems, this.onWarehouse, this);
+    EventManager.on(EventNames.storage_Changed, this.onStorage, this);
     EventManager.on(EventNames.wareHouse_UpdateSellPrice, this.onPrice, this);
-    EventManager.on(EventNames.bag_UpdateBagItems, this.onPrice, this);
   }
 
   DestroyEvent(): void {
@@ -80,7 +82,7 @@ export class WareHousePanel extends Component {
     this.leaveBulkSale();
     this.buildCells();
     this.drawWarehouse();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
   }
 
   private get content(): Node | null {
@@ -148,7 +150,7 @@ export class WareHousePanel extends Component {
     setBulkSaleMode(on);
     this.setSwitch(on);
     this.drawWarehouse();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
   }
 
   onClick(btn: Node): void {
@@ -165,7 +167,7 @@ export class WareHousePanel extends Component {
       this.leaveBulkSale();
       this.filterKind = tab.kind;
       this.drawWarehouse();
-      EventManager.emit(EventNames.bag_UpdateBagItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
       return;
     }
     switch (name) {
@@ -178,7 +180,7 @@ export class WareHousePanel extends Component {
         ItemManage.SortItems(g_User.warehouselist);
         ItemManage.SortItems(g_User.baglist);
         this.drawWarehouse();
-        EventManager.emit(EventNames.bag_UpdateBagItems);
+        EventManager.emit(EventNames.storage_Changed, 'bag');
         saveUnlessExploring();
         break;
       case 'btn_allMove':
@@ -200,7 +202,7 @@ export class WareHousePanel extends Component {
     const moved = ItemManage.AllItemsBagToWareHouse();
     if (moved === 0) modelHooks.showTips('<color=#FF0000>仓库已满,物品添加失败</color>');
     this.drawWarehouse();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     if (moved > 0) saveUnlessExploring();
   }
 
@@ -214,7 +216,7 @@ export class WareHousePanel extends Component {
     const paid = sellTicked();
     this.leaveBulkSale();
     this.drawWarehouse();
-    EventManager.emit(EventNames.bag_UpdateBagItems);
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     if (paid > 0) modelHooks.floatText('燃料 +' + paid, INK.good);
   }
 
@@ -225,7 +227,7 @@ export class WareHousePanel extends Component {
       if (!ok) return;
       const paid = ItemManage.SellAllBagItems();
       if (this.node.isValid) this.drawWarehouse();
-      EventManager.emit(EventNames.bag_UpdateBagItems);
+      EventManager.emit(EventNames.storage_Changed, 'bag');
       if (paid > 0) modelHooks.floatText('燃料 +' + paid, INK.good);
     });
   }

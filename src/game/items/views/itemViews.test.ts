@@ -15,7 +15,7 @@ import {
 } from '../../../engine';
 import BattleManager from '../../battle/BattleManager';
 import { BattleState, ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
-import { EventManager } from '../../core/EventManager';
+import { EventManager, EventNames } from '../../core/EventManager';
 import { GameConfig } from '../../core/GameConfig';
 import { panelMgr } from '../../core/panelMgr';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
@@ -129,7 +129,7 @@ describe('the warehouse', () => {
     expect(textOf(node.find('str_sellTotal')!)).toBe(String(expected));
 
     // A redraw draws the ticks from the lists; ticking again changes nothing.
-    EventManager.emit('wareHouse_UpdateWareHouseItems');
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
     expect(box0.getComponent(Toggle)!.isChecked).toBe(true);
     expect(setTicked(water, ItemStorageType.WareHouse, true)).toBe(false);
     expect(setTicked(water, ItemStorageType.Bag, true)).toBe(false);
@@ -200,7 +200,7 @@ describe('the warehouse', () => {
     expect(node.find('bagItems')!.childrenCount).toBe(12);
     g_User.bagMaxCount = 18;
     g_User.baglist = Array.from({ length: 14 }, () => stack(1059, 1));
-    EventManager.emit('bag_UpdateBagItems');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     expect(node.find('bagItems')!.childrenCount).toBe(18);
     expect(slotOf(node, 'bagItem_13').itemInfo?.id).toBe(1059);
     expect(textOf(node.find('str_bagCount')!)).toBe('背包 14/18');
@@ -209,7 +209,7 @@ describe('the warehouse', () => {
   it('a bag filled past its capacity shows every stack', () => {
     const { node } = openWarehouse();
     g_User.baglist = Array.from({ length: 15 }, (_, i) => stack(1059 + (i % 3), 1));
-    EventManager.emit('bag_UpdateBagItems');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     expect(node.find('bagItems')!.childrenCount).toBe(15);
     expect(slotOf(node, 'bagItem_14').itemInfo?.id).toBe(1061);
     expect(textOf(node.find('str_bagCount')!)).toBe('背包 15/12');
@@ -320,7 +320,7 @@ describe('item cells', () => {
     tapCell(node, 'bagItem_0');
     expect(BattleManager.battleState).toBe(BattleState.Pause);
     g_User.baglist = [];
-    EventManager.emit('bag_UpdateBagItems');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     step(0.3);
     expect(openTip()).toBeNull();
     expect(BattleManager.battleState).toBe(BattleState.Start);
@@ -343,7 +343,7 @@ describe('item cells', () => {
     // A first tap whose view never opens gives back only its own hold too.
     tapCell(node, 'bagItem_0');
     g_User.baglist = [];
-    EventManager.emit('bag_UpdateBagItems');
+    EventManager.emit(EventNames.storage_Changed, 'bag');
     step(0.3);
     expect(BattleManager.battleState).toBe(BattleState.Pause);
     BattleManager.closeInfoView(other);
@@ -365,7 +365,7 @@ describe('item cells', () => {
 
     ItemManage.itemShowDoAnim = true;
     slotOf(node, 'wareItem_1').doSelectAnimation(1, 5);
-    EventManager.emit('wareHouse_UpdateWareHouseItems');
+    EventManager.emit(EventNames.storage_Changed, 'warehouse');
     expect(ItemManage.itemShowDoAnim).toBe(false);
   });
 });

@@ -120,7 +120,7 @@ export function buyOffer(offer: ItemStack, count: number): BuyResult {
   TaskManage.UpdateSubmitFuelTask();
   saveUnlessExploring();
   EventManager.emit(EventNames.shop_UpdateShopItems);
-  EventManager.emit(EventNames.bag_UpdateBagItems);
+  EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.main_updateUICurrencyValue);
   return { ok: true, bought: k, paid };
 }

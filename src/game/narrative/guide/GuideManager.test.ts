@@ -73,7 +73,9 @@ describe('a guide step', () => {
   it('holds taps outside its window, passes a tap inside on to the control, then queues the next guide behind its panel', async () => {
     const heard: string[] = [];
     for (const e of [EventNames.guide_start, EventNames.guide_step, EventNames.guide_end])
-      EventManager.on(e, (...args: unknown[]) => heard.push([e, ...args].join(' ')));
+      EventManager.on(e, (p: unknown) =>
+        heard.push([e, ...(typeof p === 'object' && p ? Object.values(p) : [p])].join(' ')),
+      );
     await start();
     expect(guideMgr.currentGuideId).toBe(10001);
     const target = guideMgr.currentTarget!;

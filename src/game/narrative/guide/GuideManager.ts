@@ -71,11 +71,6 @@ function saveGame(): void {
 }
 
 export class GuideManager {
-  static readonly EVENT_GUIDE_START = EventNames.guide_start;
-  static readonly EVENT_GUIDE_STEP = EventNames.guide_step;
-  static readonly EVENT_GUIDE_END = EventNames.guide_end;
-  static readonly EVENT_GUIDE_SKIP = EventNames.guide_skip;
-
   private _state: GuideState = 'idle';
   private guide: GuideScript | null = null;
   private index = 0;
@@ -188,7 +183,7 @@ export class GuideManager {
       this.toIdle();
       return;
     }
-    this.showCurrent(run, () => EventManager.emit(GuideManager.EVENT_GUIDE_START, this.currentGuideId));
+    this.showCurrent(run, () => EventManager.emit(EventNames.guide_start, this.currentGuideId));
   }
 
   private openPanel(): boolean {
@@ -305,7 +300,11 @@ export class GuideManager {
       this.panel?.setTargetNode(target);
       this.panel?.showStep(step);
       if (step.voice) AudioMgr.inst.playOneShot(step.voice);
-      EventManager.emit(GuideManager.EVENT_GUIDE_STEP, guide.guideId, step.stepId, this.index);
+      EventManager.emit(EventNames.guide_step, {
+        guideId: guide.guideId,
+        stepId: step.stepId,
+        index: this.index,
+      });
       after?.();
     });
   }
@@ -355,7 +354,7 @@ export class GuideManager {
     }
     this.closePanel();
     this.toIdle();
-    EventManager.emit(GuideManager.EVENT_GUIDE_END, guide.guideId);
+    EventManager.emit(EventNames.guide_end, guide.guideId);
   }
 
   private startPreconditionPolling(): void {
@@ -403,7 +402,6 @@ export class GuideManager {
     this.stopPreconditionPolling();
     this.closePanel();
     this.toIdle();
-    EventManager.emit(GuideManager.EVENT_GUIDE_SKIP, id);
   }
 
   /** Ends the guide shown as completed, keeping its wait for its own panel. */
@@ -428,7 +426,6 @@ export class GuideManager {
     this.closePanel();
     this.toIdle();
     saveGame();
-    EventManager.emit(GuideManager.EVENT_GUIDE_SKIP, 0);
   }
 
   /** Ends the guide shown without marking anything (it will be offered again). */

@@ -24,11 +24,6 @@ function saveGame(): void {
 }
 
 export class StoryManager {
-  static readonly EVENT_STORY_START = EventNames.story_start;
-  static readonly EVENT_STORY_STEP = EventNames.story_step;
-  static readonly EVENT_STORY_END = EventNames.story_end;
-  static readonly EVENT_STORY_SKIP = EventNames.story_skip;
-
   private _state: StoryState = 'idle';
   private story: Story | null = null;
   private index = 0;
@@ -97,7 +92,6 @@ export class StoryManager {
     }
     if (story.background) this.panel!.setBackground(story.background);
     this.showCurrent();
-    EventManager.emit(StoryManager.EVENT_STORY_START, id);
   }
 
   private openPanel(parent: Node | null): boolean {
@@ -128,7 +122,6 @@ export class StoryManager {
     const step = story?.steps[this.index];
     if (!story || !step) return;
     this.panel?.showStep(step);
-    EventManager.emit(StoryManager.EVENT_STORY_STEP, story.storyId, step.id, this.index);
   }
 
   next(): void {
@@ -155,7 +148,7 @@ export class StoryManager {
     this.restoreMusic();
     this.closePanel();
     this.toIdle();
-    EventManager.emit(StoryManager.EVENT_STORY_END, id);
+    EventManager.emit(EventNames.story_end, id);
   }
 
   skip(): void {
@@ -166,7 +159,7 @@ export class StoryManager {
     this.restoreMusic();
     this.closePanel();
     this.toIdle();
-    EventManager.emit(StoryManager.EVENT_STORY_SKIP, id);
+    EventManager.emit(EventNames.story_skip, id);
   }
 
   /** Ends the scene now without marking it (it will be offered again). */

@@ -74,9 +74,7 @@ beforeEach(async () => {
   asked = [];
   setModelHooks({ askConfirm: (text, cb) => (asked.push(text), cb(false)) });
   rewards = [];
-  EventManager.on(EventNames.main_GetReward, (list: unknown[], asItems: boolean) =>
-    rewards.push([list, asItems]),
-  );
+  EventManager.on(EventNames.main_GetReward, ({ list, asItems }) => rewards.push([list, asItems]));
 });
 
 afterEach(() => {

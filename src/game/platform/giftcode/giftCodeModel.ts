@@ -149,7 +149,7 @@ function takeGiftBack(b: BeforeGift): void {
   g_User.userExp = b.exp;
   g_User.rivuData = { ...b.rivu };
   TaskManage.UpdateSubmitItemTask();
-  EventManager.emit(EventNames.bag_UpdateBagItems);
+  EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.main_updateUICurrencyValue);
 }
 
@@ -163,10 +163,10 @@ export function grantGift(items: GiftStack[], settle?: (saved: boolean) => boole
   const before = beforeGift();
   for (const s of items) ItemManage.BagAddItem({ id: s.id, num: s.num });
   TaskManage.UpdateSubmitItemTask();
-  EventManager.emit(EventNames.bag_UpdateBagItems);
+  EventManager.emit(EventNames.storage_Changed, 'bag');
   const saved = Global.SaveGame();
   if (!settle) {
-    EventManager.emit(EventNames.main_GetReward, items, true);
+    EventManager.emit(EventNames.main_GetReward, { list: items, asItems: true });
     if (saved) return { kind: 'granted', items };
     console.warn('[兑换码] 兑换码已由服务核销，礼包留在背包，等待下次存档');
     return { kind: 'grantedUnsaved', items };
@@ -183,7 +183,7 @@ export function grantGift(items: GiftStack[], settle?: (saved: boolean) => boole
     if (!Global.SaveGame()) console.error('[兑换码] 收回礼包后存档失败');
     return { kind: 'notGiven' };
   }
-  EventManager.emit(EventNames.main_GetReward, items, true);
+  EventManager.emit(EventNames.main_GetReward, { list: items, asItems: true });
   return { kind: 'granted', items };
 }
 

@@ -19,7 +19,6 @@
 // for the whole run: once the screen is gone they still log, alert and notify.
 
 import { getClock } from '../../../engine/clock';
-import { EventManager } from '../../core/EventManager';
 import Global, { TaptapComplianceCode as Code } from '../../core/Global';
 import {
   COMPLIANCE_HANDLER_TIMEOUT,
@@ -55,17 +54,6 @@ const RESTRICTION_TEXT: Partial<Record<number, string>> = {
   [Code.AGE_LIMIT]: LoginText.age,
 };
 const isRestriction = (code: number): boolean => RESTRICTION_TEXT[code] !== undefined;
-
-/** Bus events of the platform answers (nothing listens to them yet). */
-export const TapEvents = {
-  ageRange: 'taptap_age_range',
-  remainingTime: 'taptap_remaining_time',
-  paymentAllowed: 'taptap_payment_allowed',
-  paymentRestricted: 'taptap_payment_restricted',
-  paymentCheckFailed: 'taptap_payment_check_failed',
-  paymentSubmitted: 'taptap_payment_submitted',
-  paymentSubmitFailed: 'taptap_payment_submit_failed',
-} as const;
 
 export class TapLoginFlow {
   /** The loading screen the flow works on; null before the first login. */
@@ -202,7 +190,6 @@ export class TapLoginFlow {
 
   onTapAgeRangeResult(age: number): void {
     console.log('玩家年龄段: ' + age);
-    EventManager.emit(TapEvents.ageRange, age);
     const asked = this.ageRequests.shift();
     const s = this.live();
     if (!s) return;
@@ -365,31 +352,23 @@ export class TapLoginFlow {
     console.log('剩余可玩时长: ' + seconds + ' 秒');
     const minutes = Math.floor(seconds / 60);
     if (seconds > 0 && minutes > 0) console.log('剩余 ' + minutes + ' 分钟可玩时间');
-    EventManager.emit(TapEvents.remainingTime, seconds);
   }
 
   onTapPaymentCheckResult(status: number): void {
     console.log('充值检查结果: status=' + status);
     if (status === 1) {
       console.log('充值检查通过，允许充值');
-      EventManager.emit(TapEvents.paymentAllowed);
     } else if (status === 0) {
       console.log('充值被限制');
-      EventManager.emit(TapEvents.paymentRestricted);
     } else {
       console.log('充值检查失败');
       this.notice(LoginText.paymentCheckFailed);
-      EventManager.emit(TapEvents.paymentCheckFailed);
     }
   }
 
   onTapSubmitPaymentResult(ok: boolean): void {
     console.log('充值上报结果: ' + ok);
-    if (ok === true) EventManager.emit(TapEvents.paymentSubmitted);
-    else {
-      console.log('充值上报失败（可能需要重试）');
-      EventManager.emit(TapEvents.paymentSubmitFailed);
-    }
+    if (ok !== true) console.log('充值上报失败（可能需要重试）');
   }
 
   // ----------------------------------------------------------- requests ---

@@ -31,7 +31,7 @@ beforeEach(async () => {
   s = await startMainGame(store);
   rewards = [];
   tips = [];
-  EventManager.on(EventNames.main_GetReward, (list: unknown[]) => rewards.push(list));
+  EventManager.on(EventNames.main_GetReward, ({ list }) => rewards.push(list));
   setModelHooks({ showTips: (t) => void tips.push(t) });
 });
 
