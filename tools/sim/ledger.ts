@@ -1,7 +1,7 @@
 // Item accounting for the headless player: counts every unit the survivor holds
 // (bag, warehouse, fish basket, salvage box, equipment) by item id, and checks
 // that an operation changed those counts by exactly what it reported.
-import { EQUIPMENT_SLOTS } from '../../src/game/explore/types';
+import { EquipmentSlotNames } from '../../src/game/core/EnumerationManage';
 import { g_User } from '../../src/game/core/UserData';
 import { CURRENCY_IDS } from '../../src/game/items/ItemRecord';
 
@@ -31,7 +31,7 @@ export function holdings(): Units {
   countList(g_User.fishbasketlist, units);
   countList(g_User.recoverData?.recoverBoxes, units);
   countList(
-    EQUIPMENT_SLOTS.map((k) => g_User.equipmentlist[k] as Held | null | undefined),
+    EquipmentSlotNames.map((k) => g_User.equipmentlist[k] as Held | null | undefined),
     units,
   );
   return units;

@@ -3,17 +3,10 @@
 // 1) and the rest open new stacks, so no stack ever holds more than `up`. An
 // item without a row still gets a stack of its own (quality and kind 1).
 import type { ItemRow } from '../config/types';
-
-export interface BoxStack {
-  id: number;
-  num: number;
-  uid?: string;
-  pz?: number;
-  type?: number;
-}
+import type { ItemStack } from '../core/UserData';
 
 export function addUnitsToBox(
-  box: BoxStack[],
+  box: ItemStack[],
   id: number,
   num: number,
   row: Pick<ItemRow, 'up' | 'pz' | 'type'> | undefined,

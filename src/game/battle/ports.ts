@@ -5,7 +5,8 @@
 // in-memory world instead. The battle model talks only to `battleDeps()`.
 import type { BattleEventRow, ItemRow, MonsterRow, RewardRow, WeaponRow } from '../config/types';
 import type { CombatRecord } from './combatRecord';
-import { addUnitsToBox, type BoxStack } from './box';
+import { addUnitsToBox } from './box';
+import type { ItemStack } from '../core/UserData';
 
 export interface BattleTables {
   monster(id: number): MonsterRow | undefined;
@@ -36,7 +37,7 @@ export interface BattleExplorePort {
   /** The run is lost (the player died). */
   setLost(): void;
   /** The box as it stands (read-only use: views, tests, tools). */
-  box(): readonly BoxStack[];
+  box(): readonly ItemStack[];
 }
 
 export interface BattleDeps {
@@ -87,7 +88,7 @@ export function setBattleExplorePort(port: BattleExplorePort): void {
 
 /** The structural shape of the exploration manager's run state. */
 export interface ExploreRunState {
-  exploreBox: BoxStack[];
+  exploreBox: ItemStack[];
   getTotalExp: number;
   exploreState: number;
 }

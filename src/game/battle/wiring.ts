@@ -29,7 +29,7 @@ export function exploreManagePort(): BattleExplorePort {
       ItemManage.ExploreBoxAddItem({ id, num });
     },
     setLost: () => {
-      ExploreManage.exploreState = ExploreState.Lost as number as typeof ExploreManage.exploreState;
+      ExploreManage.exploreState = ExploreState.Lost;
     },
     box: () => ExploreManage.exploreBox,
   };

@@ -4,15 +4,12 @@
 // lost run with their undo on revive. A model: it never touches a node.
 import { random } from '../../engine/random';
 import { deps } from './ports';
-import { EQUIPMENT_SLOTS, emptySlots } from './types';
+import { emptySlots } from './types';
 import type { EquipmentSlots, ItemStack, LevelRow, RewardRow } from './types';
 import { EventNames } from '../core/EventManager';
+import { EquipmentSlotNames, ExploreState } from '../core/EnumerationManage';
 
-export enum ExploreState {
-  None = 0,
-  Win = 1,
-  Lost = 2,
-}
+export { ExploreState };
 
 /** x rounded to the nearest integer, halves up. */
 export function nearest(x: number): number {
@@ -173,7 +170,7 @@ export class ExploreManageClass {
     const reduce = user.getDeathLossReduce() || 0;
     const E = Math.max(0, this.equipmentLost - reduce);
     const B = Math.max(0, this.bagLost - reduce);
-    for (const slot of EQUIPMENT_SLOTS) {
+    for (const slot of EquipmentSlotNames) {
       const roll = nearest(100 * random());
       const piece = user.equipmentlist[slot];
       if (roll < E && piece) {
@@ -203,7 +200,7 @@ export class ExploreManageClass {
     this.lossesUndone = true;
     const d = deps();
     const user = d.user();
-    for (const slot of EQUIPMENT_SLOTS) {
+    for (const slot of EquipmentSlotNames) {
       const taken = this.equipmentlist[slot];
       if (!taken) continue;
       const back = this.lostItems.find((s) => s.uid === taken.uid);

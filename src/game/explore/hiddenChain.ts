@@ -5,7 +5,7 @@
 // end of the path. Per run, never saved.
 import { random } from '../../engine/random';
 import type { ExplorePlayer, ExploreTables } from './ports';
-import { EQUIPMENT_SLOTS } from './types';
+import { EquipmentSlotNames } from '../core/EnumerationManage';
 import type { HiddenChainRow, HiddenChainStep, LevelRow } from './types';
 
 export enum ChainState {
@@ -124,7 +124,7 @@ export class HiddenChain {
       }
     }
     const worn = new Set<number>();
-    for (const slot of EQUIPMENT_SLOTS) {
+    for (const slot of EquipmentSlotNames) {
       const s = user.equipmentlist[slot];
       if (s) worn.add(s.id);
     }

@@ -12,7 +12,7 @@ import type { BattlePort, LostInfo, WinInfo } from './ExploreRun';
 import { HeadlessRunView } from './headlessView';
 import { deps } from './ports';
 import { ClockScheduler } from './scheduler';
-import { EQUIPMENT_SLOTS } from './types';
+import { EquipmentSlotNames } from '../core/EnumerationManage';
 import type { ItemStack } from './types';
 import { EventNames, type GameEventName } from '../core/EventManager';
 
@@ -80,7 +80,7 @@ function belongings(): Units {
   const user = deps().user();
   const units = countList(user.baglist);
   countList(
-    EQUIPMENT_SLOTS.map((k) => user.equipmentlist[k]),
+    EquipmentSlotNames.map((k) => user.equipmentlist[k]),
     units,
   );
   return units;

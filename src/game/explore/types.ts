@@ -2,14 +2,11 @@
 // the shared config types) and the item stack and equipment slots they move,
 // kept structural so the player record satisfies them without an adapter.
 
+import type { ItemStack } from '../core/UserData';
+import type { EquipmentSlotName } from '../core/EnumerationManage';
+
 /** An item stack as every storage holds it. */
-export interface ItemStack {
-  id: number;
-  num: number;
-  uid?: string;
-  pz?: number;
-  type?: number;
-}
+export type { ItemStack };
 
 export type {
   LevelRow,
@@ -22,19 +19,8 @@ export type {
   HiddenChainConditions,
 } from '../config/types';
 
-/** The eight equipment slots, in their fixed order. */
-export const EQUIPMENT_SLOTS = [
-  'weapon',
-  'head',
-  'clothes',
-  'wrist',
-  'respirator',
-  'foot',
-  'finger',
-  'jewelry',
-] as const;
-export type EquipmentSlot = (typeof EQUIPMENT_SLOTS)[number];
-export type EquipmentSlots = Record<EquipmentSlot, ItemStack | null>;
+/** The eight equipment slots of the player record, in slot order. */
+export type EquipmentSlots = Record<EquipmentSlotName, ItemStack | null>;
 
 export function emptySlots(): EquipmentSlots {
   return {

@@ -2,7 +2,6 @@
 // the identity text that tells two stacks apart, the currency items that are
 // credited to the player record instead of being stored, and the quality
 // colours and names that item views use.
-import { random } from '../../engine/random';
 import type { ItemStack } from '../core/UserData';
 import { CurrencyType, ItemQualityColor, itemQualityColor } from '../core/EnumerationManage';
 
@@ -47,29 +46,8 @@ export function IsCurrencyItem(id: number): boolean {
   return CURRENCY_IDS.has(id);
 }
 
-// Identities already handed out in the current millisecond, so two stacks made
-// in one burst (a sort, a split, a big catch) never share a uid.
-let uidMs = -1;
-const uidsThisMs = new Set<string>();
-
-/**
- * A new stack identity: "item_" + id + "_" + epoch milliseconds + a random
- * fraction written as "0.dddddd". Unique for the whole run.
- */
-export function getItemUid(id: number): string {
-  const ms = Date.now();
-  if (ms !== uidMs) {
-    uidMs = ms;
-    uidsThisMs.clear();
-  }
-  const make = () => `item_${id}_${ms}${(Math.floor(random() * 1e6) / 1e6).toFixed(6)}`;
-  let uid = make();
-  // A repeat is one in a million per pair; after a few redraws (a stuck random
-  // source in a test) a counter keeps the text unique.
-  for (let tries = 1; uidsThisMs.has(uid); tries++) uid = tries < 8 ? make() : `${make()}_${tries}`;
-  uidsThisMs.add(uid);
-  return uid;
-}
+/** A new stack identity (the game's one generator, with its repeat guard). */
+export { makeItemUid as getItemUid } from '../core/itemUid';
 
 /** A stack-shaped copy of a record (never shares the object with its source). */
 export function copyStack<T extends ItemStack>(stack: T): T {

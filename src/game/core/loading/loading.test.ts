@@ -14,6 +14,7 @@ import {
   getBundle,
   loadBundleAsync,
   seededRandom,
+  setRandomSource,
   tap,
   textOf,
   type Bundle,
@@ -528,6 +529,7 @@ describe('the tips marquee', () => {
 
   it('a line wider than the strip waits 1 s at the left edge, then scrolls out over 8 s; a narrow one stands 5 s', () => {
     const long = '很长的提示'.repeat(6);
+    setRandomSource(() => 0.9); // the marquee starts on its own pick, the long line, as the seeded run always did
     const { m, lines } = marquee(['短提示', long]);
     m.current = -1;
     // show the long one directly
