@@ -11,8 +11,9 @@ import { PopIn } from '../hub/hubUi';
 import { accessorySvg, glowSvg } from './companionArt';
 import { fullStage, picture, playClick } from './companionUi';
 import { ACCESSORIES } from './WardrobeModel';
+import type { PanelEntry } from '../core/panelEntries';
 
-export class GetWardrobeTip extends Component {
+export class GetWardrobeTip extends Component implements PanelEntry<'GetWardrobeTip'> {
   static readonly componentName = 'GetWardrobeTip';
 
   onLoad(): void {

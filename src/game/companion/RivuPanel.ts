@@ -21,7 +21,7 @@ import { panelMgr } from '../core/panelMgr';
 import textManage from '../core/TextManage';
 import { g_User } from '../core/UserData';
 import { PopIn } from '../hub/hubUi';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { getItemRow } from '../items/itemTables';
 import { openItemTip } from '../items/views/openItemTip';
 import { heartSvg, roomSvg } from './companionArt';
@@ -47,7 +47,7 @@ const COMPANION_SPEAKER = COMPANION_NAME;
 /** Sub-views with click handlers of their own. */
 const SUB_VIEWS = ['talentPanel', 'WardrobePanel'];
 
-export class RivuPanel extends Component {
+export class RivuPanel extends Component implements PanelEntry<'RivuPanel'> {
   static readonly componentName = 'RivuPanel';
 
   /** The stage shown. */
@@ -176,7 +176,7 @@ export class RivuPanel extends Component {
       case 'buttn_exchange': {
         this.show('talentPanel', true);
         const talents = this.part('talentPanel');
-        callPanel(talents, 'Init');
+        callEntry(talents, 'TalentPanel', (p) => p.Init());
         return;
       }
       case 'know_cloth':
@@ -260,11 +260,13 @@ export class RivuPanel extends Component {
     if (owned <= 0) return;
     let answered = false;
     const chooser = panelMgr.showPanelByName('ChoiceNumPanel');
-    const opened = callPanel(chooser, 'setItemData', row.item, owned, (_id: number, count: number) => {
-      if (answered) return;
-      answered = true;
-      this.finishGift(index, count);
-    });
+    const opened = callEntry(chooser, 'ChoiceNumPanel', (p) =>
+      p.setItemData(row.item, owned, (_id: number, count: number) => {
+        if (answered) return;
+        answered = true;
+        this.finishGift(index, count);
+      }),
+    );
     if (!opened) console.warn('[同伴] 无法打开数量选择面板');
   }
 

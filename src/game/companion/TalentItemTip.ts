@@ -12,8 +12,9 @@ import { heartSvg, talentBadgeSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';
 import { TalentModel } from './TalentModel';
 import { talentSpot, talentTitle } from './talentTree';
+import type { PanelEntry } from '../core/panelEntries';
 
-export class TalentItemTip extends Component {
+export class TalentItemTip extends Component implements PanelEntry<'TalentItemTip'> {
   static readonly componentName = 'TalentItemTip';
 
   talentId = 0;

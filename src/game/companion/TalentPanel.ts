@@ -8,7 +8,7 @@ import { EventManager, EventNames } from '../core/EventManager';
 import { INK, TEXT, button, insetBox, label, titlePlate } from '../art/ui';
 import { panelMgr } from '../core/panelMgr';
 import { g_tool } from '../core/g_tool';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { adSignSvg, heartSvg, talentBadgeSvg, tickSvg } from './companionArt';
 import { TOP_Y, fullStage, picture, playClick, setText } from './companionUi';
 import { TALENT_TINTS, TalentModel } from './TalentModel';
@@ -42,7 +42,7 @@ function spotXY(id: number): [number, number] {
   return [s.col * COL_PITCH, ROW0_Y - s.row * ROW_PITCH];
 }
 
-export class TalentPanel extends Component {
+export class TalentPanel extends Component implements PanelEntry<'TalentPanel'> {
   static readonly componentName = 'TalentPanel';
 
   private bound = false;
@@ -121,7 +121,7 @@ export class TalentPanel extends Component {
     if (name.startsWith('talent_item_')) {
       const id = Number(name.slice('talent_item_'.length));
       const tip = panelMgr.showPanelByName('TalentItemTip');
-      callPanel(tip, 'setItemData', id);
+      callEntry(tip, 'TalentItemTip', (p) => p.setItemData(id));
     }
   }
 }

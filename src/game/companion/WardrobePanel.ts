@@ -8,7 +8,7 @@ import { BlockInputEvents, Button, Component, Label, Node, ProgressBar } from '.
 import { INK, TEXT, button, insetBox, label, mask, panelFrame } from '../art/ui';
 import { panelMgr } from '../core/panelMgr';
 import { PopIn } from '../hub/hubUi';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry } from '../core/panelEntries';
 import { accessorySvg, glowSvg, heartSvg, tickSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';
 import { ACCESSORIES, FAVOR_MAX, WardrobeModel } from './WardrobeModel';
@@ -144,7 +144,7 @@ export class WardrobePanel extends Component {
     this.flags[i].claimed = true;
     this.refreshReward(i);
     this.refreshSlot(i);
-    callPanel(panelMgr.showPanelByName('GetWardrobeTip'), 'setItemData', a.name);
+    callEntry(panelMgr.showPanelByName('GetWardrobeTip'), 'GetWardrobeTip', (p) => p.setItemData(a.name));
   }
 
   toggle(i: number): void {

@@ -11,10 +11,11 @@ import { AudioMgr } from './AudioMgr';
 import GameSoundsPath from './GameSoundsPath';
 import { bindClicks } from './g_tool';
 import { registerPanelBuilder } from './panelRegistry';
+import type { PanelEntry } from './panelEntries';
 
 export type AskCallback = (confirmed: boolean) => void;
 
-export class AskTipsManage extends Component {
+export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   static readonly componentName = 'AskTipsManage';
 
   /** The question (rich text). */

@@ -15,7 +15,14 @@ import {
 } from '../../engine';
 import { EventManager } from './EventManager';
 import { panelMgr } from './panelMgr';
-import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS, PANEL_TITLES, registerPanelBuilder } from './panelRegistry';
+import {
+  GAME_BUNDLE,
+  NPC_PATHS,
+  PANEL_PATHS,
+  PANEL_TITLES,
+  registerPanelBuilder,
+  type PanelName,
+} from './panelRegistry';
 import { POP_LAYER, VIEW_LAYER } from './panelClose';
 import { EventNames } from './EventManager';
 
@@ -123,7 +130,8 @@ describe('opening panels by name', () => {
   });
 
   it('an unknown name gives a logged none, no throw, and the next opening works', () => {
-    expect(panelMgr.showPanelByName('NoSuchPanel')).toBeNull();
+    // a name from outside the typed table (a stored or scripted one) still fails softly
+    expect(panelMgr.showPanelByName('NoSuchPanel' as PanelName)).toBeNull();
     expect(console.warn).toHaveBeenCalled();
     expect(panelMgr.isShowOpen).toBe(false);
     expect(panelMgr.showPanelByName('MapPanel')).not.toBeNull();

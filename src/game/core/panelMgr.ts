@@ -7,7 +7,7 @@
 
 import { Node, Prefab, director, instantiate } from '../../engine';
 import { EventManager } from './EventManager';
-import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS, ensurePanelPrefabs } from './panelRegistry';
+import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS, ensurePanelPrefabs, type PanelName } from './panelRegistry';
 import './AskTipsManage';
 import { EventNames } from './EventManager';
 
@@ -31,7 +31,7 @@ class PanelManager {
    * "Canvas"). Returns the node, or null for an unknown name, a nested opening
    * or a panel whose creation failed; the manager stays ready either way.
    */
-  showPanelByName(name: string, parent?: Node | null): Node | null {
+  showPanelByName(name: PanelName, parent?: Node | null): Node | null {
     if (this.isShowOpen) {
       console.warn(`showPanelByName ${name} 被忽略：上一个面板仍在创建中`);
       return null;

@@ -37,6 +37,7 @@ import { getItemRow } from '../items/itemTables';
 import { AD_SLOT, AlchemyModel, SLOT_COUNT, Texts } from './AlchemyModel';
 import { CRIT_MAX, FUEL_COST_PER_SYNTHESIS, UNLOCK_COSTS, cageColor } from './alchemyRules';
 import { bubbleSvg, cauldronSvg, emptySlotSvg, glowSvg, lockedSlotSvg, selectRingSvg } from './craftArt';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** Seconds the brew bubbles before the new item comes out. */
 export const SYNTHESIS_SECONDS = 1.3;
@@ -205,7 +206,7 @@ export class AlchemyBag extends Component {
 
 // -------------------------------------------------------------- panel ---
 
-export class AlchemyPanel extends Component {
+export class AlchemyPanel extends Component implements PanelEntry<'AlchemyPanel'> {
   static readonly componentName = 'AlchemyPanel';
 
   private slotNodes: Node[] = [];

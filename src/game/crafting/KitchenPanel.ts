@@ -21,7 +21,7 @@ import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
 import { createItemCell, setCellData } from '../fishing/itemCells';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { getItemRow } from '../items/itemTables';
 import { CRAFT_SOUNDS, TOP_Y } from './AlchemyPanel';
 import { KitchenModel } from './KitchenModel';
@@ -40,7 +40,7 @@ function playClick(): void {
   AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
 }
 
-export class KitchenPanel extends Component {
+export class KitchenPanel extends Component implements PanelEntry<'KitchenPanel'> {
   static readonly componentName = 'KitchenPanel';
 
   private tiles: Node[] = [];
@@ -126,7 +126,10 @@ export class KitchenPanel extends Component {
   /** The shared number chooser; cancelling it makes nothing. */
   private openChooser(id: number, most: number, done: (k: number) => void): void {
     const node = panelMgr.showPanelByName('ChoiceNumPanel');
-    if (callPanel(node, 'setItemData', id, most, (_id: number, k: number) => done(k))) return;
+    if (
+      callEntry(node, 'ChoiceNumPanel', (p) => p.setItemData(id, most, (_id: number, k: number) => done(k)))
+    )
+      return;
     console.warn('[厨房] 数量选择框无法打开');
     if (node?.isValid) node.destroy();
   }

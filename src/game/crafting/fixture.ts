@@ -10,7 +10,7 @@ import { GameConfig, loadTablesSync } from '../core/GameConfig';
 import Global from '../core/Global';
 import { panelMgr } from '../core/panelMgr';
 import { g_User } from '../core/UserData';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry } from '../core/panelEntries';
 import ItemManage from '../items/ItemManage';
 import { installModelDialogs } from '../items/modelDialogs';
 import { loadAlchemyState, saveAlchemyState } from './alchemyStore';
@@ -51,6 +51,6 @@ export async function craftingFixture(root: HTMLElement, stage: (root: HTMLEleme
   const which =
     new URLSearchParams(location.search).get('panel') === 'kitchen' ? 'KitchenPanel' : 'AlchemyPanel';
   const node = panelMgr.showPanelByName(which);
-  callPanel(node, 'Init');
+  callEntry(node, which, (p) => p.Init());
   window.__fixture = { held: (id: number) => ItemManage.FindItems(id).total_Num };
 }

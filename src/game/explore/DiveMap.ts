@@ -44,6 +44,7 @@ import { componentScheduler } from './componentScheduler';
 import { ExplorePanel } from './ExplorePanel';
 import { deps } from './ports';
 import './wiring';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** One point node of the map. */
 export class DivePointItem extends Component {
@@ -85,7 +86,7 @@ export class DivePointItem extends Component {
   }
 }
 
-export class DiveMap extends Component implements DiveMapView {
+export class DiveMap extends Component implements DiveMapView, PanelEntry<'DiveMap'> {
   static readonly componentName = 'DiveMap';
   private model: DiveMapModel | null = null;
   private initialised = false;

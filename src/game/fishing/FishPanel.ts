@@ -49,7 +49,7 @@ import { g_User, type ItemStack } from '../core/UserData';
 import { qualityColor } from '../items/ItemRecord';
 import { getItemRow } from '../items/itemTables';
 import { modelHooks } from '../items/modelHooks';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { FishingModel, type CastCount } from './FishingModel';
 import { currentBaitId, currentHookLevel, hookRow } from './gearModel';
 import { CELL_SIZE, createItemCell, setCellData } from './itemCells';
@@ -70,7 +70,7 @@ export function weatherPictureOf(weather: readonly string[] | undefined, index: 
   return list[index] ?? list[0] ?? 'weather_01';
 }
 
-export class FishPanel extends Component {
+export class FishPanel extends Component implements PanelEntry<'FishPanel'> {
   static readonly componentName = 'FishPanel';
 
   private basketView: Node | null = null;
@@ -256,9 +256,9 @@ export class FishPanel extends Component {
     }
   }
 
-  private openGear(name: string): void {
+  private openGear(name: 'FishgouPanel' | 'FishbasketupPanel' | 'FishbaitPanel'): void {
     const node = panelMgr.showPanelByName(name, this.node);
-    callPanel(node, 'Init');
+    callEntry(node, name, (p) => p.Init());
   }
 
   private sellAll(): void {

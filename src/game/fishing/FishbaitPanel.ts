@@ -14,6 +14,7 @@ import { qualityColor } from '../items/ItemRecord';
 import { getItemRow } from '../items/itemTables';
 import { baitHeld, baitItemIds, canChooseBait, chooseBait, currentBaitId } from './gearModel';
 import { popupShell } from './popupShell';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** One bait cell: tapping it ("btn_self") tells the panel which bait it is. */
 export class BaitItem extends Component {
@@ -54,7 +55,7 @@ export class BaitItem extends Component {
   }
 }
 
-export class FishbaitPanel extends Component {
+export class FishbaitPanel extends Component implements PanelEntry<'FishbaitPanel'> {
   static readonly componentName = 'FishbaitPanel';
   private selected = 0;
   private inited = false;

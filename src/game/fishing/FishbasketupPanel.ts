@@ -16,6 +16,7 @@ import { bindClicks } from '../core/g_tool';
 import { g_User } from '../core/UserData';
 import { creelLevels } from './gearModel';
 import { popupShell } from './popupShell';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** One basket level: the advert count that unlocks it and the capacity it gives. */
 export class AdverItem extends Component {
@@ -50,7 +51,7 @@ export class AdverItem extends Component {
   }
 }
 
-export class FishbasketupPanel extends Component {
+export class FishbasketupPanel extends Component implements PanelEntry<'FishbasketupPanel'> {
   static readonly componentName = 'FishbasketupPanel';
 
   onLoad(): void {

@@ -27,6 +27,7 @@ import {
   type HookMaterial,
 } from './gearModel';
 import { popupShell } from './popupShell';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** Material cells the panel holds (the longest material list of the hook table has two). */
 export const HOOK_MATERIAL_CELLS = 3;
@@ -56,7 +57,7 @@ export class FishhookItem extends Component {
   }
 }
 
-export class FishgouPanel extends Component {
+export class FishgouPanel extends Component implements PanelEntry<'FishgouPanel'> {
   static readonly componentName = 'FishgouPanel';
   private maxLevel = 6;
 

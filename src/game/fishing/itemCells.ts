@@ -14,7 +14,7 @@ import { FRAMES, defaultItemCellPrefab, ensureArtRegistered, itemIconFrame } fro
 import type { ItemStack } from '../core/UserData';
 import { qualityColor } from '../items/ItemRecord';
 import { getItemRow } from '../items/itemTables';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry } from '../core/panelEntries';
 
 /** Cell size of the shared prefab. */
 export const CELL_SIZE = 124;
@@ -50,13 +50,13 @@ export function setCellData(
   storage: ItemStorageType,
   view: ItemShowView,
 ): void {
-  if (callPanel(cell, 'setItemData', index, stack, storage, view)) return;
+  if (callEntry(cell, 'ItemCell', (p) => p.setItemData(index, stack, storage, view))) return;
   drawFallback(cell, { index, stack, storage, view });
 }
 
 /** Starts the reveal of a filled cell; returns false when the cell has no reveal of its own. */
 export function revealCell(cell: Node, lastIndex: number, delay: number): boolean {
-  return callPanel(cell, 'doSelectAnimation', lastIndex, delay);
+  return callEntry(cell, 'ItemCell', (p) => p.doSelectAnimation(lastIndex, delay));
 }
 
 function drawFallback(cell: Node, data: CellData): void {

@@ -12,7 +12,7 @@ import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
 import { bindClicks, g_tool } from '../core/g_tool';
 import { getNativeBridge } from '../platform/nativeBridge';
-import { callPanel } from './panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { playClick } from './hubUi';
 import { openSystemLink, groupStoreLink } from './systemLink';
 
@@ -26,7 +26,7 @@ export function shareText(day: number): string {
   return '我在《沉没海岸》的末日海上已经活了' + day + '天！你能坚持多久？';
 }
 
-export class CalendarView extends Component {
+export class CalendarView extends Component implements PanelEntry<'CalendarView'> {
   static readonly componentName = 'CalendarView';
 
   text_survival_days!: Label;
@@ -111,7 +111,9 @@ export class CalendarView extends Component {
     if (Global.CC_PLATFORM === GamePlatform.Taptap) {
       const opened = getNativeBridge().joinQQGroup(BaseAttributeValues.android_QQ_qun1);
       if (!opened)
-        callPanel(panelMgr.showPanelByName('AskTips'), 'InitTips', NO_QQ_TEXT, null, '确定', '关闭');
+        callEntry(panelMgr.showPanelByName('AskTips'), 'AskTips', (p) =>
+          p.InitTips(NO_QQ_TEXT, null, '确定', '关闭'),
+        );
       return;
     }
     const link = groupStoreLink();

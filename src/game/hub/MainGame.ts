@@ -19,7 +19,7 @@ import { installAdStandInView } from '../platform/ads/AdStandInView';
 import TaskManage from '../progression/TaskManage';
 import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
 import { isPanelName } from '../core/panelRegistry';
-import { callPanel } from './panelCalls';
+import { callEntry } from '../core/panelEntries';
 import { listenForSaveFailures } from './saveFailureNotice';
 import { takeInterruptedDiveNotice } from '../explore/interruptedDive';
 import { bindClicks } from '../core/g_tool';
@@ -75,10 +75,10 @@ export class MainGame extends Component {
     // The comic starts only now, after the saved game is restored, so it never
     // reads or saves its flag over a stored game that is not loaded yet.
     if (Global.isComicPlayed) {
-      callPanel(this.comicNode, 'begin', null);
+      callEntry(this.comicNode, 'Comic', (p) => p.begin(null));
       this.comicNode.active = false;
       this.startPolling();
-    } else if (!callPanel(this.comicNode, 'begin', () => this.startPolling())) {
+    } else if (!callEntry(this.comicNode, 'Comic', (p) => p.begin(() => this.startPolling()))) {
       this.comicNode.active = false;
       this.startPolling();
     }
@@ -136,7 +136,7 @@ export class MainGame extends Component {
     if (!text) return;
     const dialog = panelMgr.showPanelByName('AskTips');
     if (!dialog) return;
-    callPanel(dialog, 'InitTips', text, null, '知道了', '');
+    callEntry(dialog, 'AskTips', (p) => p.InitTips(text, null, '知道了', ''));
     const cancel = dialog.find('btn_cancel');
     if (cancel) cancel.active = false;
     const ok = dialog.find('btn_confirm');
@@ -295,7 +295,7 @@ export class MainGame extends Component {
 
   GetReward(list: unknown[], isItems = false): void {
     const node = panelMgr.showPanelByName('GetRewardTip');
-    callPanel(node, 'setItemData', list, isItems);
+    callEntry(node, 'GetRewardTip', (p) => p.setItemData(list, isItems));
   }
 
   SetAnimationMask(show = true): void {
@@ -308,7 +308,7 @@ export class MainGame extends Component {
       case 'btn_task': {
         if (Global.isExplore) return;
         const node = panelMgr.showPanelByName('TaskPanel');
-        callPanel(node, 'Init');
+        callEntry(node, 'TaskPanel', (p) => p.Init());
         break;
       }
     }

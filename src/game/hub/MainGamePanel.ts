@@ -11,17 +11,18 @@ import Global from '../core/Global';
 import type GlobalResources from '../core/GlobalResources';
 import { FRAMES } from '../core/GlobalResources';
 import panelMgr from '../core/panelMgr';
+import type { PanelName } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { advanceDay } from './dayCycle';
 import { narrativeLinks } from './narrativeLinks';
-import { callPanel } from './panelCalls';
+import { callEntry, type InitPanelName } from '../core/panelEntries';
 import { playClick } from './hubUi';
 import { TaskPreview } from './TaskPreview';
 import { currentWeatherName, rollWeatherIfNeeded } from './weather';
 
 /** Controls that open a view with the panel manager, then `Init` it. */
-const VIEW_CONTROLS: Record<string, string> = {
+const VIEW_CONTROLS: Record<string, InitPanelName> = {
   btn_warehouse: 'WareHousePanel',
   btn_salvage: 'RecoverPanel',
   btn_fishing: 'FishPanel',
@@ -120,12 +121,17 @@ export class MainGamePanel extends Component {
     EventManager.emit(EventNames.main_updateUICurrencyValue);
   }
 
-  private openView(panel: string, init = true): Node | null {
+  /** Opens a view on the view layer; null when it could not be made. */
+  private showView(panel: PanelName): Node | null {
     const node = panelMgr.showPanelByName(panel);
     if (!node) return null;
     EventManager.emit(EventNames.main_OpenView, node);
-    if (init) callPanel(node, 'Init');
     return node;
+  }
+
+  /** Opens a view and fills it. */
+  private openView(panel: InitPanelName): void {
+    callEntry(this.showView(panel), panel, (p) => p.Init());
   }
 
   onClick(btn: Node): void {
@@ -139,31 +145,35 @@ export class MainGamePanel extends Component {
     }
     switch (name) {
       case 'btn_calendar':
-        callPanel(panelMgr.showPanelByName('CalendarView'), 'Init', true);
+        callEntry(panelMgr.showPanelByName('CalendarView'), 'CalendarView', (p) => p.Init(true));
         break;
       case 'btn_nextday': {
         const pop = panelMgr.showPanelByName('NextDayTips');
         if (!pop) return;
         EventManager.emit(EventNames.main_OpenPop, pop);
-        callPanel(pop, 'InitTips', (ok: boolean) => {
-          if (!ok || !this.isValid) return;
-          this.ProceedToNextDay();
-          callPanel(panelMgr.showPanelByName('CalendarView'), 'Init', false);
-        });
+        callEntry(pop, 'NextDayTips', (p) =>
+          p.InitTips((ok: boolean) => {
+            if (!ok || !this.isValid) return;
+            this.ProceedToNextDay();
+            callEntry(panelMgr.showPanelByName('CalendarView'), 'CalendarView', (p) => p.Init(false));
+          }),
+        );
         break;
       }
       case 'btn_diving':
         this.openDiveMap();
         break;
       case 'btn_roleStats':
-        callPanel(panelMgr.showPanelByName('PropertiesPanel', this.node), 'Init', true, true);
+        callEntry(panelMgr.showPanelByName('PropertiesPanel', this.node), 'PropertiesPanel', (p) =>
+          p.Init(true),
+        );
         break;
       case 'btn_task':
         if (Global.isExplore) return;
         this.openView('TaskPanel');
         break;
       case 'btn_setting':
-        this.openView('SettingPanel', false);
+        this.showView('SettingPanel');
         break;
     }
   }
@@ -182,7 +192,7 @@ export class MainGamePanel extends Component {
     const node = instantiate(prefab);
     node.name = name;
     EventManager.emit(EventNames.main_OpenView, node);
-    callPanel(node, 'Init');
+    callEntry(node, 'DiveMap', (p) => p.Init());
   }
 }
 

@@ -13,13 +13,14 @@ import { INK } from '../art/ui';
 import { areaMarkerSvg } from './hubArt';
 import { playClick } from './hubUi';
 import { isAreaUnlocked, travelTo } from './worldMap';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** How far right of its area node the boat sits. */
 export const BOAT_OFFSET_X = 150;
 export const LOCKED_NAME = '???';
 const POINT_PREFIX = 'point_';
 
-export class MapPanel extends Component {
+export class MapPanel extends Component implements PanelEntry<'MapPanel'> {
   static readonly componentName = 'MapPanel';
 
   /** The go button "buttn_go". */

@@ -20,12 +20,13 @@ import { addTapTarget } from '../items/views/cellKit';
 import { canPay, payNextDayPrice, priceLines, type PriceLine } from './dayCycle';
 import { NextDayNeedItem } from './NextDayNeedItem';
 import { playClick } from './hubUi';
+import type { PanelEntry } from '../core/panelEntries';
 
 export type NextDayCallback = (advance: boolean) => void;
 
 export const NEXT_DAY_SHORT_TEXT = '物资不足，无法度过今夜';
 
-export class NextDayTips extends Component {
+export class NextDayTips extends Component implements PanelEntry<'NextDayTips'> {
   static readonly componentName = 'NextDayTips';
 
   btn_confirm!: Button;

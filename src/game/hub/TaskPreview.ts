@@ -12,7 +12,7 @@ import panelMgr from '../core/panelMgr';
 import type { TaskEntry } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { INK, TEXT, label } from '../art/ui';
-import { callPanel } from './panelCalls';
+import { callEntry } from '../core/panelEntries';
 import { playClick } from './hubUi';
 
 export class TaskPreview extends Component {
@@ -30,7 +30,7 @@ export class TaskPreview extends Component {
       this.usesTaskItem = true;
     }
     if (this.usesTaskItem && this.row) {
-      callPanel(this.row, 'setItemData', 0, entry, true);
+      callEntry(this.row, 'TaskItem', (p) => p.setItemData(0, entry, true));
       return;
     }
     if (!this.row) this.row = this.buildOwnRow();
@@ -86,7 +86,7 @@ export class TaskPreview extends Component {
     const node = panelMgr.showPanelByName('TaskPanel');
     if (!node) return;
     EventManager.emit(EventNames.main_OpenView, node);
-    callPanel(node, 'Init');
+    callEntry(node, 'TaskPanel', (p) => p.Init());
   }
 }
 

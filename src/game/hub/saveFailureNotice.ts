@@ -11,7 +11,7 @@ import type { SaveFailure } from '../core/events';
 import Global from '../core/Global';
 import { allowOverwrite } from '../core/SaveGateway';
 import panelMgr from '../core/panelMgr';
-import { callPanel } from './panelCalls';
+import { callEntry } from '../core/panelEntries';
 
 export const SAVE_FAILED_TEXT =
   '<color=#FF0000>存档失败！</color><br/>设备存储空间不足或被禁止写入，刚才的进度没有保存。<br/>请清理空间后继续游戏，游戏会再次尝试保存。';
@@ -32,9 +32,9 @@ function onSaveFailed({ error, held }: SaveFailure): void {
       allowOverwrite();
       Global.SaveGame();
     };
-    callPanel(openDialog, 'InitTips', SAVE_HELD_TEXT, answer, '覆盖', '暂不');
+    callEntry(openDialog, 'AskTips', (p) => p.InitTips(SAVE_HELD_TEXT, answer, '覆盖', '暂不'));
   } else {
-    callPanel(openDialog, 'InitTips', SAVE_FAILED_TEXT, null, '知道了', '关闭');
+    callEntry(openDialog, 'AskTips', (p) => p.InitTips(SAVE_FAILED_TEXT, null, '知道了', '关闭'));
   }
 }
 

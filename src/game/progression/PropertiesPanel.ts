@@ -36,6 +36,7 @@ import LevelUpManage from './LevelUpManage';
 import { nextLevelRow } from './levelUp';
 import { advertMarkSvg, attributeGlyphSvg, survivorPortraitSvg } from './levelUpArt';
 import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** One attribute line: the `playerData` member, its name, its glyph, and whether it is a percentage. */
 export interface AttributeLine {
@@ -81,7 +82,7 @@ const REFRESH_EVENTS = [
   EventNames.levelUp_Available,
 ] as const;
 
-export class PropertiesPanel extends Component {
+export class PropertiesPanel extends Component implements PanelEntry<'PropertiesPanel'> {
   static readonly componentName = 'PropertiesPanel';
 
   /** Opened with the level-up and reset options (from the hub). */

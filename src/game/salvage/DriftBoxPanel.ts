@@ -26,7 +26,7 @@ import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
-import { callPanel } from '../hub/panelCalls';
+import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { modelHooks } from '../items/modelHooks';
 import { DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
@@ -55,7 +55,7 @@ export const BUTTON_TEXTS = {
 const ROW_HEIGHT = 100;
 const ROW_GAP = 8;
 
-export class DriftBoxPanel extends Component {
+export class DriftBoxPanel extends Component implements PanelEntry<'DriftBoxPanel'> {
   static readonly componentName = 'DriftBoxPanel';
 
   /** The eight privilege rows, in order; each has a child "icon_ok". */
@@ -99,7 +99,9 @@ export class DriftBoxPanel extends Component {
         this.buy();
         break;
       case 'btn_code':
-        callPanel(panelMgr.showPanelByName('OutsideExchangeCodePanel'), 'Init');
+        callEntry(panelMgr.showPanelByName('OutsideExchangeCodePanel'), 'OutsideExchangeCodePanel', (p) =>
+          p.Init(),
+        );
         break;
     }
   }

@@ -61,6 +61,7 @@ import {
 import { SALVAGE_SOUNDS } from './salvageSounds';
 import { SalvageModel } from './SalvageModel';
 import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
+import type { PanelEntry } from '../core/panelEntries';
 
 /** Seconds the net takes before the salvage box opens. */
 export const NET_SECONDS = 0.8;
@@ -84,7 +85,7 @@ export function weatherPictureOf(weather: readonly string[] | undefined, index: 
   return list[index] ?? list[0] ?? 'weather_01';
 }
 
-export class RecoverPanel extends Component {
+export class RecoverPanel extends Component implements PanelEntry<'RecoverPanel'> {
   static readonly componentName = 'RecoverPanel';
 
   /** Renewing the points now costs an advert (some point is not searched yet). */

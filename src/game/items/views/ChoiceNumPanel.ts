@@ -8,6 +8,7 @@ import { INK, TEXT, WOOD, button, label, mask, panelFrame, fullStage } from '../
 import { shade } from '../../art/palette';
 import { bindClicks } from '../../core/g_tool';
 import { closePanel, playClick } from './viewKit';
+import type { PanelEntry } from '../../core/panelEntries';
 
 export type ChoiceNumCallback = (itemId: number, count: number) => void;
 
@@ -25,7 +26,7 @@ export function clampCount(n: number, most: number): number {
   return Math.max(1, Math.min(top, Math.floor(n)));
 }
 
-export class ChoiceNumPanel extends Component {
+export class ChoiceNumPanel extends Component implements PanelEntry<'ChoiceNumPanel'> {
   static readonly componentName = 'ChoiceNumPanel';
 
   itemId = 0;

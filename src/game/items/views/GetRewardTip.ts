@@ -12,6 +12,7 @@ import { createItemSlot } from './ItemInfo';
 import { closePanel, playClick } from './viewKit';
 import { AudioMgr } from '../../core/AudioMgr';
 import { SFX } from '../../core/audio/registerSounds';
+import type { PanelEntry } from '../../core/panelEntries';
 
 /** Reward kinds shown as nodes "reward_<kind>", with the currency picture and name of each. */
 const REWARD_KINDS: ReadonlyArray<{ kind: number; item: number; name: string }> = [
@@ -21,7 +22,7 @@ const REWARD_KINDS: ReadonlyArray<{ kind: number; item: number; name: string }> 
   { kind: TaskRewardType.Energy, item: CurrencyType.Energy, name: '体力' },
 ];
 
-export class GetRewardTip extends Component {
+export class GetRewardTip extends Component implements PanelEntry<'GetRewardTip'> {
   static readonly componentName = 'GetRewardTip';
 
   /** Storage and show view given to the item cells (display only by default). */

@@ -31,13 +31,14 @@ import { canTick, isTicked, setTicked } from './bulkSale';
 import { openItemTip } from './openItemTip';
 import { dressCheckBox, playClick } from './viewKit';
 import { ShowItemTipState } from './tipState';
+import type { PanelEntry } from '../../core/panelEntries';
 
 /** Seconds a first tap waits for a second one before the detail view opens. */
 export const DOUBLE_TAP_WINDOW = 0.2;
 /** Seconds per leg of the magnifier's circle during a reveal. */
 export const REVEAL_LEG = 0.15;
 
-export class ItemInfo extends Component {
+export class ItemInfo extends Component implements PanelEntry<'ItemCell'> {
   static readonly componentName = 'ItemInfo';
 
   index = 0;

@@ -30,6 +30,7 @@ import { itemIconName } from './cellKit';
 import { CreateShopItems, ensureTodayStock, fuelReroll, unitPrice } from './shopRules';
 import { closePanel, layoutGrid, playClick } from './viewKit';
 import { gateAdvertButton } from '../../platform/ads/AdvertButtonGate';
+import type { PanelEntry } from '../../core/panelEntries';
 
 const FUEL_ICON = "<img src='ui_icon_fuel'/>";
 const greenCost = (cost: number) =>
@@ -38,7 +39,7 @@ const greenCost = (cost: number) =>
 /** Least number of shelf cells shown. */
 export const SHOP_MIN_CELLS = 12;
 
-export class ShopPanel extends Component {
+export class ShopPanel extends Component implements PanelEntry<'ShopPanel'> {
   static readonly componentName = 'ShopPanel';
 
   private inited = false;

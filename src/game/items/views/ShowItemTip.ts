@@ -45,6 +45,7 @@ import {
 } from './shopRules';
 import { ShowItemTipState } from './tipState';
 import { closePanel, playClick } from './viewKit';
+import type { PanelEntry } from '../../core/panelEntries';
 
 export const KIND_NAMES: Readonly<Record<number, string>> = {
   [ItemType.Waste]: '杂物',
@@ -190,7 +191,7 @@ export function openChooser(
   return chooser;
 }
 
-export class ShowItemTip extends Component {
+export class ShowItemTip extends Component implements PanelEntry<'ShowItemTip'> {
   static readonly componentName = 'ShowItemTip';
 
   /** True while a detail view exists. */

@@ -19,6 +19,7 @@ import { buildBagPanel } from './BagPanel';
 import { pruneTicks, sellTicked, setBulkSaleMode, tickedTotal } from './bulkSale';
 import { ItemInfo, createItemSlot } from './ItemInfo';
 import { checkMarkOf, closePanel, layoutGrid, playClick } from './viewKit';
+import type { PanelEntry } from '../../core/panelEntries';
 
 /** The kind filter of each filter tab. */
 export const FILTER_TABS: ReadonlyArray<{ name: string; kind: ItemType; text: string }> = [
@@ -38,7 +39,7 @@ export function filteredWarehouse(kind: number): ItemStack[] {
   });
 }
 
-export class WareHousePanel extends Component {
+export class WareHousePanel extends Component implements PanelEntry<'WareHousePanel'> {
   static readonly componentName = 'WareHousePanel';
 
   /** Kind filter; 0 shows every kind. */

@@ -6,7 +6,7 @@ import { loadTablesSync } from '../../core/GameConfig';
 import { ItemShowView, ItemStorageType } from '../../core/EnumerationManage';
 import { panelMgr } from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
-import { callPanel } from '../../hub/panelCalls';
+import { callEntry } from '../../core/panelEntries';
 
 export async function itemsFixture(
   root: HTMLElement,
@@ -19,30 +19,34 @@ export async function itemsFixture(
   const open = (what: string): boolean => {
     if (what === 'rewards') {
       const node = panelMgr.showPanelByName('GetRewardTip');
-      return callPanel(node, 'setItemData', [
-        [1, 40],
-        [2, 120],
-        [4, 30],
-      ]);
+      return callEntry(node, 'GetRewardTip', (p) =>
+        p.setItemData([
+          [1, 40],
+          [2, 120],
+          [4, 30],
+        ]),
+      );
     }
     if (what === 'items') {
       const node = panelMgr.showPanelByName('GetRewardTip');
-      return callPanel(
-        node,
-        'setItemData',
-        [
-          { id: 1157, num: 1 },
-          { id: 1053, num: 5 },
-          { id: 1023, num: 3 },
-          { id: 1008, num: 3 },
-        ],
-        true,
+      return callEntry(node, 'GetRewardTip', (p) =>
+        p.setItemData(
+          [
+            { id: 1157, num: 1 },
+            { id: 1053, num: 5 },
+            { id: 1023, num: 3 },
+            { id: 1008, num: 3 },
+          ],
+          true,
+        ),
       );
     }
     const piece = { id: 1088, num: 1, uid: 'fixture_piece' };
     g_User.baglist = [piece];
     const node = panelMgr.showPanelByName('ShowItemTip');
-    return callPanel(node, 'setItemData', piece, ItemStorageType.Bag, ItemShowView.WareHouse);
+    return callEntry(node, 'ShowItemTip', (p) =>
+      p.setItemData(piece, ItemStorageType.Bag, ItemShowView.WareHouse),
+    );
   };
   window.__fixture = { open };
 }

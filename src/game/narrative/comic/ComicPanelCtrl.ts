@@ -14,8 +14,9 @@ import { Component, Node, Skeleton } from '../../../engine';
 import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
 import { playClick } from '../../hub/hubUi';
+import type { PanelEntry } from '../../core/panelEntries';
 
-export class ComicPanelCtrl extends Component {
+export class ComicPanelCtrl extends Component implements PanelEntry<'Comic'> {
   static readonly componentName = 'ComicPanelCtrl';
 
   anim1: Skeleton | null = null;

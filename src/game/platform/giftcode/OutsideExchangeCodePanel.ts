@@ -18,13 +18,14 @@ import { PopIn } from '../../hub/hubUi';
 import { modelHooks } from '../../items/modelHooks';
 import { GIFT_CODE_MAX } from './GiftCodeService';
 import { GiftCodeRedeemer, GiftText } from './giftCodeModel';
+import type { PanelEntry } from '../../core/panelEntries';
 
 export const PLACEHOLDER = '请输入兑换码';
 const SURE_TEXT = '兑换';
 const BUSY_TEXT = '兑换中…';
 const ERROR_COLOR = '#ffb3a6';
 
-export class OutsideExchangeCodePanel extends Component {
+export class OutsideExchangeCodePanel extends Component implements PanelEntry<'OutsideExchangeCodePanel'> {
   static readonly componentName = 'OutsideExchangeCodePanel';
 
   inputCode: EditBox | null = null;

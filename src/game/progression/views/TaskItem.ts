@@ -33,6 +33,7 @@ import { playClick } from '../../items/views/viewKit';
 import TaskManage from '../TaskManage';
 import { TaskNeedItem, NEED_TILE_SIZE, taskNeedConditionPrefab, taskNeedItemPrefab } from './TaskNeedItem';
 import { REWARD_ICONS, taskRowView, type TaskRowView } from './taskRows';
+import type { PanelEntry } from '../../core/panelEntries';
 
 export const TASK_ROW_WIDTH = 640;
 export const TASK_ROW_HEIGHT = 200;
@@ -76,7 +77,7 @@ const PREVIEW_STYLE = {
   cursor: 'pointer',
 };
 
-export class TaskItem extends Component {
+export class TaskItem extends Component implements PanelEntry<'TaskItem'> {
   static readonly componentName = 'TaskItem';
 
   index = 0;

@@ -14,6 +14,7 @@ import { g_User, type TaskEntry } from '../../core/UserData';
 import { sharedResources } from '../../items/views/cellKit';
 import { playClick } from '../../items/views/viewKit';
 import { TaskItem, taskItemPrefab } from './TaskItem';
+import type { PanelEntry } from '../../core/panelEntries';
 
 const FRAME_W = 700;
 const FRAME_H = 1380;
@@ -22,7 +23,7 @@ const LIST_H = 1150;
 /** Gap between two rows. */
 const ROW_GAP = 10;
 
-export class TaskPanel extends Component {
+export class TaskPanel extends Component implements PanelEntry<'TaskPanel'> {
   static readonly componentName = 'TaskPanel';
 
   taskList: TaskEntry[] = [];
