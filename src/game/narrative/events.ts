@@ -1,5 +1,6 @@
-// Events of the story and guide engines; the main panel hears "story_end",
-// the tutorial's own tests follow the guide's steps.
+// Events of the story and guide engines. The main panel hears "story_end" and
+// "story_skip"; the guide's start, steps and end are followed by the
+// tutorial's tests (nothing in the game listens to them yet).
 
 /** A guide step shown. */
 export interface GuideStep {
