@@ -354,8 +354,8 @@ describe('the start control', () => {
     expect(JSON.parse(store.getItem(AGREEMENT_KEY)!)).toEqual({ isReadAgreement: false });
     // the loading component is gone with its scene: its listeners are removed
     expect(EventManager.count('updateProgress')).toBe(0);
-    expect(EventManager.count('game_ready')).toBe(0);
-    expect(EventManager.count('game_SaveFailed')).toBe(0);
+    expect(EventManager.count(EventNames.game_ready)).toBe(0);
+    expect(EventManager.count(EventNames.game_SaveFailed)).toBe(0);
   });
 
   it('enters the real main scene: its "Canvas" and hub are there, the loading screen is gone', async () => {
