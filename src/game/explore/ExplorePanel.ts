@@ -50,6 +50,9 @@ import { ItemShowView, ItemStorageType, UnitType } from '../core/EnumerationMana
 import { random } from '../../engine/random';
 import './wiring';
 
+/** Height of one row of floating run texts. */
+const FLOAT_ROW = 56;
+
 const EVENTS = [
   EventNames.explore_onAdvance,
   EventNames.explore_closeBattlePanel,
@@ -485,10 +488,14 @@ export class ExplorePanel extends Component implements RunView {
     l.bold = true;
     l.string = text;
     n.color = color;
-    n.y = -120;
+    // several at once stack a row apart, each a row under the lowest still rising
+    const live = layer.children.filter((c) => c !== n && c.name === 'floatText' && c.isValid);
+    const lowest = live.reduce((m, c) => Math.min(m, c.y), Infinity);
+    const startY = live.length > 0 ? Math.min(-120, lowest - FLOAT_ROW) : -120;
+    n.y = startY;
     layer.addChild(n);
     tween(n)
-      .to(Math.max(0.3, 1 / this.speed), { x: 0, y: 200 }, { easing: 'linear' })
+      .to(Math.max(0.3, 1 / this.speed), { x: 0, y: startY + 320 }, { easing: 'linear' })
       .call(() => n.destroy())
       .start();
   }

@@ -229,3 +229,18 @@ describe('the lost view', () => {
     },
   );
 });
+
+describe('floating run texts', () => {
+  it('several at once stack a row apart instead of overlapping', () => {
+    const r = setup();
+    const node = r.mount(buildExplorePanel());
+    const panel = node.getComponent(ExplorePanel)!;
+    panel.floatText('缺氧 HP-10', '#FF0000');
+    panel.floatText('背包已满，剩余物品留在宝箱中');
+    const [a, b] = node.getChildByName('floatLayer')!.children;
+    for (let t = 0; t < 5; t++) {
+      expect(a.y - b.y).toBeGreaterThanOrEqual(b.height);
+      r.step(100);
+    }
+  });
+});
