@@ -26,10 +26,10 @@ function registerPlaceholderLoading(): void {
 
 function showEnded(root: HTMLElement): void {
   const note = document.createElement('div');
-  note.textContent = '游戏已退出，可以关闭此页面。';
+  note.textContent = '游戏已退出\n可以关闭此页面了';
   note.style.cssText =
     'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;text-align:center;' +
-    'box-sizing:border-box;padding:0 32px;line-height:1.6;color:#8fa9a8;font:24px sans-serif;background:#061219';
+    'box-sizing:border-box;padding:0 32px;white-space:pre-line;line-height:1.8;color:#8fa9a8;font:26px sans-serif;background:#061219';
   root.appendChild(note);
 }
 

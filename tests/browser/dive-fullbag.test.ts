@@ -92,20 +92,30 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   await map.locator('[data-name="buttn_dive"]').click();
   const run = byName(page, 'ExplorePanel');
   await expect(run).toBeVisible({ timeout: 10_000 });
+  // the saved speed (4×) is the one the button shows
+  await expect(run.locator('[data-name="btn_GameMultiplier"] [data-name="icon_3"]')).toBeVisible();
 
   // Walk until a box opens with loot in it; take everything at once, mid-reveal.
   const box = run.locator('[data-name="ExploreBoxNode"]');
-  const deadline = Date.now() + 120_000;
+  let deadline = Date.now() + 80_000;
   let tookFull = false;
   while (Date.now() < deadline && !tookFull) {
     const asked = byName(page, 'btn_confirm');
-    if (await visible(asked)) await asked.first().click();
+    if (await visible(asked))
+      await asked
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
     await run
       .locator('[data-name="btn_ExploreBox"]')
       .click({ timeout: 200 })
       .catch(() => undefined);
     const choice = run.locator('[data-name="btn_choice0"]');
-    if (await visible(choice)) await choice.first().click();
+    if (await visible(choice))
+      await choice
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
     if (await visible(box)) {
       // a box with loot plays its reveal (a magnifier circles the slots); an empty one does not
       const revealing = await box
@@ -126,6 +136,11 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
       // the reveal is over at once: every slot shows its item, and nothing was asked
       await expect(box.locator('[data-name="magnifierNode"]:visible')).toHaveCount(0);
       await expect(byName(page, 'AskTips')).toHaveCount(0);
+      // oxygen packs go into the tanks whatever the bag holds: a box of only those empties
+      if (!(await box.locator('[data-name="item_0"] [data-name="icon"]').isVisible())) {
+        await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+        continue;
+      }
       await expect(
         run.locator('[data-name="floatText"]').filter({ hasText: '背包已满' }).first(),
       ).toBeVisible();
@@ -142,20 +157,49 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   expect(tookFull, 'met a box with loot').toBe(true);
 
   // Walk on to a box waiting on the path (no fight under way, the bag in reach).
+  deadline = Date.now() + 80_000;
   const boxButton = run.locator('[data-name="btn_ExploreBox"]');
   const battle = run.locator('[data-name="BattleNode"]');
   while (Date.now() < deadline && !((await visible(boxButton)) && !(await visible(battle)))) {
     const asked = byName(page, 'btn_confirm');
-    if (await visible(asked)) await asked.first().click();
+    if (await visible(asked))
+      await asked
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
     const choice = run.locator('[data-name="btn_choice0"]');
-    if (await visible(choice)) await choice.first().click();
-    if (await visible(box)) await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+    if (await visible(choice))
+      await choice
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+    if (await visible(box))
+      await box
+        .locator('[data-name="BG_btn"]')
+        .click({ position: { x: 8, y: 8 }, timeout: 1000 })
+        .catch(() => undefined);
+    // an extraction point on the way: press on
+    const cont = run.locator('[data-name="winNode"] [data-name="btn_continue"]');
+    if (await visible(cont)) await cont.click({ timeout: 1000 }).catch(() => undefined);
     await page.waitForTimeout(250);
   }
   await expect(boxButton).toBeVisible();
 
-  // Drag the bag to its bottom and wear the blade from the last cell.
+  // The browser bringing a hidden cell into view (as a focus or a find does)
+  // must not scroll the clipped bag box itself: the picture would no longer be
+  // where the engine takes the taps.
   const scroll = run.locator('[data-name="bagScroll"]');
+  await run.locator('[data-name="bagItem_23"]').scrollIntoViewIfNeeded();
+  const scrolledBy = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-name="bagScroll"], [data-name="bagScroll"] *')].reduce(
+        (m, el) => Math.max(m, el.scrollTop),
+        0,
+      ),
+    );
+  expect(await scrolledBy(), 'the browser did not scroll the clipped box').toBe(0);
+
+  // Drag the bag to its bottom and wear the blade from the last cell.
   await drag(page, scroll, true);
   await drag(page, scroll, true);
   const last = run.locator('[data-name="bagItem_23"]');
@@ -171,10 +215,7 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   await expect(tip.locator('[data-name="str_itemName"]')).toHaveText('深海猎刃');
   await tip.locator('[data-name="btn_equipment"]').click();
   await expect(run.locator('[data-name="m_weapon"] [data-name="str_name"]')).toHaveText('深海猎刃');
-  expect(
-    await page.evaluate(() => document.querySelector('[data-name="bagScroll"]')?.scrollTop ?? 0),
-    'the browser did not scroll the clipped box itself',
-  ).toBe(0);
+  expect(await scrolledBy(), 'the browser did not scroll the clipped box itself').toBe(0);
 
   // Back to the top: the first cell answers where it is drawn.
   await drag(page, scroll, false);

@@ -337,11 +337,11 @@ export function buildDiveMap(areaId: number): Node {
     variant: 'deep',
     fontSize: 38,
   });
-  dive.y = -680;
+  dive.y = -706;
   dive.active = false;
   // a chosen point that needs more oxygen than the diver carries says so above the button
   const warn = richText(ui, 'str_oxygenWarn', '', { ...TEXT.small, width: 640, align: 'center' });
-  warn.y = -596;
+  warn.y = -624;
   warn.style = { background: 'rgba(6,18,25,0.82)', borderRadius: '14px', padding: '6px 10px' };
   warn.active = false;
 
