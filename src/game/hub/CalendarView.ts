@@ -19,6 +19,8 @@ import { openSystemLink, groupStoreLink } from './systemLink';
 export const CALENDAR_CAPTION = '真棒！又活了一天！';
 export const NO_QQ_TEXT = '未安装手Q或安装的版本不支持';
 export const SHARE_COPIED_TEXT = '分享文字已复制';
+/** Where the share control stands when the group control is beside it. */
+const SHARE_X_BESIDE_GROUP = -140;
 export const SHARE_FAILED_TEXT = '当前无法分享';
 
 /** The line the share control hands to the share sheet or the clipboard. */
@@ -42,7 +44,10 @@ export class CalendarView extends Component implements PanelEntry<'CalendarView'
   Init(plain = false): void {
     this.btn_share.active = true;
     const group = this.node.find('btn_JoinGroup');
-    if (group) group.active = Global.CC_PLATFORM === GamePlatform.Taptap || groupStoreLink() !== '';
+    const hasGroup = Global.CC_PLATFORM === GamePlatform.Taptap || groupStoreLink() !== '';
+    if (group) group.active = hasGroup;
+    // alone, the share control stands in the middle
+    this.btn_share.x = hasGroup ? SHARE_X_BESIDE_GROUP : 0;
     const label = this.text_survival_days;
     const n = label.node;
     Tween.stopAllByTarget(n);
