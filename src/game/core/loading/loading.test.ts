@@ -450,9 +450,12 @@ describe('the reset control', () => {
     Global.SaveGame();
     const doc = JSON.parse(store.getItem(SAVE_KEY)!);
     store.setItem(SAVE_KEY, JSON.stringify({ ...doc, APP_VER: ver }));
+    store.setItem('diveUnderWay', JSON.stringify({ id: 1001, name: '废弃码头' }));
     openLoading();
     await loadEverything();
     expect(await confirmReset()).toBe('本地存档删除成功！');
+    // the discarded game's interrupted dive is not told to the new one
+    expect(store.getItem('diveUnderWay')).toBeNull();
     const saved = JSON.parse(store.getItem(SAVE_KEY)!);
     expect(saved.APP_VER).toBe(CURRENT_APP_VER);
     expect(saved.userData.userLevel).toBe(1);

@@ -41,6 +41,7 @@ import panelMgr, { type PrefabBundle } from '../panelMgr';
 import { GAME_BUNDLE, SCENE_NAMES } from '../panelRegistry';
 import { LOADING_TEXT } from './loadingTexts';
 import { SAVE_KEY } from '../SaveGateway';
+import { clearDiveUnderWay } from '../../explore/interruptedDive';
 import { registerNativeCallbacks } from './nativeCallbacks';
 
 /** Seconds between the gate opening and the controls appearing. */
@@ -412,6 +413,8 @@ export class loading extends Component {
   /** Replaces the stored game by a new one (with its carry-overs); says so only when it worked. */
   resetLocalSave(): boolean {
     const ok = Global.discardLocalSave();
+    // a dive cut short in the discarded game is nothing to tell the new one
+    if (ok) clearDiveUnderWay();
     if (ok) this.addBattleTextTip(LOADING_TEXT.resetDone);
     else this.addBattleTextTip(LOADING_TEXT.resetFailed, TIP_RED);
     return ok;
