@@ -221,3 +221,136 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   expect(saved).toEqual(expect.arrayContaining([10001, 10002, 10003, 10004, 10005]));
   expect(errors).toEqual([]);
 });
+
+/** A game past the first five guides and the day's scenes, on day 2, with dives left. */
+function laterSave(done: number[]): string {
+  return JSON.stringify({
+    APP_VER: 1010,
+    isComicPlayed: true,
+    guideCompletedList: done,
+    userData: {
+      CurrentDayNumber: 2,
+      currentMap: 1001,
+      completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
+      FuelValue: 120,
+      EnergyValue: 120,
+      diveInstanceCurrntCount: 5,
+      baglist: [{ id: 1018, num: 3, uid: 'fish-1018' }],
+    },
+  });
+}
+
+async function startFrom(page: Page, doc: string): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('tutorial-seeded')) {
+      localStorage.setItem('gameSave', text);
+      sessionStorage.setItem('tutorial-seeded', '1');
+    }
+  }, doc);
+  await page.goto('/');
+  await page.locator('[data-name="startButton"]').click({ timeout: 15_000 });
+  await expect(node(page, 'MainGameNode')).toBeAttached({ timeout: 15_000 });
+}
+
+test('the later guides: the companion and the first dive, every tip clear of its window', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startFrom(page, laterSave([10001, 10002, 10003, 10004, 10005]));
+  const hub = node(page, 'MainGameNode');
+
+  await checkStep(
+    page,
+    '点击za,看看她醒了没，给她送点刚钓上的鱼吃。',
+    hub.locator('[data-name="btn_Rivu"]'),
+    'guide-13-companion.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_Rivu"]'));
+  const rivu = node(page, 'RivuPanel');
+  await checkStep(
+    page,
+    '没事可以跟她说说话。',
+    rivu.locator('[data-name="buttn_chat"]'),
+    'guide-14-chat.png',
+  );
+  await touch(page, rivu.locator('[data-name="buttn_chat"]'));
+  await checkStep(
+    page,
+    '看看送她什么能增加彼此的好感度。',
+    rivu.locator('[data-name="buttn_interact"]'),
+    'guide-15-gifts.png',
+  );
+  await touch(page, rivu.locator('[data-name="buttn_interact"]'));
+  await expect(node(page, 'GuidePanel')).toHaveCount(0);
+  await rivu.locator('[data-name="btn_interact_back"]:visible').first().click();
+  await rivu.locator('[data-name="buttn_back"]:visible').first().click();
+  await expect(rivu).toHaveCount(0);
+
+  await checkStep(
+    page,
+    '终于有人可以替我探索水下世界了！',
+    hub.locator('[data-name="btn_diving"]'),
+    'guide-16-dive.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_diving"]'));
+  const map = node(page, 'DiveMap_1001');
+  await checkStep(page, '选择探索的关卡。', map.locator('[data-name="point_1001"]'), 'guide-17-point.png');
+  await touch(page, map.locator('[data-name="point_1001"]'));
+  await checkStep(page, '开始潜水！', map.locator('[data-name="buttn_dive"]'), 'guide-18-start.png');
+  await touch(page, map.locator('[data-name="buttn_dive"]'));
+  const run = node(page, 'ExplorePanel');
+  await checkStep(
+    page,
+    '在背包里可以使用药品，使用氧气瓶。',
+    run.locator('[data-name="BagPanel"]'),
+    'guide-19-bag.png',
+  );
+  await touch(page, run.locator('[data-name="str_bagCount"]'));
+  await checkStep(
+    page,
+    '武器要放入装备栏，右上角显示了武器稀有度。',
+    run.locator('[data-name="ui_equipment"]'),
+    'guide-20-gear.png',
+  );
+  await touch(page, run.locator('[data-name="ui_equipment"]'));
+  const oxygen = node(page, 'OxygenNode');
+  await checkStep(page, '注意你的氧气值!缺氧5次是会窒息的!', oxygen, 'guide-21-oxygen.png');
+  await touch(page, oxygen);
+  await expect(node(page, 'GuidePanel')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the last guides: the attributes and the talents', async ({ page }) => {
+  await startFrom(page, laterSave([10001, 10002, 10003, 10004, 10005, 10006, 10007]));
+  const hub = node(page, 'MainGameNode');
+  await checkStep(
+    page,
+    '点击角色属性，战斗经验可以提升za的基本属性。',
+    hub.locator('[data-name="btn_roleStats"]'),
+    'guide-22-attributes.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_roleStats"]'));
+  const props = node(page, 'PropertiesPanel');
+  await expect(props).toBeVisible();
+  await props.locator('[data-name="buttn_close"]').click();
+  await expect(props).toHaveCount(0);
+  await checkStep(
+    page,
+    '点击za,看看还有什么其他方式可以提升。',
+    hub.locator('[data-name="btn_Rivu"]'),
+    'guide-23-companion.png',
+  );
+  await touch(page, hub.locator('[data-name="btn_Rivu"]'));
+  const rivu = node(page, 'RivuPanel');
+  await checkStep(
+    page,
+    '升级天赋，如果氧气不够用也可以在这里提升。',
+    rivu.locator('[data-name="buttn_exchange"]'),
+    'guide-24-talents.png',
+  );
+  await touch(page, rivu.locator('[data-name="buttn_exchange"]'));
+  await expect(node(page, 'talentPanel')).toBeVisible();
+  await expect(node(page, 'GuidePanel')).toHaveCount(0);
+});
