@@ -18,3 +18,4 @@ export * from './skeleton';
 export * from './audio';
 export * from './render/headless-renderer';
 export * from './render/dom-renderer';
+export * from './render/dom-access';

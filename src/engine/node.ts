@@ -105,6 +105,7 @@ export class Node {
   private _blockInput = false;
   private _pressScale = 1;
   private _grayed = false;
+  private _accessName = '';
 
   /** @internal dirty bits since the last frame drawn. */
   _dirty = DIRTY_ALL;
@@ -535,6 +536,20 @@ export class Node {
     if (v === this._svg) return;
     this._svg = v;
     this.markDirty(DIRTY_SVG);
+  }
+
+  /**
+   * What assistive technology calls this node: a control's accessible name
+   * (picture-only buttons), or a word read before a plain node's text
+   * ("体力" before "120/120"). Empty: a control is named by its own text.
+   */
+  get accessName(): string {
+    return this._accessName;
+  }
+  set accessName(v: string) {
+    if (v === this._accessName) return;
+    this._accessName = v;
+    this.markDirty(DIRTY_CLASS);
   }
 
   /** Extra CSS class names (for CSS keyframe motion that costs no script per frame). */

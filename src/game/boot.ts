@@ -6,6 +6,7 @@ import { Bundle, director, setAssetLoadDelay } from '../engine';
 import './registerAllPanels';
 import './core/loading/LoadingPop';
 import './platform/login/installTapPlatform';
+import { installAccessNames } from './art/access';
 import { buildLoadingScene } from './core/loading/buildLoadingScene';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import { buildMainGameScene } from './hub/MainGameScene';
@@ -26,6 +27,7 @@ export function registerScenes(): void {
 
 /** Registers the scenes and opens the loading screen. */
 export async function startGame(): Promise<void> {
+  installAccessNames();
   registerScenes();
   const assets = new Bundle(GAME_BUNDLE).getPaths().length;
   if (assets > 0) setAssetLoadDelay(BUNDLE_ARRIVAL_SECONDS / assets);

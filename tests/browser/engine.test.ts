@@ -25,7 +25,9 @@ test('a click reaches the named handler; disabled, hidden and covered buttons st
   await page.locator('[data-name="btn_ok"]').click();
   await expect(page.locator('[data-name="lbl_count"]')).toHaveText('点击 2');
 
-  await page.locator('[data-name="btn_off"]').click();
+  // A disabled button says so to assistive technology; a click (forced past that) still does nothing.
+  await expect(page.locator('[data-name="btn_off"]')).toHaveAttribute('aria-disabled', 'true');
+  await page.locator('[data-name="btn_off"]').click({ force: true });
   await expect(page.locator('[data-name="btn_hidden"]')).toBeHidden();
 
   // btn_under sits beneath a mask that blocks input: a click at its centre lands on the mask.

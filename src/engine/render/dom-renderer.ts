@@ -31,12 +31,13 @@ import { EditBox } from '../widgets/edit-box';
 import { Label } from '../widgets/label';
 import { RichText } from '../widgets/rich-text';
 import { Sprite, spriteFrameBackground } from '../widgets/sprite';
+import { ACCESS_CSS, DomAccess, writeAccess } from './dom-access';
 
 /** The CJK font stack every platform has. */
 export const FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", sans-serif';
 
 const CSS = `
-.eng-viewport{position:fixed;inset:0;overflow:hidden;background:#000;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
+.eng-viewport{position:fixed;inset:0;overflow:hidden;background:#000;touch-action:pinch-zoom;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
 .eng-stage{position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;transform-origin:0 0;overflow:hidden;contain:strict;font-family:${FONT_STACK};font-variant-numeric:tabular-nums;color:#fff}
 .eng-n{position:absolute;left:0;top:0;box-sizing:border-box;pointer-events:none;contain:layout style}
 .eng-i{pointer-events:auto}
@@ -48,7 +49,7 @@ const CSS = `
 .eng-t.nw>span{max-width:none}
 .eng-edit{position:absolute;inset:0;width:100%;height:100%;box-sizing:border-box;border:0;outline:0;background:transparent;color:inherit;font:inherit;padding:0 12px;pointer-events:auto;user-select:text;-webkit-user-select:text}
 .eng-edit::placeholder{color:rgba(255,255,255,0.45)}
-`;
+${ACCESS_CSS}`;
 
 const UNITLESS = new Set([
   'opacity',
@@ -77,6 +78,11 @@ interface RenderData {
 
 const elementNode = new WeakMap<Element, Node>();
 
+/** Changes that may open or close a view. */
+const SHAPE_FLAGS = DIRTY_CHILDREN | DIRTY_ACTIVE | DIRTY_INTERACT | DIRTY_SIZE;
+/** Changes that may change a node's role, name or state. */
+const ACCESS_FLAGS = DIRTY_CLASS | DIRTY_INTERACT | DIRTY_CHILDREN;
+
 export interface DomRendererOptions {
   /** Colour of the bars around the stage. */
   letterbox?: string;
@@ -84,7 +90,7 @@ export interface DomRendererOptions {
 
 export class DomRenderer {
   readonly viewport: HTMLDivElement;
-  readonly stage: HTMLDivElement;
+  readonly stage: HTMLElement;
   private scale = 1;
   private offsetX = 0;
   private offsetY = 0;
@@ -95,6 +101,10 @@ export class DomRenderer {
   private readonly onLaunch = (scene: Scene) => this.mount(scene);
   /** Nodes written in the last frame (for the bench and tests). */
   lastFrameWrites = 0;
+  /** Keyboard and assistive-technology side of the stage. */
+  private readonly access: DomAccess;
+  /** The tree's shape changed this frame: the open view may have changed. */
+  private shapeChanged = true;
 
   constructor(
     readonly root: HTMLElement,
@@ -104,13 +114,19 @@ export class DomRenderer {
     this.viewport = document.createElement('div');
     this.viewport.className = 'eng-viewport';
     if (opts.letterbox) this.viewport.style.background = opts.letterbox;
-    this.stage = document.createElement('div');
+    // The stage is the page's main landmark.
+    this.stage = document.createElement('main');
     this.stage.className = 'eng-stage';
     this.viewport.appendChild(this.stage);
     root.appendChild(this.viewport);
     window.addEventListener('resize', this.onResize);
     this.fit();
     this.bindInput();
+    this.access = new DomAccess(
+      this.stage,
+      (n) => this.elementOf(n),
+      (el) => elementNode.get(el) ?? null,
+    );
     renderQueue.enabled = true;
     this.removePhase = addPhase(PHASE_RENDER, () => this.frame());
     director.on('scene-launched', this.onLaunch);
@@ -125,6 +141,7 @@ export class DomRenderer {
 
   destroy(): void {
     this.removePhase();
+    this.access.destroy();
     director.off('scene-launched', this.onLaunch);
     window.removeEventListener('resize', this.onResize);
     if (this.rootNode) this.release(this.rootNode);
@@ -161,6 +178,7 @@ export class DomRenderer {
     this.rootNode = node;
     renderQueue.nodes.length = 0;
     this.stage.appendChild(this.build(node));
+    this.shapeChanged = true;
   }
 
   /** The element drawn for a node, if it is on stage. */
@@ -180,10 +198,15 @@ export class DomRenderer {
       const r = n._render as RenderData | null;
       if (!r || r.owner !== this || flags === 0) continue;
       this.apply(r, flags);
+      if (flags & SHAPE_FLAGS) this.shapeChanged = true;
       writes++;
     }
     q.length = 0;
     this.lastFrameWrites = writes;
+    if (this.shapeChanged || this.access.waiting) {
+      this.shapeChanged = false;
+      this.access.update(this.rootNode);
+    }
   }
 
   // ---- building -----------------------------------------------------------
@@ -280,6 +303,7 @@ export class DomRenderer {
     if (flags & DIRTY_SVG) this.writeSvg(r);
     if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.writeContent(r, (flags & DIRTY_CONTENT) !== 0);
     if (flags & DIRTY_CHILDREN) this.reconcileChildren(r);
+    if (flags & ACCESS_FLAGS) writeAccess(r.el, n);
   }
 
   private writeTransform(r: RenderData): void {

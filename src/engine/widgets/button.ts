@@ -4,7 +4,7 @@
 // While held the node is drawn slightly smaller; disabled ones look grey.
 import { Component } from '../component';
 import type { EventTouch } from '../input';
-import type { Node } from '../node';
+import { DIRTY_INTERACT, type Node } from '../node';
 
 export class Button extends Component {
   /** Drawn scale while held (1 = no feedback). */
@@ -21,6 +21,7 @@ export class Button extends Component {
     this._interactable = !!v;
     if (!v) this.release();
     this.node.grayed = !v && this.grayWhenDisabled;
+    this.node.markDirty(DIRTY_INTERACT);
   }
 
   get pressed(): boolean {

@@ -2,7 +2,7 @@
 // along its width (or height) and emits 'slide' with the slider.
 import { Component } from '../component';
 import type { EventTouch } from '../input';
-import type { Node } from '../node';
+import { DIRTY_INTERACT, type Node } from '../node';
 
 export class Slider extends Component {
   direction: 'horizontal' | 'vertical' = 'horizontal';
@@ -16,6 +16,8 @@ export class Slider extends Component {
     v = Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
     this._progress = v;
     this.placeHandle();
+    // the renderer writes the value for assistive technology
+    this.node?.markDirty(DIRTY_INTERACT);
   }
 
   /** Node moved along the track to show the value. */

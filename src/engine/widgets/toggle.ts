@@ -2,7 +2,7 @@
 // while checked and emits 'toggle' (with the toggle) as well as 'click'.
 // Toggles under one ToggleContainer behave as radio buttons.
 import { Component } from '../component';
-import type { Node } from '../node';
+import { DIRTY_INTERACT, type Node } from '../node';
 import { Button } from './button';
 
 export class Toggle extends Button {
@@ -34,6 +34,7 @@ export class Toggle extends Button {
   _uncheckByGroup(): void {
     this._checked = false;
     if (this._checkMark) this._checkMark.active = false;
+    this.node?.markDirty(DIRTY_INTERACT);
   }
 
   private setChecked(v: boolean, notify: boolean): void {
@@ -43,6 +44,7 @@ export class Toggle extends Button {
     if (!v && group && !group.allowSwitchOff) return; // a radio group keeps one checked
     this._checked = v;
     if (this._checkMark) this._checkMark.active = v;
+    this.node.markDirty(DIRTY_INTERACT);
     if (v && group) group.uncheckOthers(this);
     if (notify) this.node.emit('toggle', this);
   }

@@ -39,6 +39,14 @@ function buildStatusBar(parent: Node): Record<string, Node> {
   oxygen.x = 128;
   const task = iconButton(bar, 'btn_task', '', 'scroll', { size: 92, tint: '#4f6a4a' });
   task.x = SIZE.stageWidth / 2 - 60;
+  // The pills show a picture and a number; assistive technology reads a word before it.
+  const words: Array<[Node, string, string]> = [
+    [energy, 'EnergyLabel', '体力'],
+    [fuel, 'FuelLabel', '燃油'],
+    [heart, 'HeartLabel', '好感'],
+    [oxygen, 'OxygenLabel', '氧气'],
+  ];
+  for (const [pill, name, word] of words) pill.getChildByName(name)!.accessName = word;
   return { energy, fuel, heart, oxygen, task };
 }
 

@@ -1,0 +1,113 @@
+// Playable without a pointer and readable by assistive technology: the first
+// day with the keyboard only (Tab, Enter, Escape) through the fishing screen
+// and back; axe-core on the main screens finds no serious or critical
+// violation; large text keeps every label inside its frame.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './screens';
+
+const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
+
+/** The data-name of the focused element (or of its nearest named ancestor). */
+async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      (document.activeElement as HTMLElement | null)?.closest('[data-name]')?.getAttribute('data-name') ??
+      null,
+  );
+}
+
+/** Presses Tab until the control named `name` has focus (at most `limit` presses). */
+async function tabTo(page: Page, name: string, limit = 80): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${name}" (last: ${await focusedName(page)})`);
+}
+
+/** Tab to a control and press Enter on it. */
+async function activate(page: Page, name: string): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
+}
+
+/** Loading screen to hub, keyboard only, skipping the intro comic page by page. */
+async function keyboardToHub(page: Page): Promise<void> {
+  await page.goto('/?tutorial=off');
+  const start = named(page, 'startButton');
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await activate(page, 'startButton');
+  await expect(named(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
+  const comic = named(page, 'comicNode');
+  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  await expect(comic).toBeHidden();
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 6)
+          .join(' | ')}`,
+    );
+}
+
+test('keyboard only: the first day through the fishing screen and back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await keyboardToHub(page);
+  await expect(named(page, 'EnergyLabel')).toHaveText('120/120');
+
+  // into the fishing screen, one cast, out again with Escape
+  await activate(page, 'btn_fishing');
+  await expect(named(page, 'FishPanel')).toBeVisible();
+  // focus moved into the view and stays there (the status bar above it stays in reach, as for a finger)
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[data-name="FishPanel"]'))).toBe(true);
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () => !!document.activeElement?.closest('[data-name="FishPanel"], [data-name="MenuTop"]'),
+    );
+    expect(inside).toBe(true);
+  }
+  await activate(page, 'btn_fishing');
+  await expect(named(page, 'EnergyLabel')).toHaveText('115/120', { timeout: 10_000 });
+  await expect(named(page, 'GetRewardTip')).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await expect(named(page, 'GetRewardTip')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(named(page, 'FishPanel')).toHaveCount(0);
+  // focus came back to the control that opened the view
+  expect(await focusedName(page)).toBe('btn_fishing');
+
+  // the night: the price is shown, Enter pays it, Escape closes the calendar
+  await activate(page, 'btn_nextday');
+  await expect(named(page, 'NextDayTips')).toBeVisible();
+  await activate(page, 'btn_confirm');
+  await expect(named(page, 'text_survival_days')).toHaveText('1', { timeout: 5000 });
+  // the calendar waits for its turn-over before it lets go
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(named(page, 'CalendarView')).toHaveCount(0, { timeout: 300 });
+  }).toPass({ timeout: 5000 });
+  await expect(named(page, 'str_day')).toHaveText('第1天');
+});
+
+test('controls have roles, names and a visible focus ring; status values read as text', async ({ page }) => {
+  await keyboardToHub(page);
+  const energy = page.getByRole('main').locator('[data-name="EnergyNode"]');
+  await expect(energy).toContainText('120/120');
+  await tabTo(page, 'btn_warehouse');
+  const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  expect(ring).toBe('solid');
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await page.screenshot({ path: shot('a11y-hub-focus.png'), scale: 'css' });
+  expect(await seriousViolations(page)).toEqual([]);
+});
