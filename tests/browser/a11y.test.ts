@@ -111,3 +111,69 @@ test('controls have roles, names and a visible focus ring; status values read as
   await page.screenshot({ path: shot('a11y-hub-focus.png'), scale: 'css' });
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+/** Opens a hub control's screen, checks it with axe, and goes back with Escape. */
+async function checkScreen(page: Page, control: string, screen: string, found: string[]): Promise<void> {
+  await page.locator(`[data-name="MainGameNode"] [data-name="${control}"]`).first().click();
+  await expect(named(page, screen)).toBeVisible();
+  await page.waitForTimeout(500);
+  found.push(...(await seriousViolations(page)).map((v) => `${screen}: ${v}`));
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(named(page, screen)).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 5000 });
+}
+
+test('axe: no serious or critical violation on loading, hub, warehouse, fishing, salvage, settings', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/?tutorial=off');
+  await expect(named(page, 'startButton')).toBeVisible({ timeout: 20_000 });
+  const found = (await seriousViolations(page)).map((v) => `loading: ${v}`);
+  await keyboardToHub(page);
+  found.push(...(await seriousViolations(page)).map((v) => `hub: ${v}`));
+  await checkScreen(page, 'btn_warehouse', 'WareHousePanel', found);
+  await checkScreen(page, 'btn_fishing', 'FishPanel', found);
+  await checkScreen(page, 'btn_salvage', 'RecoverPanel', found);
+  await checkScreen(page, 'btn_setting', 'SettingPanel', found);
+  expect(found).toEqual([]);
+});
+
+test('axe: no serious or critical violation on the dive map, a dive and a battle', async ({ page }) => {
+  test.setTimeout(150_000);
+  await keyboardToHub(page);
+  // a day with dive attempts, bought with the advert (free here)
+  await activate(page, 'btn_nextday');
+  await activate(page, 'btn_AD');
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(named(page, 'CalendarView')).toHaveCount(0, { timeout: 300 });
+  }).toPass({ timeout: 8000 });
+  await activate(page, 'btn_diving');
+  const map = named(page, 'DiveMap_1001');
+  await expect(map).toBeVisible();
+  const found = (await seriousViolations(page)).map((v) => `dive map: ${v}`);
+  await activate(page, 'point_1001');
+  await activate(page, 'buttn_dive');
+  const run = named(page, 'ExplorePanel');
+  await expect(run).toBeVisible({ timeout: 10_000 });
+  found.push(...(await seriousViolations(page)).map((v) => `dive: ${v}`));
+  const battle = run.locator('[data-name="BattlePanel"]');
+  const deadline = Date.now() + 100_000;
+  while (Date.now() < deadline && !(await battle.isVisible())) {
+    // boxes and ways out on the path: take what is offered and walk on
+    for (const name of ['btn_ExploreBox', 'btn_continue', 'btn_allMove']) {
+      const c = run.locator(`[data-name="${name}"]:visible`).first();
+      if (await c.count()) await c.click().catch(() => {});
+    }
+    const box = run.locator('[data-name="ExploreBoxNode"]');
+    if (await box.isVisible()) await page.keyboard.press('Escape');
+    const ok = page.locator('[data-name="btn_confirm"]:visible').first();
+    if (await ok.count()) await ok.click().catch(() => {});
+    await page.waitForTimeout(300);
+  }
+  await expect(battle).toBeVisible();
+  found.push(...(await seriousViolations(page)).map((v) => `battle: ${v}`));
+  expect(found).toEqual([]);
+});
