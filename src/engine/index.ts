@@ -19,3 +19,4 @@ export * from './audio';
 export * from './render/headless-renderer';
 export * from './render/dom-renderer';
 export * from './render/dom-access';
+export * from './motion';

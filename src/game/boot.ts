@@ -7,6 +7,8 @@ import './registerAllPanels';
 import './core/loading/LoadingPop';
 import './platform/login/installTapPlatform';
 import { installAccessNames } from './art/access';
+import { startComfort } from './platform/comfort/comfortSettings';
+import { askToKeepStorage } from './platform/comfort/storageKeep';
 import { buildLoadingScene } from './core/loading/buildLoadingScene';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import { buildMainGameScene } from './hub/MainGameScene';
@@ -28,6 +30,8 @@ export function registerScenes(): void {
 /** Registers the scenes and opens the loading screen. */
 export async function startGame(): Promise<void> {
   installAccessNames();
+  startComfort();
+  void askToKeepStorage();
   registerScenes();
   const assets = new Bundle(GAME_BUNDLE).getPaths().length;
   if (assets > 0) setAssetLoadDelay(BUNDLE_ARRIVAL_SECONDS / assets);

@@ -6,6 +6,7 @@
 import { unlockAudio } from '../audio';
 import { touchCancel, touchEnd, touchMove, touchStart, wheel } from '../input';
 import { addPhase, PHASE_RENDER } from '../loop';
+import { isReducedMotion, onReducedMotionChange } from '../motion';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -49,7 +50,9 @@ const CSS = `
 .eng-t.nw>span{max-width:none}
 .eng-edit{position:absolute;inset:0;width:100%;height:100%;box-sizing:border-box;border:0;outline:0;background:transparent;color:inherit;font:inherit;padding:0 12px;pointer-events:auto;user-select:text;-webkit-user-select:text}
 .eng-edit::placeholder{color:rgba(255,255,255,0.45)}
-${ACCESS_CSS}`;
+${ACCESS_CSS}
+.eng-calm .eng-n,.eng-calm .eng-n *{animation:none!important;transition:none!important}
+`;
 
 const UNITLESS = new Set([
   'opacity',
@@ -105,6 +108,7 @@ export class DomRenderer {
   private readonly access: DomAccess;
   /** The tree's shape changed this frame: the open view may have changed. */
   private shapeChanged = true;
+  private readonly offMotion: () => void;
 
   constructor(
     readonly root: HTMLElement,
@@ -122,6 +126,9 @@ export class DomRenderer {
     window.addEventListener('resize', this.onResize);
     this.fit();
     this.bindInput();
+    const calm = (on: boolean) => this.viewport.classList.toggle('eng-calm', on);
+    calm(isReducedMotion());
+    this.offMotion = onReducedMotionChange(calm);
     this.access = new DomAccess(
       this.stage,
       (n) => this.elementOf(n),
@@ -142,6 +149,7 @@ export class DomRenderer {
   destroy(): void {
     this.removePhase();
     this.access.destroy();
+    this.offMotion();
     director.off('scene-launched', this.onLaunch);
     window.removeEventListener('resize', this.onResize);
     if (this.rootNode) this.release(this.rootNode);
@@ -497,7 +505,7 @@ function writeLabel(el: HTMLElement, l: Label): void {
   s.wordBreak = wraps ? 'break-word' : '';
   s.overflow = l.overflow === 'clamp' ? 'hidden' : '';
   s.fontSize = `${l.renderedFontSize}px`;
-  s.lineHeight = `${l.overflow === 'shrink' ? Math.round(l.lineHeight * (l.renderedFontSize / l.fontSize)) : l.lineHeight}px`;
+  s.lineHeight = `${l.renderedLineHeight}px`;
   s.fontWeight = l.bold ? '700' : '';
   s.fontStyle = l.italic ? 'italic' : '';
   s.textDecoration = l.underline ? 'underline' : '';

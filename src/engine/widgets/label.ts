@@ -2,9 +2,69 @@
 // colour is the text colour. With overflow 'none' the node takes the text's
 // estimated size; 'resize-height' wraps at the node's width and grows its
 // height; 'clamp' wraps and clips; 'shrink' lowers the font size to fit.
+//
+// Large text: `setTextScale(k)` draws every label k times larger where that
+// still fits: a label whose bigger box would stick out of its frame (the
+// nearest sized ancestor) further than at normal size gets the largest size
+// between 1 and k that does not. The check runs once per frame, before
+// drawing, so it sees where the caller placed the label.
 import { Component } from '../component';
-import { DIRTY_CONTENT, type RenderContent } from '../node';
+import { addPhase } from '../loop';
+import { DIRTY_CONTENT, type Node, type RenderContent } from '../node';
 import { estimateWidth, widestLine, wrapLines } from './text-measure';
+
+let textScale = 1;
+const liveLabels = new Set<Label>();
+const toFit = new Set<Label>();
+let fitPhase: (() => void) | null = null;
+
+/** Draws labels `k` times larger where they fit (1 = normal size). */
+export function setTextScale(k: number): void {
+  const next = Number.isFinite(k) && k > 0 ? k : 1;
+  if (next === textScale) return;
+  textScale = next;
+  for (const l of liveLabels) l.relayout();
+}
+
+export function getTextScale(): number {
+  return textScale;
+}
+
+/** Runs the pending fits now (the frame loop does this before drawing). */
+export function fitLabelsNow(): void {
+  if (toFit.size === 0) return;
+  const batch = [...toFit];
+  toFit.clear();
+  for (const l of batch) if (l.node?.isValid) l._fit();
+}
+
+function queueFit(l: Label): void {
+  toFit.add(l);
+  fitPhase ??= addPhase(90, fitLabelsNow);
+}
+
+/** How far a box of size w × h at the node's place sticks out of its nearest sized ancestor. */
+function overshoot(n: Node, w: number, h: number): number {
+  let x = n.x;
+  let y = n.y;
+  let p = n.parent;
+  while (p && (p.width <= 0 || p.height <= 0)) {
+    x += p.x;
+    y += p.y;
+    p = p.parent;
+  }
+  if (!p) return 0;
+  const left = x - n.anchorX * w;
+  const bottom = y - n.anchorY * h;
+  const pl = -p.anchorX * p.width;
+  const pb = -p.anchorY * p.height;
+  return (
+    Math.max(0, pl - left) +
+    Math.max(0, left + w - (pl + p.width)) +
+    Math.max(0, pb - bottom) +
+    Math.max(0, bottom + h - (pb + p.height))
+  );
+}
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -30,8 +90,11 @@ export class Label extends Component implements RenderContent {
   private _outline: TextEffect | null = null;
   private _shadow: TextEffect | null = null;
   private _fitSize = 28;
+  /** Scale drawn now: the text scale, or less where that does not fit. */
+  private _scale = 1;
 
   _attached(): void {
+    liveLabels.add(this);
     this.node._content = this;
     this.node.on('size-changed', this.onSizeChanged, this);
     this.relayout();
@@ -50,6 +113,8 @@ export class Label extends Component implements RenderContent {
   }
 
   onDestroy(): void {
+    liveLabels.delete(this);
+    toFit.delete(this);
     if (this.node._content === this) this.node._content = null;
     this.node.markDirty(DIRTY_CONTENT);
   }
@@ -150,9 +215,19 @@ export class Label extends Component implements RenderContent {
     this.node.markDirty(DIRTY_CONTENT);
   }
 
-  /** Font size actually drawn (smaller than fontSize when 'shrink' had to fit). */
+  /** Font size actually drawn (smaller than fontSize when 'shrink' had to fit; larger under large text). */
   get renderedFontSize(): number {
-    return this._overflow === 'shrink' ? this._fitSize : this._fontSize;
+    return this._overflow === 'shrink' ? this._fitSize : Math.round(this._fontSize * this._scale);
+  }
+
+  /** Line height actually drawn. */
+  get renderedLineHeight(): number {
+    return Math.round(this.lineHeight * (this.renderedFontSize / this._fontSize));
+  }
+
+  /** The scale drawn now (1 at normal text size). */
+  get drawnScale(): number {
+    return this._scale;
   }
 
   /** Whether the text wraps at the node's width. */
@@ -171,24 +246,63 @@ export class Label extends Component implements RenderContent {
   relayout(): void {
     const n = this.node;
     if (!n) return;
-    const fs = this._fontSize;
+    this.layoutAt(textScale);
+    if (textScale !== 1) queueFit(this);
+  }
+
+  /** Lays the text out at `scale` times its font size. */
+  private layoutAt(scale: number): void {
+    const n = this.node;
+    this._scale = scale;
+    const base = this._fontSize;
+    const fs = base * scale;
+    const lh = this.lineHeight * scale;
     if (this._overflow === 'none') {
       const lines = wrapLines(this._string, fs, 0);
       n.width = Math.ceil(widestLine(lines, fs));
-      n.height = lines.length * this.lineHeight;
+      n.height = lines.length * lh;
     } else if (this._overflow === 'resize-height') {
-      n.height = wrapLines(this._string, fs, n.width).length * this.lineHeight;
+      n.height = wrapLines(this._string, fs, n.width).length * lh;
     } else if (this._overflow === 'shrink') {
-      let size = fs;
+      let size = Math.round(fs);
       const fits = (s: number) => {
         const lines = wrapLines(this._string, s, n.width);
-        const lh = this._lineHeight > 0 ? (this._lineHeight * s) / fs : s * 1.25;
-        return lines.length * lh <= n.height + 0.5 && widestLine(lines, s) <= n.width + 0.5;
+        const h = this._lineHeight > 0 ? (this._lineHeight * s) / base : s * 1.25;
+        return lines.length * h <= n.height + 0.5 && widestLine(lines, s) <= n.width + 0.5;
       };
       while (size > 8 && n.width > 0 && n.height > 0 && !fits(size)) size--;
       this._fitSize = size;
     }
     n.markDirty(DIRTY_CONTENT);
+  }
+
+  /** Whether the text at `scale` fits the node's own box (clamped labels). */
+  private clampFits(scale: number): boolean {
+    const n = this.node;
+    const fs = this._fontSize * scale;
+    const lines = wrapLines(this._string, fs, n.width);
+    return lines.length * this.lineHeight * scale <= n.height + 0.5;
+  }
+
+  /** @internal large text: backs off to the largest scale that keeps the label inside its frame. */
+  _fit(): void {
+    const k = textScale;
+    if (k === 1 || this._overflow === 'shrink') return;
+    const n = this.node;
+    if (this._overflow === 'clamp') {
+      let s = k;
+      while (s > 1 && !this.clampFits(s)) s = Math.max(1, s - 0.05);
+      if (s !== this._scale) this.layoutAt(s);
+      return;
+    }
+    this.layoutAt(1);
+    const normal = overshoot(n, n.width, n.height);
+    let s = k;
+    for (; s > 1; s = Math.max(1, Math.round((s - 0.05) * 100) / 100)) {
+      this.layoutAt(s);
+      if (overshoot(n, n.width, n.height) <= normal + 0.5) return;
+    }
+    this.layoutAt(1);
   }
 
   /** Estimated width of the text on one line at the current size. */

@@ -5,6 +5,7 @@
 import { QUALITY_COLORS, WOOD, mix, shade } from './palette';
 import { Defs, n, svgDoc } from './svg';
 import { OUTLINE } from './icons/kit';
+import { qualityMarkBody } from './qualityMark';
 
 /** The cell frame of a quality: dark inset cell, coloured rim, studs, and a glow for the top qualities. */
 export function qualityFrameSvg(pz: number): string {
@@ -44,6 +45,8 @@ export function qualityFrameSvg(pz: number): string {
     for (const [x, y] of corners(6.5))
       body += `<path d="M${x - 6} ${y} L${x} ${y - 6} L${x + 6} ${y} L${x} ${y + 6} Z" fill="#ffe9b0" stroke="${OUTLINE}" stroke-width="1.2"/>`;
   }
+  // the quality's shape in the corner, for players who cannot tell the rims apart
+  body += qualityMarkBody(q);
   return svgDoc(100, 100, d.toString(), body);
 }
 

@@ -11,6 +11,7 @@ import {
   Skeleton,
   director,
   mount,
+  setReducedMotion,
   tap,
 } from '../../engine';
 import { g_tool } from './g_tool';
@@ -135,6 +136,51 @@ describe('flickers and fades', () => {
     h.step(520);
     expect(n.opacity).toBe(0);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('under reduced motion', () => {
+  beforeEach(() => setReducedMotion(true));
+  afterEach(() => setReducedMotion(false));
+
+  it('a shake leaves the node still; a flicker and a blink hold steady, then end on time', () => {
+    const n = mount(new Node('hero'));
+    n.color = '#3fe0d0';
+    g_tool.shakeNodeTween(n, 1, 2);
+    const seen = new Set<string>();
+    const done = vi.fn();
+    g_tool.FlickerWtoRTween(n, 2, done);
+    for (let t = 0; t < 1100; t += 10) {
+      h.step(10);
+      seen.add(`${n.x},${n.y},${n.color}`);
+    }
+    expect(seen.size).toBe(1); // no move, no flashing
+    expect(done).not.toHaveBeenCalled();
+    h.step(200);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(n.color).toBe('#3fe0d0');
+
+    const w = mount(new Node('warn'));
+    const blinked = vi.fn();
+    g_tool.FlickerOpacityTween(w, 1, blinked);
+    const opacities = new Set<number>();
+    for (let t = 0; t < 900; t += 10) {
+      h.step(10);
+      opacities.add(w.opacity);
+    }
+    expect([...opacities]).toEqual([255]);
+    h.step(200);
+    expect(blinked).toHaveBeenCalledTimes(1);
+    expect(w.active).toBe(false);
+  });
+
+  it('a fade is short', () => {
+    const n = mount(new Node('panel'));
+    const done = vi.fn();
+    g_tool.OpenUIOpacity(n, 1, done);
+    h.step(200);
+    expect(n.opacity).toBe(255);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // and vanish, shakes, red-white flickers, blinks, fades, button handlers and
 // the visibility of skeletal slots. All motion runs as tweens on the one clock.
 
-import { Button, Component, Label, Node, Tween, instantiate, tween } from '../../engine';
+import { Button, Component, Label, Node, Tween, instantiate, isReducedMotion, tween } from '../../engine';
 import { canvasNode, floatTextPrefab } from './GlobalResources';
 import Global from './Global';
 
@@ -114,7 +114,8 @@ class GTool {
     Tween.stopAllByTarget(node);
     node.setPosition(0, 0);
     const cycles = Math.floor(5 * duration);
-    if (cycles <= 0) return;
+    // Reduced motion: the node stays put.
+    if (cycles <= 0 || isReducedMotion()) return;
     const a = amplitude;
     tween(node)
       .append(
@@ -152,6 +153,15 @@ class GTool {
       finish();
       return;
     }
+    if (isReducedMotion()) {
+      // a steady red mark for the flicker's time instead of flashing
+      node.color = '#ff6a5a';
+      tween(node)
+        .delay(cycles * 0.6)
+        .call(finish)
+        .start();
+      return;
+    }
     const half = () =>
       tween(node).to(0.1, { color: '#ff0000' }).delay(0.05).to(0.1, { color: '#ffffff' }).delay(0.05);
     tween(node).append(tween(node).append(half()).append(half()).union().repeat(cycles)).call(finish).start();
@@ -172,6 +182,15 @@ class GTool {
     const cycles = Math.floor(repetitions);
     if (cycles <= 0) {
       finish();
+      return;
+    }
+    if (isReducedMotion()) {
+      // shown steadily for the blinking's time
+      node.opacity = 255;
+      tween(node)
+        .delay(cycles * 1)
+        .call(finish)
+        .start();
       return;
     }
     const blink = () => tween(node).to(0.2, { opacity: 255 }).delay(0.05).to(0.2, { opacity: 0 }).delay(0.05);
@@ -196,8 +215,10 @@ class GTool {
     Tween.stopAllByTarget(node);
     node.active = true;
     node.opacity = from;
+    // Reduced motion: a short fade, ending (and calling back) sooner.
+    const time = isReducedMotion() ? Math.min(0.15, Math.max(0, duration)) : Math.max(0, duration);
     tween(node)
-      .to(Math.max(0, duration), { opacity: to })
+      .to(time, { opacity: to })
       .call(() => safeDone(done, what))
       .start();
   }

@@ -20,6 +20,7 @@ import at_adManage from '../ads/at_adManage';
 import { getNativeBridge } from '../nativeBridge';
 import { CloudUpload, TIP_BAD, TIP_GOOD, TIP_PLAIN } from './cloudUpload';
 import { settingIconSvg, type SettingIcon } from './settingsArt';
+import { addSettingsExtras } from '../comfort/settingsExtras';
 import {
   currentVolume,
   saveSettings,
@@ -43,7 +44,7 @@ export const SettingText = {
 export const VOLUME_SAVE_DELAY = 0.4;
 
 const FRAME_W = 640;
-const FRAME_H = 1080;
+const FRAME_H = 1240;
 const BAR_W = 300;
 
 export class SettingPanel extends Component {
@@ -412,7 +413,8 @@ export function buildSettingPanel(): Node {
   tipNode.y = -150;
   frame.addChild(tipNode);
   const ver = label(frame, 'str_version', '', { ...TEXT.small, color: INK.dim });
-  ver.y = -476;
+  ver.y = -598;
+  addSettingsExtras(frame, root, -484);
 
   root.addComponent(SettingPanel);
   return root;
