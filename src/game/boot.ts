@@ -12,6 +12,7 @@ import { askToKeepStorage } from './platform/comfort/storageKeep';
 import { buildLoadingScene } from './core/loading/buildLoadingScene';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import { buildMainGameScene } from './hub/MainGameScene';
+import Global from './core/Global';
 
 export const LOADING_SCENE = 'Loading';
 /**
@@ -27,11 +28,20 @@ export function registerScenes(): void {
   director.registerScene(SCENE_NAMES.gamescene, buildMainGameScene, GAME_BUNDLE);
 }
 
+/** Saves before a new build is loaded, when a game is on and no dive is half-way (a dive saves at its own steps). */
+function saveBeforeUpdate(): void {
+  if (director.getScene()?.name !== SCENE_NAMES.gamescene || Global.isExplore) return;
+  Global.SaveGame();
+}
+
 /** Registers the scenes and opens the loading screen. */
 export async function startGame(): Promise<void> {
   installAccessNames();
   startComfort();
   void askToKeepStorage();
+  void import('./platform/install/serviceWorker')
+    .then((m) => m.startServiceWorker(saveBeforeUpdate))
+    .catch((e) => console.warn('[离线] 无法启用离线模式', e));
   registerScenes();
   const assets = new Bundle(GAME_BUNDLE).getPaths().length;
   if (assets > 0) setAssetLoadDelay(BUNDLE_ARRIVAL_SECONDS / assets);

@@ -327,6 +327,8 @@ export class DomAccess {
   private key(e: KeyboardEvent): void {
     if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
     const target = e.target;
+    // keys in page controls outside the stage (a browser prompt of the game) are theirs
+    if (target instanceof Element && target !== document.body && !this.stage.contains(target)) return;
     if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
       if (e.key === 'Escape') (target as HTMLElement).blur();
       return;

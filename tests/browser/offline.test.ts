@@ -1,0 +1,89 @@
+// The built game as an installed app: its manifest and service worker make it
+// installable, it starts and plays with the network cut, and a newer build
+// is offered with the "new version" prompt instead of being swapped in under
+// the running game.
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './screens';
+
+const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
+
+/** Loads the page and waits until the service worker controls it. */
+async function controlled(page: Page): Promise<void> {
+  await page.goto('/?tutorial=off');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // the first load registered it; from the next load on it answers the page
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+async function enterHub(page: Page): Promise<void> {
+  const start = named(page, 'startButton');
+  await expect(start).toBeVisible({ timeout: 20_000 });
+  await start.click();
+  await expect(named(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
+  const comic = named(page, 'comicNode');
+  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  await expect(comic).toBeHidden();
+}
+
+test('the built game is installable and starts and plays with the network cut', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await controlled(page);
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: Array<{ errorId: string }>;
+  };
+  // a test browser's context is a private window, which no browser installs from; nothing else may stand in the way
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  const manifest = await page.evaluate(async () => (await fetch('./manifest.webmanifest')).json());
+  expect(manifest).toMatchObject({ name: '沉没海岸', orientation: 'portrait', theme_color: '#0e2a33' });
+
+  await context.setOffline(true);
+  await page.reload();
+  await enterHub(page);
+  // a code area loaded on demand comes from the cache too
+  await named(page, 'btn_diving').click();
+  await expect(named(page, 'DiveMap_1001')).toBeVisible();
+  await page.screenshot({ path: shot('offline-dive-map.png'), scale: 'css' });
+  await context.setOffline(false);
+});
+
+test.describe.configure({ mode: 'serial' });
+
+test('a newer build is offered with a prompt and never swapped under the running game', async ({ page }) => {
+  test.setTimeout(60_000);
+  // the folder the test server serves (tools/run-browser-tests.mjs)
+  const sw = join(process.env.DIST_DIR ?? 'dist', 'sw.js');
+  const saved = sw + '.kept';
+  copyFileSync(sw, saved);
+  try {
+    await controlled(page);
+    await enterHub(page);
+    const day = await named(page, 'str_day').textContent();
+    // a new build goes up: its service worker differs
+    writeFileSync(sw, readFileSync(saved, 'utf8') + '\n// newer build\n');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const prompt = page.getByRole('alertdialog', { name: '发现新版本' });
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: shot('offline-new-version.png'), scale: 'css' });
+    // the running game was not reloaded under the player
+    await expect(named(page, 'MainGameNode')).toBeVisible();
+    await expect(named(page, 'str_day')).toHaveText(day!);
+    await page.keyboard.press('Escape'); // 稍后
+    await expect(prompt).toHaveCount(0);
+    const waiting = await page.evaluate(
+      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+    );
+    expect(waiting).toBe(true);
+    await expect(named(page, 'MainGameNode')).toBeVisible();
+  } finally {
+    copyFileSync(saved, sw);
+  }
+});
