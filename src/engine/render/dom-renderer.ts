@@ -584,6 +584,10 @@ function writeSprite(el: HTMLElement, sp: Sprite): void {
 function writeEdit(input: HTMLInputElement, box: EditBox): void {
   if (input.value !== box.string) input.value = box.string;
   input.placeholder = box.placeholder;
+  // the field's name for assistive technology: the node's access name, else its hint
+  const name = box.node.accessName || box.placeholder;
+  if (name) input.setAttribute('aria-label', name);
+  else input.removeAttribute('aria-label');
   if (box.maxLength >= 0) input.maxLength = box.maxLength;
   else input.removeAttribute('maxlength');
   input.type = box.password

@@ -5,12 +5,14 @@ import { Label, Node } from '../../../engine';
 import { INK, TEXT, button, label } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
+import { buildTransferView } from '../transfer/TransferView';
 import { buildComfortView } from './ComfortView';
 import { storageKeepText } from './storageKeep';
 
 /** Views the row opens, by button name; another area may add its own. */
 export const settingsExtraViews: Record<string, () => Node> = {
   btn_comfort: buildComfortView,
+  btn_transfer: buildTransferView,
 };
 
 /** Adds the row at height `y` of the settings frame; views open over `root`. */

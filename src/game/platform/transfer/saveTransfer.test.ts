@@ -1,0 +1,160 @@
+// Save transfer: a code made from the stored game reads back to the same
+// document; every damaged, foreign, mixed or out-of-version code is refused
+// with its own message and leaves the stored game as it was; an import keeps
+// the game it replaces, and does nothing when that copy cannot be written.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { StorageResult } from '../../../engine';
+import { setStore } from '../../../engine';
+import Global from '../../core/Global';
+import { SAVE_KEY } from '../../core/SaveGateway';
+import { g_User } from '../../core/UserData';
+import { resetForTests } from '../../core/testing';
+import { encodeBase64Utf8 } from '../cloud/cloudDocument';
+import { CODE_PREFIX, CodeError, crc32Hex, decodeSaveCode, encodeSaveCode } from './saveCode';
+import {
+  BEFORE_IMPORT_KEY,
+  TransferText,
+  applyImport,
+  exportSave,
+  exportFileName,
+  planImport,
+} from './saveTransfer';
+
+let store: ReturnType<typeof resetForTests>;
+
+/** Stores a game with the given day, level and fuel; returns its text. */
+function storeGame(day: number, level: number, fuel: number): string {
+  g_User.CurrentDayNumber = day;
+  g_User.userLevel = level;
+  g_User.FuelValue = fuel;
+  expect(Global.SaveGame()).toBe(true);
+  return store.getItem(SAVE_KEY)!;
+}
+
+/** A code with a valid checksum around any body. */
+function sealed(version: string, payload: string, layout = 1): string {
+  const body = `${version}.${payload}`;
+  return `${CODE_PREFIX}${layout}.${crc32Hex(body)}.${body}`;
+}
+
+beforeEach(() => {
+  store = resetForTests();
+});
+
+describe('the save code', () => {
+  it('CRC-32 is the common one', () => {
+    expect(crc32Hex('123456789')).toBe('cbf43926');
+  });
+
+  it('carries the stored game and its version, through line breaks and spaces added by mail', () => {
+    const text = storeGame(12, 7, 345);
+    const code = encodeSaveCode(text, Global.APP_VER);
+    const wrapped = code.replace(/(.{60})/g, '$1\n  ');
+    expect(decodeSaveCode(wrapped)).toEqual({ ok: true, version: Global.APP_VER, text });
+  });
+
+  it.each([
+    ['an empty box', () => '   ', CodeError.empty],
+    ['some other text', () => '你好，这是一段普通文字', CodeError.foreign],
+    ['a later layout', () => sealed('1010', encodeBase64Utf8('{"APP_VER":1010}'), 2), CodeError.layout],
+    [
+      'one character changed',
+      (c: string) => c.slice(0, -6) + (c.at(-6) === 'A' ? 'B' : 'A') + c.slice(-5),
+      CodeError.damaged,
+    ],
+    ['a cut-off code', (c: string) => c.slice(0, Math.floor(c.length / 2)), CodeError.damaged],
+    [
+      'a checksum of someone else',
+      (c: string) => c.replace(/^(DCSAVE1\.)[0-9a-f]{8}/, '$100000000'),
+      CodeError.damaged,
+    ],
+    [
+      'Base64 that is not the game',
+      () => sealed('1010', encodeBase64Utf8('not json at all')),
+      CodeError.notJson,
+    ],
+    [
+      'a version outside that differs from inside',
+      () => sealed('1011', encodeBase64Utf8('{"APP_VER":1010}')),
+      CodeError.mixed,
+    ],
+  ])('refuses %s with its message', (_what, make, reason) => {
+    const code = encodeSaveCode(storeGame(3, 2, 10), Global.APP_VER);
+    expect(decodeSaveCode(make(code))).toEqual({ ok: false, reason });
+  });
+});
+
+describe('export and import', () => {
+  it('export, wipe, import gives the same stored game', () => {
+    const text = storeGame(9, 4, 120);
+    const out = exportSave(false);
+    expect(out.ok && out.day).toBe(9);
+    expect(exportFileName(9)).toBe('沉没海岸存档-第9天.txt');
+    store.removeItem(SAVE_KEY);
+    const plan = planImport(out.ok ? out.code : '');
+    expect(plan.ok && plan.incoming).toEqual({ day: 9, level: 4, fuel: 120 });
+    expect(plan.ok && plan.current).toBeNull();
+    expect(plan.ok && applyImport(plan.doc)).toEqual({ ok: true });
+    expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(text));
+  });
+
+  it('names both games, keeps the replaced one, and a refused code changes nothing', () => {
+    const incoming = exportSave(false);
+    expect(exportSave(false).ok).toBe(false); // nothing stored yet
+    const theirs = storeGame(20, 9, 999);
+    const code = exportSave(false);
+    const mine = storeGame(2, 1, 5);
+    const plan = planImport(code.ok ? code.code : '');
+    expect(plan.ok && [plan.incoming, plan.current]).toEqual([
+      { day: 20, level: 9, fuel: 999 },
+      { day: 2, level: 1, fuel: 5 },
+    ]);
+    expect(incoming.ok).toBe(false);
+    expect(planImport('DCSAVE1.garbage').ok).toBe(false);
+    expect(store.getItem(SAVE_KEY)).toBe(mine);
+    if (plan.ok) applyImport(plan.doc);
+    expect(store.getItem(BEFORE_IMPORT_KEY)).toBe(mine);
+    expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(theirs));
+  });
+
+  it.each([
+    ['an older format', 1009, TransferText.older(1009)],
+    ['a newer format', 1011, TransferText.newer(1011)],
+  ])('refuses a game of %s', (_what, version, reason) => {
+    const doc = { ...JSON.parse(storeGame(5, 3, 40)), APP_VER: version };
+    expect(planImport(encodeSaveCode(JSON.stringify(doc), version))).toEqual({ ok: false, reason });
+  });
+
+  it('refuses a game that does not read whole, or has no player', () => {
+    const doc = JSON.parse(storeGame(5, 3, 40));
+    const bad = { ...doc, userData: { ...doc.userData, FuelValue: 'lots' } };
+    expect(planImport(encodeSaveCode(JSON.stringify(bad), doc.APP_VER))).toEqual({
+      ok: false,
+      reason: TransferText.fields,
+    });
+    const empty = { APP_VER: doc.APP_VER };
+    expect(planImport(encodeSaveCode(JSON.stringify(empty), doc.APP_VER))).toEqual({
+      ok: false,
+      reason: TransferText.noPlayer,
+    });
+  });
+
+  it('when the replaced game cannot be kept, nothing changes', () => {
+    const theirs = storeGame(20, 9, 999);
+    const code = exportSave(false);
+    const mine = storeGame(2, 1, 5);
+    const plan = planImport(code.ok ? code.code : '');
+    // a store that refuses the backup key only
+    const inner = store;
+    setStore({
+      getItem: (k) => inner.getItem(k),
+      setItem: (k, v): StorageResult =>
+        k === BEFORE_IMPORT_KEY ? { ok: false, error: 'full' } : inner.setItem(k, v),
+      removeItem: (k) => inner.removeItem(k),
+      keys: () => inner.keys(),
+    });
+    expect(plan.ok && applyImport(plan.doc)).toEqual({ ok: false, reason: TransferText.backupFailed });
+    expect(inner.getItem(SAVE_KEY)).toBe(mine);
+    expect(theirs).not.toBe(mine);
+  });
+});
