@@ -118,11 +118,16 @@ describe('export and import', () => {
   });
 
   it.each([
-    ['an older format', 1009, TransferText.older(1009)],
-    ['a newer format', 1011, TransferText.newer(1011)],
-  ])('refuses a game of %s', (_what, version, reason) => {
-    const doc = { ...JSON.parse(storeGame(5, 3, 40)), APP_VER: version };
-    expect(planImport(encodeSaveCode(JSON.stringify(doc), version))).toEqual({ ok: false, reason });
+    ['an older version', { APP_VER: 1009 }, TransferText.older(1009)],
+    ["a newer build's format", { saveFormat: 99 }, TransferText.newer],
+  ])('refuses a game of %s', (_what, patch, reason) => {
+    const doc = { ...JSON.parse(storeGame(5, 3, 40)), ...patch };
+    expect(planImport(encodeSaveCode(JSON.stringify(doc), doc.APP_VER))).toEqual({ ok: false, reason });
+  });
+
+  it('takes a game of a higher version in a known format, as loading does', () => {
+    const doc = { ...JSON.parse(storeGame(5, 3, 40)), APP_VER: 1011 };
+    expect(planImport(encodeSaveCode(JSON.stringify(doc), 1011)).ok).toBe(true);
   });
 
   it('refuses a game that does not read whole, or has no player', () => {
@@ -135,7 +140,7 @@ describe('export and import', () => {
     const empty = { APP_VER: doc.APP_VER };
     expect(planImport(encodeSaveCode(JSON.stringify(empty), doc.APP_VER))).toEqual({
       ok: false,
-      reason: TransferText.noPlayer,
+      reason: TransferText.shape,
     });
   });
 
