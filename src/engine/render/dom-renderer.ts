@@ -32,6 +32,7 @@ import { EditBox } from '../widgets/edit-box';
 import { Label } from '../widgets/label';
 import { RichText } from '../widgets/rich-text';
 import { Sprite, spriteFrameBackground } from '../widgets/sprite';
+import { Backdrop, BACKDROP_CSS } from './backdrop';
 import { ACCESS_CSS, DomAccess, writeAccess } from './dom-access';
 
 /** The CJK font stack every platform has. */
@@ -51,6 +52,7 @@ const CSS = `
 .eng-edit{position:absolute;inset:0;width:100%;height:100%;box-sizing:border-box;border:0;outline:0;background:transparent;color:inherit;font:inherit;padding:0 12px;pointer-events:auto;user-select:text;-webkit-user-select:text}
 .eng-edit::placeholder{color:rgba(255,255,255,0.45)}
 ${ACCESS_CSS}
+${BACKDROP_CSS}
 .eng-calm .eng-n,.eng-calm .eng-n *{animation:none!important;transition:none!important}
 `;
 
@@ -109,6 +111,8 @@ export class DomRenderer {
   /** The tree's shape changed this frame: the open view may have changed. */
   private shapeChanged = true;
   private readonly offMotion: () => void;
+  /** The scene's picture, blurred, beside the stage on a wide window. */
+  private readonly backdrop: Backdrop;
 
   constructor(
     readonly root: HTMLElement,
@@ -122,6 +126,7 @@ export class DomRenderer {
     this.stage = document.createElement('main');
     this.stage.className = 'eng-stage';
     this.viewport.appendChild(this.stage);
+    this.backdrop = new Backdrop(this.viewport, this.stage);
     root.appendChild(this.viewport);
     window.addEventListener('resize', this.onResize);
     this.fit();
@@ -166,6 +171,7 @@ export class DomRenderer {
     this.offsetX = (w - DESIGN_WIDTH * this.scale) / 2;
     this.offsetY = (h - DESIGN_HEIGHT * this.scale) / 2;
     this.stage.style.transform = `translate(${this.offsetX}px,${this.offsetY}px) scale(${this.scale})`;
+    this.shapeChanged = true;
   }
 
   /** Converts window coordinates to world coordinates (stage pixels, origin bottom-left, y up). */
@@ -206,7 +212,8 @@ export class DomRenderer {
       const r = n._render as RenderData | null;
       if (!r || r.owner !== this || flags === 0) continue;
       this.apply(r, flags);
-      if (flags & SHAPE_FLAGS) this.shapeChanged = true;
+      if (flags & SHAPE_FLAGS || (n === this.backdrop.source && flags & DIRTY_CONTENT))
+        this.shapeChanged = true;
       writes++;
     }
     q.length = 0;
@@ -214,6 +221,7 @@ export class DomRenderer {
     if (this.shapeChanged || this.access.waiting) {
       this.shapeChanged = false;
       this.access.update(this.rootNode);
+      this.backdrop.update(this.rootNode, this.offsetX > 4 || this.offsetY > 4);
     }
   }
 
