@@ -177,3 +177,33 @@ test('axe: no serious or critical violation on the dive map, a dive and a battle
   found.push(...(await seriousViolations(page)).map((v) => `battle: ${v}`));
   expect(found).toEqual([]);
 });
+
+test('keyboard only with the tutorial on: each guide step takes Enter as the tap it asks for', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(named(page, 'startButton')).toBeVisible({ timeout: 20_000 });
+  await activate(page, 'startButton');
+  const comic = named(page, 'comicNode');
+  await expect(comic).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  // the first guide points at the warehouse; its shade has the focus and reads the tip
+  const shade = named(page, 'ClickZone');
+  await expect(shade).toHaveAttribute('aria-label', '查看zud的仓库里还剩些什么？', { timeout: 10_000 });
+  await expect.poll(() => focusedName(page)).toBe('ClickZone');
+  await page.keyboard.press('Enter');
+  await expect(named(page, 'WareHousePanel')).toBeVisible();
+  // the next steps go on the same way until the guide lets the warehouse be closed with Escape
+  for (let i = 0; i < 6 && (await shade.isVisible()); i++) {
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(400);
+  }
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(named(page, 'WareHousePanel')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 8000 });
+});

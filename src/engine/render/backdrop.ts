@@ -6,6 +6,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../node';
 import { Sprite, spriteFrameBackground } from '../widgets/sprite';
 
 export const BACKDROP_CSS = `
+.eng-backdrop-clip{position:absolute;inset:0;overflow:hidden;pointer-events:none}
 .eng-backdrop{position:absolute;inset:-48px;pointer-events:none;background-position:center;background-size:cover;background-repeat:no-repeat;filter:blur(26px) brightness(0.42) saturate(0.85);opacity:0;transition:opacity .4s}
 .eng-backdrop.on{opacity:1}
 .eng-calm .eng-backdrop{transition:none}
@@ -31,10 +32,15 @@ export class Backdrop {
   private shown: string | null = null;
 
   constructor(viewport: HTMLElement, stage: HTMLElement) {
+    // The blur needs the picture a little larger than the window; a clipping
+    // box keeps that overhang from making the viewport scrollable.
+    const clip = document.createElement('div');
+    clip.className = 'eng-backdrop-clip';
+    clip.setAttribute('aria-hidden', 'true');
     this.el = document.createElement('div');
     this.el.className = 'eng-backdrop';
-    this.el.setAttribute('aria-hidden', 'true');
-    viewport.insertBefore(this.el, stage);
+    clip.appendChild(this.el);
+    viewport.insertBefore(clip, stage);
   }
 
   /** Looks again for the picture; `wide` tells whether there are bars to fill. */

@@ -10,6 +10,7 @@ import { Label } from '../widgets/label';
 import { Slider } from '../widgets/slider';
 import { Toggle, ToggleContainer } from '../widgets/toggle';
 import {
+  ACCESS_PRESS,
   accessRole,
   controlName,
   escapeTarget,
@@ -131,6 +132,18 @@ describe('controls', () => {
     s.open.getComponent(Button)!.interactable = false;
     pressNode(s.open);
     expect(clicks).toBe(1);
+  });
+
+  it('a node that takes key presses its own way is a control and hears the press instead of a tap', () => {
+    const s = scene();
+    let touched = 0;
+    const heard: Node[] = [];
+    s.mask.on('touch-end', () => touched++);
+    expect(accessRole(s.mask)).toBeNull();
+    s.mask.on(ACCESS_PRESS, (n: Node) => heard.push(n));
+    expect(accessRole(s.mask)).toBe('button');
+    pressNode(s.mask);
+    expect([heard, touched]).toEqual([[s.mask], 0]);
   });
 
   it('arrows move a slider within 0..1 and tell its listeners', () => {

@@ -34,6 +34,7 @@ export type AccessRole = 'button' | 'checkbox' | 'radio' | 'slider' | null;
 
 /** The role a node plays for assistive technology (null: none, not focusable). */
 export function accessRole(node: Node): AccessRole {
+  if (node.hasEventListener(ACCESS_PRESS)) return 'button';
   const slider = node.getComponent(Slider);
   if (slider?.enabled) return 'slider';
   const b = node.getComponent(Button);
@@ -135,9 +136,20 @@ export function escapeTarget(modal: Node): Node | null {
 
 let pressIds = 8_000_000;
 
+/**
+ * A node event for nodes that take a key press their own way (a tutorial
+ * shade whose taps count only inside its window): a node listening to it gets
+ * the event instead of a tap at its centre, and is a control to the keyboard.
+ */
+export const ACCESS_PRESS = 'access-press';
+
 /** A press and release at the node's centre, through the same path as a finger. */
 export function pressNode(node: Node): boolean {
   if (!node.isValid || !node.activeInHierarchy) return false;
+  if (node.hasEventListener(ACCESS_PRESS)) {
+    node.emit(ACCESS_PRESS, node);
+    return true;
+  }
   const at = node.getWorldCenter();
   const id = pressIds++;
   if (!touchStart(id, node, at)) return false;
@@ -180,8 +192,9 @@ export function writeAccess(el: HTMLElement, node: Node): void {
     el.setAttribute('aria-orientation', s.direction);
     return;
   }
-  const b = node.getComponent(Button)!;
-  if (b.interactable) el.removeAttribute('aria-disabled');
+  // a node that takes key presses its own way may have no Button
+  const b = node.getComponent(Button);
+  if (!b || b.interactable) el.removeAttribute('aria-disabled');
   else el.setAttribute('aria-disabled', 'true');
   if (b instanceof Toggle) el.setAttribute('aria-checked', String(b.isChecked));
 }

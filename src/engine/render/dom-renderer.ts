@@ -131,6 +131,12 @@ export class DomRenderer {
     window.addEventListener('resize', this.onResize);
     this.fit();
     this.bindInput();
+    // Focus moving to a control near an edge must never scroll the stage away
+    // from where touches are mapped: the viewport and the stage stay put.
+    for (const el of [this.viewport, this.stage])
+      el.addEventListener('scroll', () => {
+        if (el.scrollTop !== 0 || el.scrollLeft !== 0) el.scrollTo(0, 0);
+      });
     const calm = (on: boolean) => this.viewport.classList.toggle('eng-calm', on);
     calm(isReducedMotion());
     this.offMotion = onReducedMotionChange(calm);

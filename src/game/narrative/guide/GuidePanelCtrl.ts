@@ -7,6 +7,7 @@
 // goes on: the player can always continue.
 
 import {
+  ACCESS_PRESS,
   Component,
   Label,
   Node,
@@ -85,6 +86,8 @@ export class GuidePanelCtrl extends Component {
     this.clickZone.width = this.node.width;
     this.clickZone.height = this.node.height;
     this.clickZone.on('touch-end', this.onTouchEnd, this);
+    // a key press on the shade counts as a tap inside the window
+    this.clickZone.on(ACCESS_PRESS, this.onKeyPress, this);
     this.skipGuideBtn.on('touch-end', this.onSkipGuideTouch, this);
     this.fingerNode.active = false;
     this.tipBg.active = false;
@@ -131,6 +134,7 @@ export class GuidePanelCtrl extends Component {
     this.step = step;
     this.node.active = true;
     this.tipLabel.string = step.text ?? '';
+    this.clickZone.accessName = step.text || '继续';
     this.tipBg.active = true;
     this.window = undefined;
     this.drawFor(this.currentWindow());
@@ -368,6 +372,17 @@ export class GuidePanelCtrl extends Component {
       const inside = p.x >= win.x && p.x <= win.x + win.width && p.y >= win.y && p.y <= win.y + win.height;
       if (!inside) return;
     }
+    if (target && step.requireClick) this.pressTarget(target);
+    this.onNext?.();
+  }
+
+  /** Enter or Space on the shade: what a tap inside the window does. */
+  private onKeyPress(): void {
+    const step = this.step;
+    if (!step) return;
+    if (director.getScene()?.getChildByPath('Canvas/animMask')?.activeInHierarchy) return;
+    if (this.targetHidden()) return;
+    const target = this.windowInWorld() ? this.target : null;
     if (target && step.requireClick) this.pressTarget(target);
     this.onNext?.();
   }
