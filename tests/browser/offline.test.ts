@@ -2,16 +2,33 @@
 // installable, it starts and plays with the network cut, and a newer build
 // is offered with the "new version" prompt instead of being swapped in under
 // the running game.
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { serveDir } from '../../tools/run-browser-tests.mjs';
 import { shot } from './screens';
+
+// Each test serves its own copy of the build, so publishing a "newer build"
+// here never reaches the other tests' pages.
+let site: { url: string; close: () => Promise<void>; dir: string };
+
+test.beforeEach(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dc-offline-'));
+  cpSync(process.env.DIST_DIR ?? 'dist', dir, { recursive: true });
+  site = { ...(await serveDir(dir)), dir };
+});
+
+test.afterEach(async () => {
+  await site.close();
+  rmSync(site.dir, { recursive: true, force: true });
+});
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 
 /** Loads the page and waits until the service worker controls it. */
 async function controlled(page: Page): Promise<void> {
-  await page.goto('/?tutorial=off');
+  await page.goto(`${site.url}/?tutorial=off`);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -55,35 +72,26 @@ test('the built game is installable and starts and plays with the network cut', 
   await context.setOffline(false);
 });
 
-test.describe.configure({ mode: 'serial' });
-
 test('a newer build is offered with a prompt and never swapped under the running game', async ({ page }) => {
   test.setTimeout(60_000);
-  // the folder the test server serves (tools/run-browser-tests.mjs)
-  const sw = join(process.env.DIST_DIR ?? 'dist', 'sw.js');
-  const saved = sw + '.kept';
-  copyFileSync(sw, saved);
-  try {
-    await controlled(page);
-    await enterHub(page);
-    const day = await named(page, 'str_day').textContent();
-    // a new build goes up: its service worker differs
-    writeFileSync(sw, readFileSync(saved, 'utf8') + '\n// newer build\n');
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-    const prompt = page.getByRole('alertdialog', { name: '发现新版本' });
-    await expect(prompt).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: shot('offline-new-version.png'), scale: 'css' });
-    // the running game was not reloaded under the player
-    await expect(named(page, 'MainGameNode')).toBeVisible();
-    await expect(named(page, 'str_day')).toHaveText(day!);
-    await page.keyboard.press('Escape'); // 稍后
-    await expect(prompt).toHaveCount(0);
-    const waiting = await page.evaluate(
-      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
-    );
-    expect(waiting).toBe(true);
-    await expect(named(page, 'MainGameNode')).toBeVisible();
-  } finally {
-    copyFileSync(saved, sw);
-  }
+  const sw = join(site.dir, 'sw.js');
+  await controlled(page);
+  await enterHub(page);
+  const day = await named(page, 'str_day').textContent();
+  // a new build goes up: its service worker differs
+  writeFileSync(sw, readFileSync(sw, 'utf8') + '\n// newer build\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const prompt = page.getByRole('alertdialog', { name: '发现新版本' });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: shot('offline-new-version.png'), scale: 'css' });
+  // the running game was not reloaded under the player
+  await expect(named(page, 'MainGameNode')).toBeVisible();
+  await expect(named(page, 'str_day')).toHaveText(day!);
+  await page.keyboard.press('Escape'); // 稍后
+  await expect(prompt).toHaveCount(0);
+  const waiting = await page.evaluate(
+    async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+  );
+  expect(waiting).toBe(true);
+  await expect(named(page, 'MainGameNode')).toBeVisible();
 });
