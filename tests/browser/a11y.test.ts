@@ -146,6 +146,7 @@ test('axe: no serious or critical violation on the dive map, a dive and a battle
   // a day with dive attempts, bought with the advert (free here)
   await activate(page, 'btn_nextday');
   await activate(page, 'btn_AD');
+  await expect(named(page, 'CalendarView')).toBeVisible({ timeout: 10_000 });
   await expect(async () => {
     await page.keyboard.press('Escape');
     await expect(named(page, 'CalendarView')).toHaveCount(0, { timeout: 300 });

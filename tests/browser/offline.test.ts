@@ -19,7 +19,9 @@ test.beforeEach(async () => {
   site = { ...(await serveDir(dir)), dir };
 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ context }) => {
+  // the page and its service worker hold connections open: end them before the server
+  await context.close();
   await site.close();
   rmSync(site.dir, { recursive: true, force: true });
 });

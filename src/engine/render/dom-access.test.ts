@@ -7,6 +7,8 @@ import { director } from '../scene';
 import { BlockInputEvents } from '../widgets/block-input';
 import { Button } from '../widgets/button';
 import { Label } from '../widgets/label';
+import { Layout } from '../widgets/layout';
+import { ScrollView } from '../widgets/scroll-view';
 import { Slider } from '../widgets/slider';
 import { Toggle, ToggleContainer } from '../widgets/toggle';
 import {
@@ -18,13 +20,15 @@ import {
   nodesBeneath,
   nudgeSlider,
   pressNode,
+  revealInScrollViews,
   setAccessOptions,
 } from './dom-access';
 import { HeadlessRenderer, mount } from './headless-renderer';
 
+let h: HeadlessRenderer;
 beforeEach(() => {
   director.reset();
-  new HeadlessRenderer();
+  h = new HeadlessRenderer();
   setAccessOptions({
     nameOf: (n) => (n.name === 'btn_close' ? '关闭' : null),
     escapeNames: ['buttn_back', 'btn_close'],
@@ -158,4 +162,25 @@ describe('controls', () => {
     nudgeSlider(slider, 0, 0);
     expect(heard).toEqual([1, 0]);
   });
+});
+
+it('a control focused in a long list scrolls into view, both ways', () => {
+  const view = node('list', undefined, 600, 400);
+  const sv = view.addComponent(ScrollView);
+  const content = node('content', undefined, 600, 0);
+  content.anchorY = 1;
+  const layout = content.addComponent(Layout);
+  layout.type = 'vertical';
+  layout.resizeMode = 'container';
+  const rows = Array.from({ length: 20 }, (_, i) => btn(`row_${i}`, content));
+  view.addChild(content);
+  sv.content = content;
+  mount(view);
+  h.step(16);
+  revealInScrollViews(rows[9]); // rows of 100: row 9 ends 1000 down, the view shows 400
+  expect(sv.getScrollOffset().y).toBeCloseTo(600);
+  revealInScrollViews(rows[7]); // already in view: no move
+  expect(sv.getScrollOffset().y).toBeCloseTo(600);
+  revealInScrollViews(rows[1]);
+  expect(sv.getScrollOffset().y).toBeCloseTo(100);
 });

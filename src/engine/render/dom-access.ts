@@ -13,6 +13,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../node';
 import { Button } from '../widgets/button';
 import { Label } from '../widgets/label';
 import { RichText } from '../widgets/rich-text';
+import { ScrollView } from '../widgets/scroll-view';
 import { Slider } from '../widgets/slider';
 import { Toggle, ToggleContainer } from '../widgets/toggle';
 
@@ -157,6 +158,37 @@ export function pressNode(node: Node): boolean {
   return true;
 }
 
+/** A node's box in world space (no rotation assumed): left, bottom, right, top. */
+function worldBox(n: Node): [number, number, number, number] {
+  const c = n.getWorldCenter();
+  const m = n.getWorldMatrix();
+  const w = n.width * Math.hypot(m[0], m[1]);
+  const h = n.height * Math.hypot(m[2], m[3]);
+  return [c.x - w / 2, c.y - h / 2, c.x + w / 2, c.y + h / 2];
+}
+
+/** Scrolls the lists around a focused control so that it is in view (Tab into a long list). */
+export function revealInScrollViews(node: Node): void {
+  for (let p = node.parent; p; p = p.parent) {
+    const sv = p.getComponent(ScrollView);
+    const content = sv?.content;
+    if (!sv || !sv.enabledInHierarchy || !content || !content.parent) continue;
+    const [vl, vb, vr, vt] = worldBox(content.parent.width > 0 ? content.parent : sv.node);
+    const [nl, nb, nr, nt] = worldBox(node);
+    const o = sv.getScrollOffset();
+    let { x, y } = o;
+    if (sv.vertical) {
+      if (nb < vb) y += vb - nb;
+      else if (nt > vt) y -= nt - vt;
+    }
+    if (sv.horizontal) {
+      if (nr > vr) x += nr - vr;
+      else if (nl < vl) x -= vl - nl;
+    }
+    if (x !== o.x || y !== o.y) sv.scrollToOffset({ x, y });
+  }
+}
+
 /** Moves a slider by `delta` (of its 0..1 range) and tells its listeners, as a drag would. */
 export function nudgeSlider(slider: Slider, delta: number, to?: number): void {
   const next = Math.max(0, Math.min(1, to ?? Math.round((slider.progress + delta) * 100) / 100));
@@ -227,10 +259,17 @@ export class DomAccess {
     private readonly nodeOf: (el: Element) => Node | null,
   ) {
     document.addEventListener('keydown', this.onKey);
+    stage.addEventListener('focusin', this.onFocus);
   }
+
+  private readonly onFocus = (e: FocusEvent) => {
+    const node = e.target instanceof Element ? this.nodeOf(e.target) : null;
+    if (node) revealInScrollViews(node);
+  };
 
   destroy(): void {
     document.removeEventListener('keydown', this.onKey);
+    this.stage.removeEventListener('focusin', this.onFocus);
   }
 
   /** Re-reads which view is open (after the tree's shape changed). */
