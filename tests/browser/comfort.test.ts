@@ -84,6 +84,12 @@ async function tour(page: Page, size: string): Promise<Map<string, number>> {
       await take('ComfortView');
       await page.keyboard.press('Escape');
       await expect(named(page, 'ComfortView')).toHaveCount(0);
+      // a question in rich text
+      await named(page, 'btn_quit').click();
+      await expect(named(page, 'AskTips')).toBeVisible();
+      await take('AskTips');
+      await page.keyboard.press('Escape');
+      await expect(named(page, 'AskTips')).toHaveCount(0);
     }
     await expect(async () => {
       await page.keyboard.press('Escape');

@@ -540,8 +540,9 @@ function writeRich(el: HTMLElement, r: RichText): void {
   s.textAlign = r.horizontalAlign;
   s.whiteSpace = wraps ? 'pre-wrap' : 'pre';
   s.wordBreak = wraps ? 'break-word' : '';
-  s.fontSize = `${r.fontSize}px`;
-  s.lineHeight = `${r.lineHeight}px`;
+  s.fontSize = `${r.renderedFontSize}px`;
+  s.lineHeight = `${r.renderedLineHeight}px`;
+  const k = r.drawnScale;
   const host = document.createElement('span');
   for (const seg of r.segments) {
     if (seg.br) {
@@ -552,7 +553,7 @@ function writeRich(el: HTMLElement, r: RichText): void {
     const ss = span.style;
     if (seg.img) {
       const bg = spriteFrameBackground(seg.img);
-      const size = seg.size ?? r.fontSize;
+      const size = (seg.size ?? r.fontSize) * k;
       ss.display = 'inline-block';
       ss.width = ss.height = `${size}px`;
       ss.verticalAlign = 'middle';
@@ -563,7 +564,7 @@ function writeRich(el: HTMLElement, r: RichText): void {
     if (seg.bold) ss.fontWeight = '700';
     if (seg.italic) ss.fontStyle = 'italic';
     if (seg.underline) ss.textDecoration = 'underline';
-    if (seg.size) ss.fontSize = `${seg.size}px`;
+    if (seg.size) ss.fontSize = `${Math.round(seg.size * k)}px`;
     if (seg.outline) ss.textShadow = outlineShadow(seg.outline.color, seg.outline.width);
     host.appendChild(span);
   }

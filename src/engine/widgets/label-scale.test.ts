@@ -5,6 +5,7 @@ import { Node } from '../node';
 import { HeadlessRenderer, mount } from '../render/headless-renderer';
 import { director } from '../scene';
 import { Label, fitLabelsNow, setTextScale } from './label';
+import { RichText } from './rich-text';
 
 beforeEach(() => {
   director.reset();
@@ -46,4 +47,25 @@ it('the fit sees where the caller placed the label after creating it', () => {
   l.node.x = 150; // right edge at 150 + 50 = 200: the frame's edge
   fitLabelsNow();
   expect(l.node.x + l.node.width / 2).toBeLessThanOrEqual(200.5);
+});
+
+it('rich text follows the text scale the same way, wrapping into more lines where its frame is tall enough', () => {
+  const frame = mount(new Node('frame'));
+  frame.width = 400;
+  frame.height = 300;
+  const n = new Node('rich');
+  frame.addChild(n);
+  const r = n.addComponent(RichText);
+  r.fontSize = 40;
+  r.maxWidth = 400;
+  r.string = '<color=#ff0000>十个字的一句话</color>再三字'; // 10 glyphs: one line of 400 at normal size
+  expect(n.height).toBe(52);
+  setTextScale(1.25);
+  fitLabelsNow();
+  expect(r.renderedFontSize).toBe(50);
+  expect(n.height).toBe(130); // two lines of 65
+  frame.height = 60; // a frame with room for one line only: back to normal size
+  r.relayout();
+  fitLabelsNow();
+  expect(r.renderedFontSize).toBe(40);
 });

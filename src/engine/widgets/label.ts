@@ -14,16 +14,34 @@ import { DIRTY_CONTENT, type Node, type RenderContent } from '../node';
 import { estimateWidth, widestLine, wrapLines } from './text-measure';
 
 let textScale = 1;
-const liveLabels = new Set<Label>();
-const toFit = new Set<Label>();
+
+/** A text widget that follows the text scale (labels and rich text). */
+export interface ScaledText {
+  readonly node: Node;
+  relayout(): void;
+  /** @internal backs off to the largest scale that keeps the text inside its frame. */
+  _fit(): void;
+}
+
+const liveTexts = new Set<ScaledText>();
+const toFit = new Set<ScaledText>();
 let fitPhase: (() => void) | null = null;
+
+/** @internal a text widget joins (true) or leaves (false) the text scale. */
+export function trackScaledText(t: ScaledText, on: boolean): void {
+  if (on) liveTexts.add(t);
+  else {
+    liveTexts.delete(t);
+    toFit.delete(t);
+  }
+}
 
 /** Draws labels `k` times larger where they fit (1 = normal size). */
 export function setTextScale(k: number): void {
   const next = Number.isFinite(k) && k > 0 ? k : 1;
   if (next === textScale) return;
   textScale = next;
-  for (const l of liveLabels) l.relayout();
+  for (const l of liveTexts) l.relayout();
 }
 
 export function getTextScale(): number {
@@ -38,13 +56,13 @@ export function fitLabelsNow(): void {
   for (const l of batch) if (l.node?.isValid) l._fit();
 }
 
-function queueFit(l: Label): void {
+export function queueFit(l: ScaledText): void {
   toFit.add(l);
   fitPhase ??= addPhase(90, fitLabelsNow);
 }
 
 /** How far a box of size w × h at the node's place sticks out of its nearest sized ancestor. */
-function overshoot(n: Node, w: number, h: number): number {
+export function overshoot(n: Node, w: number, h: number): number {
   let x = n.x;
   let y = n.y;
   let p = n.parent;
@@ -75,7 +93,7 @@ export interface TextEffect {
   width: number;
 }
 
-export class Label extends Component implements RenderContent {
+export class Label extends Component implements RenderContent, ScaledText {
   readonly contentKind = 'label';
   private _string = '';
   private _fontSize = 28;
@@ -94,7 +112,7 @@ export class Label extends Component implements RenderContent {
   private _scale = 1;
 
   _attached(): void {
-    liveLabels.add(this);
+    trackScaledText(this, true);
     this.node._content = this;
     this.node.on('size-changed', this.onSizeChanged, this);
     this.relayout();
@@ -113,8 +131,7 @@ export class Label extends Component implements RenderContent {
   }
 
   onDestroy(): void {
-    liveLabels.delete(this);
-    toFit.delete(this);
+    trackScaledText(this, false);
     if (this.node._content === this) this.node._content = null;
     this.node.markDirty(DIRTY_CONTENT);
   }

@@ -4,7 +4,14 @@
 // broken tags are shown as written. The text is never parsed as HTML.
 import { Component } from '../component';
 import { DIRTY_CONTENT, type RenderContent } from '../node';
-import type { HorizontalAlign } from './label';
+import {
+  getTextScale,
+  overshoot,
+  queueFit,
+  trackScaledText,
+  type HorizontalAlign,
+  type ScaledText,
+} from './label';
 import { estimateWidth } from './text-measure';
 
 export interface RichSegment {
@@ -110,8 +117,10 @@ export function parseRichText(src: string): RichSegment[] {
   return out;
 }
 
-export class RichText extends Component implements RenderContent {
+export class RichText extends Component implements RenderContent, ScaledText {
   readonly contentKind = 'rich';
+  /** Scale drawn now: the text scale, or less where that does not fit. */
+  private _scale = 1;
   private _string = '';
   private _segments: RichSegment[] = [];
   private _fontSize = 28;
@@ -120,6 +129,7 @@ export class RichText extends Component implements RenderContent {
   private _align: HorizontalAlign = 'left';
 
   _attached(): void {
+    trackScaledText(this, true);
     this.node._content = this;
     this.relayout();
   }
@@ -133,6 +143,7 @@ export class RichText extends Component implements RenderContent {
   }
 
   onDestroy(): void {
+    trackScaledText(this, false);
     if (this.node._content === this) this.node._content = null;
     this.node.markDirty(DIRTY_CONTENT);
   }
@@ -190,10 +201,45 @@ export class RichText extends Component implements RenderContent {
     this.node.markDirty(DIRTY_CONTENT);
   }
 
-  /** Sizes the node from the estimated text extent. */
+  /** The scale drawn now (1 at normal text size); segment sizes scale with it. */
+  get drawnScale(): number {
+    return this._scale;
+  }
+
+  /** Font size actually drawn. */
+  get renderedFontSize(): number {
+    return Math.round(this._fontSize * this._scale);
+  }
+
+  /** Line height actually drawn. */
+  get renderedLineHeight(): number {
+    return Math.round(this.lineHeight * this._scale);
+  }
+
+  /** Sizes the node from the estimated text extent (at the text scale, backed off later where it does not fit). */
   relayout(): void {
+    if (!this.node) return;
+    this.layoutAt(getTextScale());
+    if (getTextScale() !== 1) queueFit(this);
+  }
+
+  /** @internal large text: the largest scale that keeps the text inside its frame no worse than at normal size. */
+  _fit(): void {
+    const k = getTextScale();
+    if (k === 1) return;
     const n = this.node;
-    if (!n) return;
+    this.layoutAt(1);
+    const normal = overshoot(n, n.width, n.height);
+    for (let s = k; s > 1; s = Math.max(1, Math.round((s - 0.05) * 100) / 100)) {
+      this.layoutAt(s);
+      if (overshoot(n, n.width, n.height) <= normal + 0.5) return;
+    }
+    this.layoutAt(1);
+  }
+
+  private layoutAt(scale: number): void {
+    const n = this.node;
+    this._scale = scale;
     let lines = 1;
     let lineW = 0;
     let widest = 0;
@@ -205,7 +251,7 @@ export class RichText extends Component implements RenderContent {
         lines++;
         continue;
       }
-      const fs = s.size ?? this._fontSize;
+      const fs = (s.size ?? this._fontSize) * scale;
       const w = s.img ? fs : estimateWidth(s.text, fs);
       if (max > 0 && lineW + w > max) {
         // Wraps inside this segment: count the extra lines it takes.
@@ -220,7 +266,7 @@ export class RichText extends Component implements RenderContent {
     }
     widest = Math.max(widest, lineW);
     n.width = max > 0 ? max : Math.ceil(widest);
-    n.height = lines * this.lineHeight;
+    n.height = lines * this.lineHeight * scale;
     n.markDirty(DIRTY_CONTENT);
   }
 }
