@@ -1,6 +1,6 @@
 // Build settings: a relative base so dist/ plays from any static file server or folder.
 import { defineConfig } from 'vite';
-import { installable } from './tools/installable';
+import { installable } from './tools/installable.ts';
 
 export default defineConfig({
   base: './',

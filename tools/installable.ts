@@ -6,7 +6,7 @@
 // 'prompt'): it is never swapped in under a running game.
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIconSvg, maskableIconSvg } from '../src/game/art/appIcon';
+import { appIconSvg, maskableIconSvg } from '../src/game/art/appIcon.ts';
 
 /** Writes the two SVG icons into the build. */
 function appIcons(): Plugin {

@@ -3,7 +3,8 @@
 // versions: the plain icon (rounded plate) and a maskable one (the picture
 // kept inside the safe circle, the sea filling the whole square), both SVG
 // so the build writes them without any image tool.
-import { SEA, WOOD } from './palette';
+// (with its extension: the build's config loads this file directly)
+import { SEA, WOOD } from './palette.ts';
 
 function scene(scale: number): string {
   // drawn on a 512 square; `scale` shrinks the boat and moon towards the centre (maskable safe zone)
