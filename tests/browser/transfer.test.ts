@@ -1,7 +1,8 @@
 // Save transfer in the built game: a game exported to a file, the browser's
 // storage wiped, the file imported into the new game that starts, gives the
 // same game back (after the question naming both games); a damaged code is
-// refused with a clear message and changes nothing.
+// refused with a clear message and changes nothing; the replaced game can be
+// brought back.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './screens';
@@ -91,4 +92,13 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
   await reachHub(page);
   await expect(named(page, 'FuelLabel')).toHaveText('777');
   await expect(named(page, 'str_day')).toHaveText('第6天');
+
+  // the game the import replaced can come back (the two change places)
+  await openTransfer(page);
+  await page.screenshot({ path: shot('transfer-restore.png'), scale: 'css' });
+  await named(page, 'btn_restore').click();
+  await expect(named(page, 'AskTips')).toContainText('第0天 · 等级1 · 燃油0');
+  await named(page, 'AskTips').locator('[data-name="btn_confirm"]').click();
+  await expect(named(page, 'startButton')).toBeVisible({ timeout: 20_000 });
+  expect(await savedGame(page)).toEqual(fresh);
 });

@@ -18,6 +18,7 @@ export const CONTROL_NAMES: Readonly<Record<string, string>> = {
   Mask: '关闭',
   btn_mask: '关闭',
   BG_mask: '关闭',
+  bgFrame: '关闭',
   Calendar_Mask: '关闭日历',
   btn_task: '任务',
   btn_skip: '跳过',
@@ -47,6 +48,7 @@ export const ESCAPE_NAMES: readonly string[] = [
   'Mask',
   'btn_mask',
   'BG_mask',
+  'bgFrame',
   'btn_skip',
 ];
 

@@ -16,7 +16,9 @@ import {
   exportFileName,
   exportSave,
   planImport,
+  planRestore,
   type ExportResult,
+  type ImportPlan,
 } from './saveTransfer';
 
 export const TransferViewText = {
@@ -31,6 +33,9 @@ export const TransferViewText = {
   ask: (incoming: string, current: string) =>
     `导入的存档：<br/><color=#ffe7a8>${incoming}</color><br/>将替换当前存档：<br/><color=#ffe7a8>${current}</color><br/>当前存档会另存为备份。是否导入？`,
   none: '无',
+  restore: '恢复导入前的存档',
+  askRestore: (kept: string, current: string) =>
+    `导入前的存档：<br/><color=#ffe7a8>${kept}</color><br/>将替换当前存档：<br/><color=#ffe7a8>${current}</color><br/>当前存档会另存为备份。是否恢复？`,
   imported: '导入成功，正在重新载入游戏……',
   readFailed: '无法读取这个文件',
 } as const;
@@ -62,9 +67,12 @@ export class TransferView extends Component {
     on('btn_saveFile', () => this.saveFile());
     on('btn_importCode', () => this.importCode(this.input?.string ?? ''));
     on('btn_importFile', () => this.pickFile());
+    on('btn_restore', () => this.restore());
   }
 
   start(): void {
+    const restore = this.node.find('btn_restore');
+    if (restore) restore.active = planRestore() !== null;
     const keep = this.node.find('str_storageKeep')?.getComponent(Label);
     if (keep) keep.string = storageKeepText();
   }
@@ -127,13 +135,22 @@ export class TransferView extends Component {
 
   /** Checks a code; asks before replacing; refuses with the reason. */
   importCode(code: string): void {
-    const plan = planImport(code);
+    this.replaceWith(planImport(code), TransferViewText.ask);
+  }
+
+  /** Brings back the game the last import replaced (the two change places). */
+  restore(): void {
+    const plan = planRestore();
+    if (plan) this.replaceWith(plan, TransferViewText.askRestore);
+  }
+
+  private replaceWith(plan: ImportPlan, ask: (incoming: string, current: string) => string): void {
     if (!plan.ok) {
       this.say('str_importMsg', plan.reason, RED);
       return;
     }
     this.say('str_importMsg', '', INK.light);
-    const question = TransferViewText.ask(
+    const question = ask(
       describeGame(plan.incoming),
       plan.current ? describeGame(plan.current) : TransferViewText.none,
     );
@@ -197,14 +214,14 @@ export function buildTransferView(): Node {
 
   const inn = insetBox(new Node('importBox'));
   inn.width = FRAME_W - 60;
-  inn.height = 400;
-  inn.y = -130;
+  inn.height = 470;
+  inn.y = -150;
   frame.addChild(inn);
-  label(inn, 'str_importTitle', TransferViewText.importTitle, { ...TEXT.heading, fontSize: 30 }).y = 160;
+  label(inn, 'str_importTitle', TransferViewText.importTitle, { ...TEXT.heading, fontSize: 30 }).y = 190;
   const field = new Node('codeInput');
   field.width = FRAME_W - 110;
   field.height = 96;
-  field.y = 76;
+  field.y = 106;
   field.accessName = TransferViewText.placeholder;
   field.style = {
     background: 'rgba(6, 18, 25, 0.85)',
@@ -220,14 +237,20 @@ export function buildTransferView(): Node {
     height: 92,
     variant: 'primary',
     fontSize: 28,
-  }).setPosition(-132, -40);
+  }).setPosition(-132, -10);
   button(inn, 'btn_importFile', '从文件导入', {
     width: 250,
     height: 92,
     variant: 'secondary',
     fontSize: 28,
-  }).setPosition(132, -40);
-  label(inn, 'str_importMsg', '', { ...TEXT.small, width: FRAME_W - 110, align: 'center' }).y = -130;
+  }).setPosition(132, -10);
+  label(inn, 'str_importMsg', '', { ...TEXT.small, width: FRAME_W - 110, align: 'center' }).y = -90;
+  button(inn, 'btn_restore', TransferViewText.restore, {
+    width: 400,
+    height: 88,
+    variant: 'secondary',
+    fontSize: 26,
+  }).y = -170;
 
   label(frame, 'str_storageKeep', '', {
     ...TEXT.small,

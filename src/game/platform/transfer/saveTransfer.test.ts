@@ -18,6 +18,7 @@ import {
   exportSave,
   exportFileName,
   planImport,
+  planRestore,
 } from './saveTransfer';
 
 let store: ReturnType<typeof resetForTests>;
@@ -142,6 +143,25 @@ describe('export and import', () => {
       ok: false,
       reason: TransferText.shape,
     });
+  });
+
+  it('the game an import replaced can come back: the two games change places', () => {
+    expect(planRestore()).toBeNull();
+    const theirs = storeGame(20, 9, 999);
+    const code = exportSave(false);
+    const mine = storeGame(2, 1, 5);
+    const plan = planImport(code.ok ? code.code : '');
+    if (plan.ok) applyImport(plan.doc);
+    const back = planRestore();
+    expect(back?.ok && [back.incoming, back.current]).toEqual([
+      { day: 2, level: 1, fuel: 5 },
+      { day: 20, level: 9, fuel: 999 },
+    ]);
+    if (back?.ok) applyImport(back.doc);
+    expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(mine));
+    expect(JSON.parse(store.getItem(BEFORE_IMPORT_KEY)!)).toEqual(JSON.parse(theirs));
+    store.setItem(BEFORE_IMPORT_KEY, '{damaged');
+    expect(planRestore()?.ok).toBe(false);
   });
 
   it('when the replaced game cannot be kept, nothing changes', () => {

@@ -4,7 +4,8 @@
 // cloud download is checked (it must read whole, be of this version or later
 // in a format this build knows, and carry the player's data), and describes both games (day, level, fuel)
 // so the player can be asked first. Applying keeps the game it replaces under
-// "gameSave_beforeImport" and changes nothing if that copy cannot be written.
+// "gameSave_beforeImport" and changes nothing if that copy cannot be written;
+// bringing that game back is an import of it (so the two games change places).
 import Global from '../../core/Global';
 import {
   CURRENT_SAVE_VERSION,
@@ -115,4 +116,20 @@ export function applyImport(doc: SaveDocument): { ok: true } | { ok: false; reas
   if (!w.ok) return { ok: false, reason: TransferText.writeFailed };
   console.log('[存档转移] 已导入存档，原存档保存在', BEFORE_IMPORT_KEY);
   return { ok: true };
+}
+
+/** The game an import replaced, checked like a code, or why it cannot come back (null: none is kept). */
+export function planRestore(): ImportPlan | null {
+  const text = getStore().getItem(BEFORE_IMPORT_KEY);
+  if (!text) return null;
+  return planImport(encodeSaveCode(text, versionOf(text)));
+}
+
+function versionOf(text: string): number {
+  try {
+    const v = (JSON.parse(text) as { APP_VER?: unknown }).APP_VER;
+    return typeof v === 'number' ? v : 0;
+  } catch {
+    return 0;
+  }
 }
