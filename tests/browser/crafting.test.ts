@@ -68,11 +68,13 @@ test('alchemy: two materials into the cauldron, a brew, the new item in the bag'
   await expect(byName(page, 'AlchemyPanel')).toBeVisible();
   await expect(byName(page, 'str_cost')).toHaveText('消耗燃料：100');
   await expect(byName(page, 'luck_value')).toHaveText('0 / 100');
-  expect(await picker(page)).toEqual([
-    ['合成罐头', 5],
-    ['海藻块', 5],
-    ['钢丝卷', 3],
-  ]);
+  await expect
+    .poll(() => picker(page))
+    .toEqual([
+      ['合成罐头', 5],
+      ['海藻块', 5],
+      ['钢丝卷', 3],
+    ]);
   await page.screenshot({ path: shot('crafting-alchemy.png'), scale: 'css' });
 
   await putInSlot(page, 1, '合成罐头');
@@ -126,11 +128,11 @@ test('alchemy: slots are bought in order, and a unit left in a slot survives a r
   expect(await fuel(page)).toBe(44);
 
   await putInSlot(page, 3, '海藻块');
-  expect(await picker(page)).toEqual([['海藻块', 4]]);
+  await expect.poll(() => picker(page)).toEqual([['海藻块', 4]]);
   await reachHub(page, true);
   expect(await fuel(page)).toBe(44);
   await tapName(page, 'btn_Alchemy');
-  expect(await picker(page)).toEqual([['海藻块', 5]]);
+  await expect.poll(() => picker(page)).toEqual([['海藻块', 5]]);
   await expect(page.locator('[data-name="alchemy_item3"] [data-name="lockbg"]')).toBeHidden();
 });
 
