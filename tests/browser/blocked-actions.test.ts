@@ -177,8 +177,8 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
   await page.waitForTimeout(300);
   await page.screenshot({ path: shot('crafting-alchemy-picker.png'), scale: 'css' });
   await picker.locator('[data-name="btn_bag_close"]').click();
-  const back = page.locator('[data-name="AlchemyPanel"] [data-name="buttn_back"]');
-  if (await back.isVisible()) await back.click();
+  // the picker's 离开 leaves the cauldron too
+  await expect(page.locator('[data-name="AlchemyPanel"]')).toHaveCount(0);
 
   await node(page, 'btn_setting').click();
   await node(page, 'btn_quit').click();

@@ -1,5 +1,5 @@
 // A death with many lost stacks, in the built game: a level-1 survivor with a
-// bag of 30 stacks dives the deepest point and dies there. The lost view's
+// bag of 30 stacks dives the deepest point and loses there. The lost view's
 // grid keeps every stack inside its frame (it scrolls), the line above counts
 // them, and nothing reaches the revive line or the buttons. A screenshot of
 // the view is kept for a person.
@@ -29,7 +29,6 @@ const SAVE = {
 };
 
 test('a death with many lost stacks: the grid scrolls inside its frame', async ({ page }) => {
-  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -59,22 +58,19 @@ test('a death with many lost stacks: the grid scrolls inside its frame', async (
   await expect(run).toBeVisible({ timeout: 10_000 });
 
   const lost = run.locator('[data-name="lostNode"]');
-  const box = run.locator('[data-name="ExploreBoxNode"]');
-  const deadline = Date.now() + 150_000;
-  while (Date.now() < deadline && !(await lost.isVisible())) {
-    await run
-      .locator('[data-name="btn_ExploreBox"]')
-      .click({ timeout: 200 })
-      .catch(() => undefined);
-    const choice = run.locator('[data-name="btn_choice0"]');
-    if ((await choice.count()) > 0 && (await choice.first().isVisible())) await choice.first().click();
-    if (await box.isVisible()) {
-      await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
-      const ok = byName(page, 'btn_confirm');
-      if ((await ok.count()) > 0) await ok.first().click();
+  // The run is told the dive is lost, as a lost battle tells it, with every
+  // loss roll coming up low: the losses are taken and shown, all 30 stacks.
+  // (A real death takes minutes of play and loses a random share.)
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    // eslint-disable-next-line no-restricted-properties -- the page's own source, replaced for this one roll
+    Math.random = () => 0.2;
+    const panel = window.__engine!.director.getScene()!.find('ExplorePanel')!;
+    for (const c of panel.components) {
+      const r = (c as unknown as { run?: { openLostNode(): void } | null }).run;
+      if (r) r.openLostNode();
     }
-    await page.waitForTimeout(250);
-  }
+  });
   await expect(lost).toBeVisible();
   const cells = lost.locator('[data-name^="lost_"]');
   const n = await cells.count();
