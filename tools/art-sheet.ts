@@ -7,7 +7,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import items from '../src/game/config/items.json';
 import weapon from '../src/game/config/weapon.json';
-import { itemFamily, itemIconSvg, type IconItem } from '../src/game/art/itemIcons';
+import { itemFamily, itemIconSvg, type IconItem } from '../src/game/core/itemIcons';
 import { boxSvg, equipmentQualitySvg, qualityFrameSvg, slotIconSvg, starSvg } from '../src/game/art/frames';
 import { WEATHER_NAMES, deepBackgroundSvg, weatherBackgroundSvg } from '../src/game/art/backgrounds';
 import { FONT_STACK, QUALITY_COLORS } from '../src/game/art/palette';

@@ -7,7 +7,7 @@ import { Component } from '../../engine';
 import { INK, TEXT, label, mask, panelFrame } from '../art/ui';
 import { closePanelNode } from '../core/panelClose';
 import { bindClicks } from '../core/g_tool';
-import { PopIn } from '../hub/hubUi';
+import { PopIn } from '../core/hubUi';
 import { accessorySvg, glowSvg } from './companionArt';
 import { fullStage, picture, playClick } from './companionUi';
 import { ACCESSORIES } from './WardrobeModel';

@@ -20,7 +20,7 @@ import { g_tool } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
 import textManage from '../core/TextManage';
 import { g_User } from '../core/UserData';
-import { PopIn } from '../hub/hubUi';
+import { PopIn } from '../core/hubUi';
 import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { getItemRow } from '../items/itemTables';
 import { openItemTip } from '../items/views/openItemTip';

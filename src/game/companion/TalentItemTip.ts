@@ -7,7 +7,7 @@ import { BlockInputEvents, Button, Component, Label, Node, RichText } from '../.
 import { INK, TEXT, button, label, mask, panelFrame, richText } from '../art/ui';
 import { closePanelNode } from '../core/panelClose';
 import { bindClicks } from '../core/g_tool';
-import { PopIn } from '../hub/hubUi';
+import { PopIn } from '../core/hubUi';
 import { heartSvg, talentBadgeSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';
 import { TalentModel } from './TalentModel';

@@ -13,7 +13,7 @@ import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import type { TalentupRow } from '../config/types';
-import { saveUnlessExploring } from '../items/modelHooks';
+import { saveUnlessExploring } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 
 export type TalentState = 'active' | 'available' | 'locked';

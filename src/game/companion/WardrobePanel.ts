@@ -7,7 +7,7 @@
 import { BlockInputEvents, Button, Component, Label, Node, ProgressBar } from '../../engine';
 import { INK, TEXT, button, insetBox, label, mask, panelFrame } from '../art/ui';
 import { panelMgr } from '../core/panelMgr';
-import { PopIn } from '../hub/hubUi';
+import { PopIn } from '../core/hubUi';
 import { callEntry } from '../core/panelEntries';
 import { accessorySvg, glowSvg, heartSvg, tickSvg } from './companionArt';
 import { fullStage, picture, playClick, setText } from './companionUi';

@@ -18,7 +18,7 @@ import { panelMgr } from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
-import { resetModelHooks } from '../items/modelHooks';
+import { resetModelHooks } from '../core/modelHooks';
 import '../items/registerPanels';
 import './registerPanels';
 import { RivuPanel } from './RivuPanel';

@@ -13,9 +13,9 @@ import { GameConfig, loadAllTables, retryFailedTables, type TableReader } from '
 import { hooks } from './hooks';
 import { CURRENT_SAVE_VERSION, readSave, writeSave, type SaveDocument } from './SaveGateway';
 import { g_User } from './UserData';
-import { GamePlatform, readPlatformSetting } from '../platform/platformSetting';
+import { GamePlatform, readPlatformSetting } from './platformSetting';
 
-export { GamePlatform } from '../platform/platformSetting';
+export { GamePlatform } from './platformSetting';
 
 /** Result codes of the TapTap compliance callback. */
 export const TaptapComplianceCode = {

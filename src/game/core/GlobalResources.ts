@@ -20,7 +20,7 @@ import {
 import { allTables } from '../config/tables';
 import type { ItemRow, WeaponRow } from '../config/types';
 import { GameConfig } from './GameConfig';
-import { itemIconSvg, type IconItem } from '../art/itemIcons';
+import { itemIconSvg, type IconItem } from './itemIcons';
 import { boxSvg, equipmentQualitySvg, qualityFrameSvg, slotIconSvg, starSvg } from '../art/frames';
 import {
   WEATHER_NAMES,

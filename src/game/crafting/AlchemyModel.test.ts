@@ -6,7 +6,7 @@ import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { AlchemyModel, Texts } from './AlchemyModel';
 import { loadAlchemyState } from './alchemyStore';

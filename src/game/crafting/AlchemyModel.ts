@@ -17,7 +17,7 @@ import Global from '../core/Global';
 import { g_User, type ItemStack } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { getItemRow } from '../items/itemTables';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
 import {

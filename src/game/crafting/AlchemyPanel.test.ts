@@ -9,7 +9,7 @@ import { EFFECTS } from '../core/audio/sounds';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks, type ConfirmCallback } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks, type ConfirmCallback } from '../core/modelHooks';
 import { AlchemyModel } from './AlchemyModel';
 import { AlchemyPanel, SYNTHESIS_SECONDS, buildAlchemyPanel } from './AlchemyPanel';
 

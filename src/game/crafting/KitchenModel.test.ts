@@ -3,7 +3,7 @@ import { EventManager, EventNames } from '../core/EventManager';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { KitchenModel, SHORT_TEXT } from './KitchenModel';
 import { withTables } from '../../../tools/test/tables';
 import { RECIPES } from './testRecipes';

@@ -10,7 +10,7 @@ import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import type { KichenRow } from '../config/types';
 import ItemManage from '../items/ItemManage';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import TaskManage from '../progression/TaskManage';
 import { clampAmount, findRecipe, listRecipes, mostMakeable } from './kitchenRules';
 

@@ -21,7 +21,7 @@ import { withTables } from '../../../tools/test/tables';
 import { RECIPES } from './testRecipes';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import '../items/registerPanels';
 import { KitchenModel } from './KitchenModel';
 import { COOK_SECONDS, KitchenPanel, buildKitchenPanel } from './KitchenPanel';

@@ -34,7 +34,7 @@ import { EventManager, EventNames } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { diveMapBackgroundSvg, divePointSvg } from './art';
 import { DiveMapModel } from './diveMapModel';
 import type { DiveMapView } from './diveMapModel';

@@ -9,7 +9,7 @@ import { AudioMgr } from '../core/AudioMgr';
 import { ItemShowView, ItemStorageType } from '../core/EnumerationManage';
 import { EventManager, EventNames, type GameEvents } from '../core/EventManager';
 import GameSoundsPath from '../core/GameSoundsPath';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { BoxViewModel } from './boxViewModel';
 import { componentScheduler } from './componentScheduler';
 import ExploreManage from './ExploreManage';

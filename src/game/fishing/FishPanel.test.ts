@@ -10,7 +10,7 @@ import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { CAST_BACKSTOP_SECONDS, CATCH_SHOW_SECONDS, FishPanel, buildFishPanel } from './FishPanel';
 import { BAG_FULL_TEXT, FishingModel } from './FishingModel';
 

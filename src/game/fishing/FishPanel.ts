@@ -48,7 +48,7 @@ import { panelMgr } from '../core/panelMgr';
 import { g_User, type ItemStack } from '../core/UserData';
 import { qualityColor } from '../items/ItemRecord';
 import { getItemRow } from '../items/itemTables';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { callEntry, type PanelEntry } from '../core/panelEntries';
 import { FishingModel, type CastCount } from './FishingModel';
 import { currentBaitId, currentHookLevel, hookRow } from './gearModel';

@@ -6,7 +6,7 @@
 // a full-level note.
 
 import { Button, Component, Label, Node, Sprite, tween } from '../../engine';
-import { itemIconSvg } from '../art/itemIcons';
+import { itemIconSvg } from '../core/itemIcons';
 import { DEEP, INK, TEXT, WOOD, button, insetBox, label } from '../art/ui';
 import { AudioMgr } from '../core/AudioMgr';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -15,7 +15,7 @@ import { FRAMES, itemIconFrame } from '../core/GlobalResources';
 import { SFX } from '../core/audio/registerSounds';
 import { bindClicks } from '../core/g_tool';
 import { qualityColor } from '../items/ItemRecord';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import {
   canUpgradeHook,
   currentHookLevel,

@@ -7,7 +7,7 @@ import type { MemoryStore } from '../../engine/storage';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import TaskManage from '../progression/TaskManage';
 import { BASKET_FULL_TEXT, FishingModel, NO_ENERGY_TEXT } from './FishingModel';
 

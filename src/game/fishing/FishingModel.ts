@@ -12,7 +12,7 @@ import { GameConfig, findRow } from '../core/GameConfig';
 import { g_User, type ItemStack } from '../core/UserData';
 import ItemManage, { FIRST_TIME_REWARDS } from '../items/ItemManage';
 import { getItemRow, getRewardPool } from '../items/itemTables';
-import { modelHooks, saveUnlessExploring } from '../items/modelHooks';
+import { modelHooks, saveUnlessExploring } from '../core/modelHooks';
 import TaskManage from '../progression/TaskManage';
 import { canFishThreeTimes } from '../salvage/privileges';
 import { baitUnitsPerCast, findBaitRow, hookRange, rollCatch, saleValue, stacksAdded } from './fishingRules';

@@ -7,7 +7,7 @@ import Global, { GamePlatform } from '../core/Global';
 import panelMgr from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
-import { BrowserActivityStandIn, setNativeBridge } from '../platform/nativeBridge';
+import { BrowserActivityStandIn, setNativeBridge } from '../core/nativeBridge';
 import { CalendarView, NO_QQ_TEXT, SHARE_COPIED_TEXT, shareText } from './CalendarView';
 import { freshProfile } from './testStage';
 

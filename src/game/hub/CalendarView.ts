@@ -11,9 +11,9 @@ import Global, { GamePlatform } from '../core/Global';
 import panelMgr from '../core/panelMgr';
 import { g_User } from '../core/UserData';
 import { bindClicks, g_tool } from '../core/g_tool';
-import { getNativeBridge } from '../platform/nativeBridge';
+import { getNativeBridge } from '../core/nativeBridge';
 import { callEntry, type PanelEntry } from '../core/panelEntries';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 import { openSystemLink, groupStoreLink } from './systemLink';
 
 export const CALENDAR_CAPTION = '真棒！又活了一天！';

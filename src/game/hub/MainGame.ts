@@ -17,13 +17,13 @@ import { installModelDialogs } from '../items/modelDialogs';
 import at_adManage from '../platform/ads/at_adManage';
 import { installAdStandInView } from '../platform/ads/AdStandInView';
 import TaskManage from '../progression/TaskManage';
-import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from './narrativeLinks';
+import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from '../narrative/narrativeLinks';
 import { isPanelName } from '../core/panelRegistry';
 import { callEntry } from '../core/panelEntries';
-import { listenForSaveFailures } from './saveFailureNotice';
+import { listenForSaveFailures } from '../core/saveFailureNotice';
 import { takeInterruptedDiveNotice } from '../explore/interruptedDive';
 import { bindClicks } from '../core/g_tool';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 import { HUB_NOTICE_NAME, showHubLoadNotice } from './hubLoadNotice';
 
 /** Seconds between two polls of the story and guide engines. */

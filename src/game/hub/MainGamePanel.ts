@@ -15,9 +15,9 @@ import type { PanelName } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { advanceDay } from './dayCycle';
-import { narrativeLinks } from './narrativeLinks';
+import { narrativeLinks } from '../narrative/narrativeLinks';
 import { callEntry, type InitPanelName } from '../core/panelEntries';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 import { TaskPreview } from './TaskPreview';
 import { currentWeatherName, rollWeatherIfNeeded } from './weather';
 

@@ -8,8 +8,8 @@ import { GlobalResources } from '../core/GlobalResources';
 import { shade } from '../art/palette';
 import { SIZE, WOOD } from '../art/ui';
 import { MainGame } from './MainGame';
-import { fullStage, iconButton, statusPill } from './hubUi';
-import { narrativeLinks } from './narrativeLinks';
+import { fullStage, iconButton, statusPill } from '../core/hubUi';
+import { narrativeLinks } from '../narrative/narrativeLinks';
 
 const BAR_HEIGHT = 112;
 

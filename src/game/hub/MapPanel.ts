@@ -10,8 +10,8 @@ import { GameConfig } from '../core/GameConfig';
 import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { INK } from '../art/ui';
-import { areaMarkerSvg } from './hubArt';
-import { playClick } from './hubUi';
+import { areaMarkerSvg } from '../art/hubArt';
+import { playClick } from '../core/hubUi';
 import { isAreaUnlocked, travelTo } from './worldMap';
 import type { PanelEntry } from '../core/panelEntries';
 

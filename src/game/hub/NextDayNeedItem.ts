@@ -10,7 +10,7 @@ import { getItemRow } from '../items/itemTables';
 import type { ItemStack } from '../core/UserData';
 import { itemIconName, qualityFrameName, setFrame } from '../items/views/cellKit';
 import { openItemTip } from '../items/views/openItemTip';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 
 export class NextDayNeedItem extends Component {
   static readonly componentName = 'NextDayNeedItem';

@@ -19,7 +19,7 @@ import at_adManage from '../platform/ads/at_adManage';
 import { addTapTarget } from '../items/views/cellKit';
 import { canPay, payNextDayPrice, priceLines, type PriceLine } from './dayCycle';
 import { NextDayNeedItem } from './NextDayNeedItem';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 import type { PanelEntry } from '../core/panelEntries';
 
 export type NextDayCallback = (advance: boolean) => void;

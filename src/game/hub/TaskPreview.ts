@@ -13,7 +13,7 @@ import type { TaskEntry } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { INK, TEXT, label } from '../art/ui';
 import { callEntry } from '../core/panelEntries';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 
 export class TaskPreview extends Component {
   static readonly componentName = 'TaskPreview';

@@ -10,8 +10,8 @@ import { DEEP, INK, SEA, TEXT, WOOD, button, label, panelFrame } from '../art/ui
 import { shade } from '../art/palette';
 import { CALENDAR_CAPTION, CalendarView } from './CalendarView';
 import { NextDayTips } from './NextDayTips';
-import { calendarPageSvg, hubIconSvg, type HubIcon } from './hubArt';
-import { PopIn, fullStage } from './hubUi';
+import { calendarPageSvg, hubIconSvg, type HubIcon } from '../art/hubArt';
+import { PopIn, fullStage } from '../core/hubUi';
 import { gateAdvertButton } from '../platform/ads/AdvertButtonGate';
 
 /** A full-stage dimmed background that is itself a tap target. */

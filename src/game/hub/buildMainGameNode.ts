@@ -8,8 +8,8 @@
 import { Label, Node, Sprite } from '../../engine';
 import { SIZE, WOOD, button } from '../art/ui';
 import { shade } from '../art/palette';
-import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from './hubArt';
-import { fullStage, iconButton } from './hubUi';
+import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from '../art/hubArt';
+import { fullStage, iconButton } from '../core/hubUi';
 import { MainGamePanel } from './MainGamePanel';
 import { TaskPreview } from './TaskPreview';
 import { COMPANION_NAME } from '../companion/companionName';

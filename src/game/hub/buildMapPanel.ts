@@ -8,8 +8,8 @@ import { GameConfig } from '../core/GameConfig';
 import { allTables } from '../config/tables';
 import { INK, TEXT, WOOD, button, closeButton, insetBox, label, mask, panelFrame, richText } from '../art/ui';
 import { shade } from '../art/palette';
-import { areaMarkerSvg, chartShipSvg, seaChartSvg, spotSvg } from './hubArt';
-import { PopIn, fullStage } from './hubUi';
+import { areaMarkerSvg, chartShipSvg, seaChartSvg, spotSvg } from '../art/hubArt';
+import { PopIn, fullStage } from '../core/hubUi';
 import { MapPanel } from './MapPanel';
 
 const CHART_W = 620;

@@ -6,7 +6,7 @@
 import { Node } from '../../engine';
 import { INK, TEXT, WOOD, button, fullStage, label, mask, woodPanel } from '../art/ui';
 import { bindClicks } from '../core/g_tool';
-import { playClick } from './hubUi';
+import { playClick } from '../core/hubUi';
 
 export const HUB_NOTICE_NAME = 'HubLoadNotice';
 export const HUB_NOTICE_TITLE = '主界面加载失败';

@@ -28,7 +28,7 @@ import {
   type ItemStack,
 } from './ItemRecord';
 import { getEquipmentSlotOfItem, getItemRow, isWeaponSlot } from './itemTables';
-import { modelHooks, saveUnlessExploring } from './modelHooks';
+import { modelHooks, saveUnlessExploring } from '../core/modelHooks';
 
 /** Outcome of one transfer: nothing moved, the whole stack moved, or only part of it. */
 export type TransferResult = 'failed' | 'whole' | 'part';

@@ -5,7 +5,7 @@
 import AskTipsManage from '../core/AskTipsManage';
 import { g_tool } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
-import { setModelHooks, type ConfirmCallback } from './modelHooks';
+import { setModelHooks, type ConfirmCallback } from '../core/modelHooks';
 
 function openAskTips(
   text: string,

@@ -10,7 +10,7 @@ import { resetForTests, type ResetOptions } from '../core/testing';
 import { g_User, type ItemStack } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
 import TaskManage from '../progression/TaskManage';
-import { resetModelHooks, setModelHooks, type ConfirmCallback } from './modelHooks';
+import { resetModelHooks, setModelHooks, type ConfirmCallback } from '../core/modelHooks';
 import ItemManage from './ItemManage';
 
 export interface ModelWorld {

@@ -1,7 +1,7 @@
 // Plugs the narrative into the main scene: the intro comic it shows over the
 // hub the first time a saved game is played, and the story and guide engines
 // with their panels.
-import { setNarrativeLinks } from '../hub/narrativeLinks';
+import { setNarrativeLinks } from './narrativeLinks';
 import { buildComicNode } from './comic/comicPages';
 import { registerPanelBuilder } from '../core/panelRegistry';
 import { buildStoryPanel } from './story/buildStoryPanel';

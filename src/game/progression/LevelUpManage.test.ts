@@ -8,7 +8,7 @@ import { GameConfig, findRow, setTable } from '../core/GameConfig';
 import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { boostText } from './boostLabel';
 import LevelUpManage from './LevelUpManage';

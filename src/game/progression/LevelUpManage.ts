@@ -14,7 +14,7 @@ import { findRow } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import type { LevelupRow, StatupRow } from '../config/types';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import { canLevelUp, nextLevelRow } from './levelUp';
 import TaskManage from './TaskManage';

@@ -11,7 +11,7 @@ import { registerHooks } from '../core/hooks';
 import { g_User, type TaskEntry } from '../core/UserData';
 import type { TaskRow } from '../config/types';
 import ItemManage from '../items/ItemManage';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 
 /** Actions counted up to their target. */
 const COUNTER_ACTIONS: ReadonlySet<number> = new Set([

@@ -13,7 +13,7 @@ import { panelMgr } from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { LevelUpChoicePanel } from './LevelUpChoicePanel';
 import { PropertiesPanel } from './PropertiesPanel';

@@ -11,7 +11,7 @@ import '../explore/wiring';
 import { FishingModel } from '../fishing/FishingModel';
 import ItemManage from '../items/ItemManage';
 import { unitPrice } from '../items/views/shopRules';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { ALL_PRIVILEGES_TEXT, DriftBoxModel } from './DriftBoxModel';
 

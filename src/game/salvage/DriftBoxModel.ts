@@ -5,7 +5,7 @@
 
 import { EventManager, EventNames } from '../core/EventManager';
 import { g_User } from '../core/UserData';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import { DRIFT_BOX_PRIVILEGE_COUNT, clampDriftBoxCount } from './privileges';
 

@@ -6,7 +6,7 @@ import { HeadlessRenderer, Scene, director, tap, textOf, type Node } from '../..
 import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { ALL_PRIVILEGES_TEXT, DriftBoxModel } from './DriftBoxModel';
 import { BUTTON_TEXTS, DriftBoxPanel, buildDriftBoxPanel } from './DriftBoxPanel';

@@ -27,7 +27,7 @@ import { bindClicks } from '../core/g_tool';
 import { closePanelNode } from '../core/panelClose';
 import { panelMgr } from '../core/panelMgr';
 import { callEntry, type PanelEntry } from '../core/panelEntries';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { DriftBoxModel } from './DriftBoxModel';
 import { DRIFT_BOX_PRIVILEGE_COUNT } from './privileges';
 import { advertSignSvg, driftCrateSvg, okStampSvg, privilegeIconSvg } from './salvageArt';

@@ -7,7 +7,7 @@ import { Button, HeadlessRenderer, Scene, app, director, tap, textOf, type Node 
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import '../items/registerPanels';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { NET_SECONDS, RecoverPanel, buildRecoverPanel } from './RecoverPanel';

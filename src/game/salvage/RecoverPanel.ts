@@ -46,7 +46,7 @@ import { FRAMES } from '../core/GlobalResources';
 import { closePanelNode } from '../core/panelClose';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { RecoverOpenPanel, buildRecoverOpenPanel } from './RecoverOpenPanel';
 import {
   advertSignSvg,

@@ -4,7 +4,7 @@ import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { resetModelHooks, setModelHooks } from '../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { NO_ENERGY_TEXT, RENEW_QUESTION, SKIP_BOX_QUESTION, SalvageModel } from './SalvageModel';
 

@@ -16,7 +16,7 @@ import Global from '../core/Global';
 import { g_User, type ItemStack, type RecoverData } from '../core/UserData';
 import ItemManage, { FIRST_TIME_REWARDS } from '../items/ItemManage';
 import { getItemRow, getRewardPool } from '../items/itemTables';
-import { modelHooks } from '../items/modelHooks';
+import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
 import { buildPointSet, rollSalvage, starOfPoint } from './salvageRules';

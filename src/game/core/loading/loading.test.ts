@@ -25,8 +25,8 @@ import { TABLE_NAMES, allTables } from '../../config/tables';
 import { registerScenes } from '../../boot';
 import { EventManager } from '../EventManager';
 import Global, { CURRENT_APP_VER } from '../Global';
-import { GamePlatform } from '../../platform/platformSetting';
-import { BrowserActivityStandIn, setNativeBridge } from '../../platform/nativeBridge';
+import { GamePlatform } from '../platformSetting';
+import { BrowserActivityStandIn, setNativeBridge } from '../nativeBridge';
 import { GAME_BUNDLE, NPC_PATHS, PANEL_PATHS } from '../panelRegistry';
 import panelMgr from '../panelMgr';
 import { SAVE_KEY } from '../SaveGateway';
@@ -42,8 +42,8 @@ import {
 } from './loading';
 import { LOADING_TEXT } from './loadingTexts';
 import { horselight, MARQUEE_WIDTH } from './horselight';
-import { hasNativeCallback } from '../../platform/nativeBridge';
-import { resetSaveFailureNotice } from '../../hub/saveFailureNotice';
+import { hasNativeCallback } from '../nativeBridge';
+import { resetSaveFailureNotice } from '../saveFailureNotice';
 import { g_fileutil } from '../FileUtil';
 import { EventNames } from '../EventManager';
 

@@ -27,8 +27,8 @@ import {
   type SceneAsset,
 } from '../../../engine';
 import type { TableName } from '../../config/tables';
-import { listenForSaveFailures } from '../../hub/saveFailureNotice';
-import { GamePlatform } from '../../platform/platformSetting';
+import { listenForSaveFailures } from '../saveFailureNotice';
+import { GamePlatform } from '../platformSetting';
 import { AskTipsManage } from '../AskTipsManage';
 import { AudioMgr } from '../AudioMgr';
 import { EventManager, EventNames } from '../EventManager';

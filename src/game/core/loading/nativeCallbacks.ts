@@ -8,7 +8,7 @@ import {
   setNativeCallback,
   type NativeCallbackName,
   type NativeCallbacks,
-} from '../../platform/nativeBridge';
+} from '../nativeBridge';
 
 const handlers: Partial<NativeCallbacks> = {};
 

@@ -24,7 +24,7 @@ import { EventManager, EventNames } from '../../core/EventManager';
 import { bindClicks } from '../../core/g_tool';
 import { g_User } from '../../core/UserData';
 import at_adManage from '../../platform/ads/at_adManage';
-import { modelHooks } from '../modelHooks';
+import { modelHooks } from '../../core/modelHooks';
 import { ItemInfo, createItemSlot } from './ItemInfo';
 import { itemIconName } from './cellKit';
 import { CreateShopItems, ensureTodayStock, fuelReroll, unitPrice } from './shopRules';

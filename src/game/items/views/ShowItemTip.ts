@@ -31,7 +31,7 @@ import type { ItemRow } from '../../config/types';
 import ItemManage from '../ItemManage';
 import { itemQualityName, qualityColor, type ItemStack } from '../ItemRecord';
 import { getDrugRowOfItem, getItemRow, getWeaponRowOfItem } from '../itemTables';
-import { modelHooks, saveUnlessExploring } from '../modelHooks';
+import { modelHooks, saveUnlessExploring } from '../../core/modelHooks';
 import { ChoiceNumPanel } from './ChoiceNumPanel';
 import { createItemSlot } from './ItemInfo';
 import {

@@ -14,7 +14,7 @@ import { g_User } from '../../core/UserData';
 import ItemManage from '../ItemManage';
 import type { ItemStack } from '../ItemRecord';
 import { getItemRow } from '../itemTables';
-import { modelHooks, saveUnlessExploring } from '../modelHooks';
+import { modelHooks, saveUnlessExploring } from '../../core/modelHooks';
 import { buildBagPanel } from './BagPanel';
 import { pruneTicks, sellTicked, setBulkSaleMode, tickedTotal } from './bulkSale';
 import { ItemInfo, createItemSlot } from './ItemInfo';

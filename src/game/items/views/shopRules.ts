@@ -13,7 +13,7 @@ import TaskManage from '../../progression/TaskManage';
 import ItemManage from '../ItemManage';
 import type { ItemStack } from '../ItemRecord';
 import { getItemRow } from '../itemTables';
-import { saveUnlessExploring } from '../modelHooks';
+import { saveUnlessExploring } from '../../core/modelHooks';
 
 export const BAG_FULL_TEXT = '<color=#FF0000>背包已满，无法购买</color>';
 

@@ -13,7 +13,7 @@
 import { Component, Node, Skeleton } from '../../../engine';
 import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
-import { playClick } from '../../hub/hubUi';
+import { playClick } from '../../core/hubUi';
 import type { PanelEntry } from '../../core/panelEntries';
 
 export class ComicPanelCtrl extends Component implements PanelEntry<'Comic'> {

@@ -7,7 +7,7 @@ import { Button, Label, Node, Skeleton, tween } from '../../../engine';
 import { DEEP, SEA, WOOD, shade } from '../../art/palette';
 import { Defs, svgDoc } from '../../art/svg';
 import { SIZE, TEXT, label } from '../../art/ui';
-import { boatSvg, hubIconSvg, type HubIcon } from '../../hub/hubArt';
+import { boatSvg, hubIconSvg, type HubIcon } from '../../art/hubArt';
 import { ComicPanelCtrl } from './ComicPanelCtrl';
 
 const W = SIZE.stageWidth;

@@ -10,7 +10,7 @@ import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import panelMgr from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
-import { setNarrativeLinks } from '../../hub/narrativeLinks';
+import { setNarrativeLinks } from '../narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
 import { storyMgr } from '../story/StoryManager';
 import { GuidePanelCtrl } from './GuidePanelCtrl';

@@ -12,7 +12,7 @@ import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { registerHooks } from '../../core/hooks';
 import panelMgr from '../../core/panelMgr';
-import { hubScreen } from '../../hub/narrativeLinks';
+import { hubScreen } from '../narrativeLinks';
 import { storyMgr } from '../story/StoryManager';
 import { waitFrames } from './frameWait';
 import { GuidePanelCtrl } from './GuidePanelCtrl';

@@ -17,7 +17,7 @@ import Global from '../../core/Global';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import panelMgr from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
-import { setNarrativeLinks } from '../../hub/narrativeLinks';
+import { setNarrativeLinks } from '../narrativeLinks';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
 import { NAME_OFF, NAME_ON } from './StoryPanelCtrl';
 import { storyMgr } from './StoryManager';

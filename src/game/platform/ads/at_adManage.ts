@@ -13,7 +13,7 @@ import { BaseAttributeValues } from '../../core/EnumerationManage';
 import Global, { GamePlatform } from '../../core/Global';
 import { g_User } from '../../core/UserData';
 import ItemManage from '../../items/ItemManage';
-import { modelHooks } from '../../items/modelHooks';
+import { modelHooks } from '../../core/modelHooks';
 import {
   AD_EXTRA_USER_DATA,
   AD_EXTRA_USER_ID,

@@ -7,7 +7,7 @@
 
 import { getStore } from '../../../engine/storage';
 import { later } from '../login/later';
-import type { BrowserActivityStandIn, NativeCall } from '../nativeBridge';
+import type { BrowserActivityStandIn, NativeCall } from '../../core/nativeBridge';
 import { getAppFolder } from '../settings/appFolder';
 import { encodeBase64Utf8 } from './cloudDocument';
 

@@ -21,8 +21,8 @@ import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
 import type { loading } from '../../core/loading/loading';
 import panelMgr from '../../core/panelMgr';
-import { PopIn } from '../../hub/hubUi';
-import { getNativeBridge, setNativeCallback, type NativeCallbackName } from '../nativeBridge';
+import { PopIn } from '../../core/hubUi';
+import { getNativeBridge, setNativeCallback, type NativeCallbackName } from '../../core/nativeBridge';
 import { getAppFolder } from '../settings/appFolder';
 import {
   applyCloudDocument,

@@ -18,7 +18,7 @@ import { g_User } from '../../core/UserData';
 import Global, { GamePlatform } from '../../core/Global';
 import ItemManage from '../../items/ItemManage';
 import TaskManage from '../../progression/TaskManage';
-import { getNativeBridge } from '../nativeBridge';
+import { getNativeBridge } from '../../core/nativeBridge';
 import { readGiftCodeSettings, type GiftCodeSettings } from './giftCodeSettings';
 import {
   checkGiftCode,

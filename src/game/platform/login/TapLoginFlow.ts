@@ -26,7 +26,7 @@ import {
   type loading,
 } from '../../core/loading/loading';
 import at_adManage from '../ads/at_adManage';
-import { getNativeBridge, type NativeBridge } from '../nativeBridge';
+import { getNativeBridge, type NativeBridge } from '../../core/nativeBridge';
 import { showSystemAlert } from './systemAlert';
 
 export const LoginText = {

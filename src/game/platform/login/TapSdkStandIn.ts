@@ -8,7 +8,7 @@
 //
 // Answers come later on the engine clock, never inside the call.
 
-import type { BrowserActivityStandIn, NativeCall } from '../nativeBridge';
+import type { BrowserActivityStandIn, NativeCall } from '../../core/nativeBridge';
 import { later } from './later';
 
 export type LoginMode = 'dialog' | 'accept' | 'refuse';

@@ -11,7 +11,7 @@ import { setCloudPanelOpener, setTapLoginFlow } from '../../core/loading/loading
 import { setNativeHandlers } from '../../core/loading/nativeCallbacks';
 import { openCloudPanel } from '../cloud/CloudSavePanel';
 import { CloudRecordStandIn } from '../cloud/CloudRecordStandIn';
-import { BrowserActivityStandIn, getNativeBridge } from '../nativeBridge';
+import { BrowserActivityStandIn, getNativeBridge } from '../../core/nativeBridge';
 import { installTapLoginDialog } from './TapLoginDialog';
 import { TapLoginFlow } from './TapLoginFlow';
 import { TapSdkStandIn } from './TapSdkStandIn';

@@ -11,7 +11,7 @@ import panelMgr from '../../core/panelMgr';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
 import { resetForTests } from '../../core/testing';
 import type { MemoryStore } from '../../../engine';
-import { BrowserActivityStandIn, clearNativeCallbacks, setNativeBridge } from '../nativeBridge';
+import { BrowserActivityStandIn, clearNativeCallbacks, setNativeBridge } from '../../core/nativeBridge';
 import { installTapPlatform, type TapPlatform } from './installTapPlatform';
 
 export interface Harness {

@@ -5,7 +5,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBundle, loadBundleAsync, tap } from '../../../engine';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
-import type { BrowserActivityStandIn } from '../nativeBridge';
+import type { BrowserActivityStandIn } from '../../core/nativeBridge';
 import type { TapPlatform } from './installTapPlatform';
 import { loadingServices } from '../../core/loading/loading';
 import { find, flush, openGate as open, setUp, tearDown, tips, type Harness } from './loadingHarness';

@@ -18,7 +18,7 @@ import { SAVE_KEY } from '../../core/SaveGateway';
 import { g_User } from '../../core/UserData';
 import { getStore } from '../../../engine/storage';
 import { recordVersion } from '../cloud/cloudDocument';
-import { getNativeBridge, setNativeCallback, type NativeBridge } from '../nativeBridge';
+import { getNativeBridge, setNativeCallback, type NativeBridge } from '../../core/nativeBridge';
 import { getAppFolder } from './appFolder';
 
 export const CLOUD_COOLDOWN_SECONDS = 60;

@@ -5,7 +5,7 @@
 // record with its cool-down; the advert cache and quitting ask first, and the
 // game never quits on a save that failed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserActivityStandIn, setNativeBridge, clearNativeCallbacks } from '../nativeBridge';
+import { BrowserActivityStandIn, setNativeBridge, clearNativeCallbacks } from '../../core/nativeBridge';
 import {
   HeadlessRenderer,
   Node,
@@ -25,7 +25,7 @@ import { GAME_BUNDLE } from '../../core/panelRegistry';
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { resetForTests } from '../../core/testing';
 import { g_User } from '../../core/UserData';
-import { resetModelHooks, setModelHooks } from '../../items/modelHooks';
+import { resetModelHooks, setModelHooks } from '../../core/modelHooks';
 import at_adManage from '../ads/at_adManage';
 import { getAppFolder, setAppFolder } from './appFolder';
 import { CloudText } from './cloudUpload';

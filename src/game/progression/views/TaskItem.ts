@@ -20,7 +20,7 @@ import {
 import { INK, TEXT, label } from '../../art/ui';
 import { shade } from '../../art/palette';
 import { TaskStatus, TaskType } from '../../core/EnumerationManage';
-import { modelHooks } from '../../items/modelHooks';
+import { modelHooks } from '../../core/modelHooks';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { g_tool } from '../../core/g_tool';

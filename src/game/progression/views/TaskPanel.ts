@@ -9,7 +9,7 @@ import { INK, SIZE, TEXT, WOOD, insetBox, label, panelFrame } from '../../art/ui
 import { EventManager, EventNames } from '../../core/EventManager';
 import { TaskStatus } from '../../core/EnumerationManage';
 import { closePanelNode } from '../../core/panelClose';
-import { PopIn } from '../../hub/hubUi';
+import { PopIn } from '../../core/hubUi';
 import { g_User, type TaskEntry } from '../../core/UserData';
 import { sharedResources } from '../../items/views/cellKit';
 import { playClick } from '../../items/views/viewKit';

@@ -13,7 +13,7 @@ import Global from '../../core/Global';
 import { g_User } from '../../core/UserData';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
 import ItemManage from '../../items/ItemManage';
-import { setModelHooks } from '../../items/modelHooks';
+import { setModelHooks } from '../../core/modelHooks';
 import TaskManage, { SubmitRefusal } from '../TaskManage';
 import { resetHandInGuard } from './TaskItem';
 import { NEED_MET, NEED_OPEN } from './TaskNeedItem';

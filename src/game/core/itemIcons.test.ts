@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { allTables } from '../config/tables';
 import { itemFamily, itemIconSvg, type IconItem } from './itemIcons';
-import { qualityFrameSvg } from './frames';
-import { WEATHER_NAMES, weatherBackgroundSvg, deepBackgroundSvg } from './backgrounds';
+import { qualityFrameSvg } from '../art/frames';
+import { WEATHER_NAMES, weatherBackgroundSvg, deepBackgroundSvg } from '../art/backgrounds';
 
 const slotOf = new Map(allTables.weapon.map((w) => [w.id, w.type]));
 const icons: IconItem[] = allTables.items.map((r) => ({

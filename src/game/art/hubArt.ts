@@ -3,8 +3,8 @@
 // lamp, the weather overlays (drifting fog, rain, glints), the tear-off
 // calendar page, and the sea chart of the world map with its area markers.
 
-import { DEEP, SEA, WOOD, shade } from '../art/palette';
-import { Defs, svgDoc } from '../art/svg';
+import { DEEP, SEA, WOOD, shade } from './palette';
+import { Defs, svgDoc } from './svg';
 
 const INK_LINE = '#1b120b';
 

@@ -3,22 +3,22 @@
 // task pictures) and draws it with that family's generator, seeded by the item
 // id so every item has a picture of its own. Results are cached by item.
 
-import { BaseAttributeValues, CurrencyType, ItemType } from '../core/EnumerationManage';
-import { Defs, svgDoc, variety } from './svg';
-import type { IconCtx, IconDrawer } from './icons/kit';
-import { drawFish } from './icons/fish';
-import { drawCanned } from './icons/canned';
-import { drawWater } from './icons/water';
-import { drawScrap } from './icons/scrap';
-import { drawCloth } from './icons/cloth';
-import { drawMetal } from './icons/metal';
-import { drawMedicine } from './icons/medicine';
-import { drawBait } from './icons/bait';
-import { drawHook } from './icons/hook';
-import { drawGear } from './icons/gear';
-import { drawGift } from './icons/gift';
-import { drawCurrency } from './icons/currency';
-import { drawSymbol } from './icons/symbol';
+import { BaseAttributeValues, CurrencyType, ItemType } from './EnumerationManage';
+import { Defs, svgDoc, variety } from '../art/svg';
+import type { IconCtx, IconDrawer } from '../art/icons/kit';
+import { drawFish } from '../art/icons/fish';
+import { drawCanned } from '../art/icons/canned';
+import { drawWater } from '../art/icons/water';
+import { drawScrap } from '../art/icons/scrap';
+import { drawCloth } from '../art/icons/cloth';
+import { drawMetal } from '../art/icons/metal';
+import { drawMedicine } from '../art/icons/medicine';
+import { drawBait } from '../art/icons/bait';
+import { drawHook } from '../art/icons/hook';
+import { drawGear } from '../art/icons/gear';
+import { drawGift } from '../art/icons/gift';
+import { drawCurrency } from '../art/icons/currency';
+import { drawSymbol } from '../art/icons/symbol';
 
 export type ItemFamily =
   | 'fish'

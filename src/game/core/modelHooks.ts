@@ -4,7 +4,7 @@
 // dialog, the confirm dialog, a floating text). The main scene points the
 // dialogs at the panel manager; headless runs and tests keep the defaults or
 // install their own, so the models never touch a node.
-import Global from '../core/Global';
+import Global from './Global';
 
 export type ConfirmCallback = (confirmed: boolean) => void;
 

@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Node, Scene, director, loadBundleAsync, tap } from '../../engine';
 import type { MemoryStore } from '../../engine/storage';
-import { EventManager } from '../core/EventManager';
-import Global from '../core/Global';
-import { panelMgr } from '../core/panelMgr';
-import { GAME_BUNDLE } from '../core/panelRegistry';
-import { SAVE_KEY, readSave } from '../core/SaveGateway';
-import { resetForTests } from '../core/testing';
+import { EventManager } from './EventManager';
+import Global from './Global';
+import { panelMgr } from './panelMgr';
+import { GAME_BUNDLE } from './panelRegistry';
+import { SAVE_KEY, readSave } from './SaveGateway';
+import { resetForTests } from './testing';
 import '../registerAllPanels';
 import { SAVE_HELD_TEXT, listenForSaveFailures, resetSaveFailureNotice } from './saveFailureNotice';
 

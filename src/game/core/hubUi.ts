@@ -7,9 +7,9 @@ import { INK, SIZE, TEXT, WOOD, label } from '../art/ui';
 
 export { fullStage } from '../art/ui';
 import { shade } from '../art/palette';
-import { AudioMgr } from '../core/AudioMgr';
-import GameSoundsPath from '../core/GameSoundsPath';
-import { hubIconSvg, type HubIcon } from './hubArt';
+import { AudioMgr } from './AudioMgr';
+import GameSoundsPath from './GameSoundsPath';
+import { hubIconSvg, type HubIcon } from '../art/hubArt';
 
 /** The click every panel plays on every tap. */
 export function playClick(): void {

@@ -6,12 +6,12 @@
 // dialog asks whether it may be overwritten, and only a yes lets the save through.
 
 import type { Node } from '../../engine';
-import { EventManager, EventNames } from '../core/EventManager';
-import type { SaveFailure } from '../core/events';
-import Global from '../core/Global';
-import { allowOverwrite } from '../core/SaveGateway';
-import panelMgr from '../core/panelMgr';
-import { callEntry } from '../core/panelEntries';
+import { EventManager, EventNames } from './EventManager';
+import type { SaveFailure } from './events';
+import Global from './Global';
+import { allowOverwrite } from './SaveGateway';
+import panelMgr from './panelMgr';
+import { callEntry } from './panelEntries';
 
 export const SAVE_FAILED_TEXT =
   '<color=#FF0000>存档失败！</color><br/>设备存储空间不足或被禁止写入，刚才的进度没有保存。<br/>请清理空间后继续游戏，游戏会再次尝试保存。';
