@@ -18,7 +18,7 @@ import ExploreManage from '../src/game/explore/ExploreManage';
 import BattleManager from '../src/game/battle/BattleManager';
 import { formatBattleLog, summarizeBattle } from '../src/game/battle/battleLog';
 import { runHeadlessBattle } from '../src/game/battle/headless';
-import { setupBattleWorld } from '../src/game/battle/testKit';
+import { setupBattleWorld } from '../src/game/fixtures/battleKit';
 
 interface Args {
   level: number;

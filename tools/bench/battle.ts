@@ -6,7 +6,7 @@ import ExploreManage from '../../src/game/explore/ExploreManage';
 import BattleManager from '../../src/game/battle/BattleManager';
 import { runHeadlessBattle } from '../../src/game/battle/headless';
 import { applyRandomBattle, drawRandomBattle } from '../../src/game/battle/randomBattles';
-import { setupBattleWorld } from '../../src/game/battle/testKit';
+import { setupBattleWorld } from '../../src/game/fixtures/battleKit';
 
 export interface BattleBenchResult {
   name: string;

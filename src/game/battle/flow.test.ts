@@ -23,7 +23,7 @@ import {
   startBattle,
   stepUntil,
   type BattleWorld,
-} from './testKit';
+} from '../fixtures/battleKit';
 import { baselineWith, monsterRow as statedMonster, withTables } from '../../../tools/test/tables';
 
 // The monsters these cases name, stated here; other monsters (those of the dive point of the

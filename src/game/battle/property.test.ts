@@ -6,7 +6,7 @@ import ExploreManage from '../explore/ExploreManage';
 import BattleManager from './BattleManager';
 import { runHeadlessBattle } from './headless';
 import { applyRandomBattle, drawRandomBattle } from './randomBattles';
-import { setupBattleWorld } from './testKit';
+import { setupBattleWorld } from '../fixtures/battleKit';
 
 const BATTLES = 10_000;
 const FRAME_MS = 100;

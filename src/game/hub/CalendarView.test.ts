@@ -9,7 +9,7 @@ import { GAME_BUNDLE } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
 import { BrowserActivityStandIn, setNativeBridge } from '../core/nativeBridge';
 import { CalendarView, NO_QQ_TEXT, SHARE_COPIED_TEXT, shareText } from './CalendarView';
-import { freshProfile } from './testStage';
+import { freshProfile } from '../fixtures/testStage';
 
 let h: HeadlessRenderer;
 

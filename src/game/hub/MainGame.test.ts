@@ -11,7 +11,7 @@ import { provideSharedResources } from '../core/GlobalResources';
 import { g_User } from '../core/UserData';
 import { FRAMES } from '../core/GlobalResources';
 import { setNarrativeLinks, type GuideEngineLink, type StoryEngineLink } from '../narrative/narrativeLinks';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../fixtures/testStage';
 import panelMgr from '../core/panelMgr';
 import { GamePlatform } from '../core/platformSetting';
 import at_adManage from '../platform/ads/at_adManage';

@@ -8,7 +8,7 @@ import { TaskStatus } from '../core/EnumerationManage';
 import { g_User } from '../core/UserData';
 import { BOAT_OFFSET_X, MapPanel } from './MapPanel';
 import { currentWeatherName } from './weather';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../fixtures/testStage';
 
 let store: MemoryStore;
 let s: Stage;

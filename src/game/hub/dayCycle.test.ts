@@ -6,11 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, type MemoryStore } from '../../engine';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { stack } from '../items/testFixtures';
+import { stack } from '../fixtures/itemKit';
 import at_adManage, { type RewardCallback } from '../platform/ads/at_adManage';
 import { INK } from '../art/palette';
 import { nextDayRowFor, payNextDayPrice } from './dayCycle';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from './testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../fixtures/testStage';
 import { nextdayRow, withTables } from '../../../tools/test/tables';
 
 const CAN = 1004;

@@ -11,7 +11,7 @@ import { g_User, type ItemStack } from '../core/UserData';
 import type { ItemRow, WeaponRow } from '../config/types';
 import ExploreManage from '../explore/ExploreManage';
 import ItemManage from './ItemManage';
-import { setUpModelWorld } from './testFixtures';
+import { setUpModelWorld } from '../fixtures/itemKit';
 
 const FUEL = 1228;
 

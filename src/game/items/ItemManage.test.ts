@@ -7,7 +7,7 @@ import { g_User } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
 import '../explore/wiring';
 import ItemManage, { BULK_MOVE_LIMIT } from './ItemManage';
-import { countIn, setUpModelWorld, stack, type ModelWorld } from './testFixtures';
+import { countIn, setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
 import { equipmentItemRow, itemRow, levelupRow, weaponRow, withTables } from '../../../tools/test/tables';
 
 // The items of these cases: a material stacking to 20, one stacking to 99, a waste of stack limit

@@ -10,7 +10,7 @@ import {
 import { EventManager, EventNames } from '../core/EventManager';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { setUpModelWorld, stack, type ModelWorld } from '../items/testFixtures';
+import { setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
 import TaskManage, { SubmitRefusal } from './TaskManage';
 import { levelupRow, taskRow, withTables } from '../../../tools/test/tables';
 

@@ -5,7 +5,14 @@ import EventManager, { EventNames } from '../../core/EventManager';
 import { findRow } from '../../core/GameConfig';
 import BattleManager from '../BattleManager';
 import { runHeadlessBattle } from '../headless';
-import { monsterRow, place, setPlayer, setupBattleWorld, stepUntil, type BattleWorld } from '../testKit';
+import {
+  monsterRow,
+  place,
+  setPlayer,
+  setupBattleWorld,
+  stepUntil,
+  type BattleWorld,
+} from '../../fixtures/battleKit';
 import { BattlePanel, buildBattlePanel } from './BattlePanel';
 
 let w: BattleWorld;

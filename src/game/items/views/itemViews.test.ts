@@ -23,7 +23,7 @@ import { g_User } from '../../core/UserData';
 import TaskManage from '../../progression/TaskManage';
 import ItemManage from '../ItemManage';
 import { getItemRow } from '../itemTables';
-import { setUpModelWorld, stack, type ModelWorld } from '../testFixtures';
+import { setUpModelWorld, stack, type ModelWorld } from '../../fixtures/itemKit';
 import '../registerPanels';
 import { isTicked, setTicked } from './bulkSale';
 import { ChoiceNumPanel, parseChosenCount } from './ChoiceNumPanel';

@@ -18,7 +18,7 @@ import { panelMgr } from '../../core/panelMgr';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
 import { g_User } from '../../core/UserData';
 import { getItemRow } from '../itemTables';
-import { setUpModelWorld, stack, type ModelWorld } from '../testFixtures';
+import { setUpModelWorld, stack, type ModelWorld } from '../../fixtures/itemKit';
 import '../registerPanels';
 import { ChoiceNumPanel } from './ChoiceNumPanel';
 import { ShopPanel } from './ShopPanel';

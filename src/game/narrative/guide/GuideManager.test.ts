@@ -11,7 +11,7 @@ import Global from '../../core/Global';
 import panelMgr from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
 import { setNarrativeLinks } from '../narrativeLinks';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../fixtures/testStage';
 import { storyMgr } from '../story/StoryManager';
 import { GuidePanelCtrl } from './GuidePanelCtrl';
 import { PANEL_WAIT_TRIES, TARGET_WAIT_TRIES, guideMgr } from './GuideManager';

@@ -18,7 +18,7 @@ import GameSoundsPath from '../../core/GameSoundsPath';
 import panelMgr from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
 import { setNarrativeLinks } from '../narrativeLinks';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../fixtures/testStage';
 import { NAME_OFF, NAME_ON } from './StoryPanelCtrl';
 import { storyMgr } from './StoryManager';
 import { registerStoryArt } from './storyArt';

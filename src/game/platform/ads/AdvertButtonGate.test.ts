@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, HeadlessRenderer, Node, tap } from '../../../engine';
 import { ManualClock, setClock } from '../../../engine/clock';
 import Global, { GamePlatform } from '../../core/Global';
-import { setUpModelWorld } from '../../items/testFixtures';
+import { setUpModelWorld } from '../../fixtures/itemKit';
 import { gateAdvertButton } from './AdvertButtonGate';
 import { at_adManage } from './at_adManage';
 import { StandInAdSdk } from './StandInAdSdk';

@@ -4,7 +4,7 @@ import { getStore } from '../../../engine/storage';
 import { BaseAttributeValues } from '../../core/EnumerationManage';
 import Global, { GamePlatform } from '../../core/Global';
 import { g_User } from '../../core/UserData';
-import { countIn, setUpModelWorld, stack, type ModelWorld } from '../../items/testFixtures';
+import { countIn, setUpModelWorld, stack, type ModelWorld } from '../../fixtures/itemKit';
 import { NullAdSdk } from './AdSdk';
 import { AdMessage, COUPON_QUESTION, at_adManage } from './at_adManage';
 import { StandInAdSdk } from './StandInAdSdk';

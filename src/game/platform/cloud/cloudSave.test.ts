@@ -21,7 +21,7 @@ import {
   textOfNode,
   tips,
   type Harness,
-} from '../login/loadingHarness';
+} from '../../fixtures/loadingHarness';
 import { STAND_IN_CLOUD_KEY, type CloudRecordStandIn } from './CloudRecordStandIn';
 import { CloudPanelText, CLOUD_ANSWER_TIMEOUT } from './CloudSavePanel';
 import { decodeBase64Utf8, encodeBase64Utf8 } from './cloudDocument';

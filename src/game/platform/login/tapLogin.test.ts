@@ -8,7 +8,15 @@ import { GAME_BUNDLE } from '../../core/panelRegistry';
 import type { BrowserActivityStandIn } from '../../core/nativeBridge';
 import type { TapPlatform } from './installTapPlatform';
 import { loadingServices } from '../../core/loading/loading';
-import { find, flush, openGate as open, setUp, tearDown, tips, type Harness } from './loadingHarness';
+import {
+  find,
+  flush,
+  openGate as open,
+  setUp,
+  tearDown,
+  tips,
+  type Harness,
+} from '../../fixtures/loadingHarness';
 import { LOGIN_DIALOG } from './TapLoginDialog';
 import { LoginText } from './TapLoginFlow';
 import { ALERT_NODE, shownAlertText } from './systemAlert';

@@ -11,7 +11,7 @@ import { findRow } from '../../core/GameConfig';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { g_User } from '../../core/UserData';
-import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../hub/testStage';
+import { freshProfile, startMainGame, stopMainGame, type Stage } from '../../fixtures/testStage';
 import ItemManage from '../../items/ItemManage';
 import { setModelHooks } from '../../core/modelHooks';
 import TaskManage, { SubmitRefusal } from '../TaskManage';
