@@ -144,6 +144,24 @@ export function describeCycle(graph: AreaGraph, cycle: string[]): string {
   ].join('\n');
 }
 
+/**
+ * The areas in layers from the bottom up: each layer imports only the layers
+ * below it. The areas left in a cycle end up together in the last layer.
+ */
+export function layers(graph: AreaGraph): string[][] {
+  const left = new Set(graph.areas);
+  const out: string[][] = [];
+  while (left.size > 0) {
+    const ready = [...left].filter(
+      (a) => !graph.imports.some((i) => i.from === a && i.to !== a && left.has(i.to)),
+    );
+    const layer = (ready.length > 0 ? ready : [...left]).sort();
+    for (const a of layer) left.delete(a);
+    out.push(layer);
+  }
+  return out;
+}
+
 /** A markdown table: one row per area, the areas it imports with counts. */
 export function graphTable(graph: AreaGraph): string {
   const rows = graph.areas.map((a) => {
@@ -155,7 +173,9 @@ export function graphTable(graph: AreaGraph): string {
   });
   const cycles = graph.cycles.length
     ? graph.cycles.map((c) => `- one cycle of ${c.length} areas: ${c.join(', ')}`).join('\n')
-    : '- no cycle';
+    : `- no cycle; the layers from the bottom up: ${layers(graph)
+        .map((l) => l.join(', '))
+        .join(' → ')}`;
   return ['| area | imports (number of import statements) |', '| --- | --- |', ...rows, '', cycles].join(
     '\n',
   );

@@ -1,4 +1,5 @@
-// The game's boot: plugs every area's panels in, registers the two scenes
+// The game's boot: plugs every area's panels in, connects the areas (the
+// composition root in wiring/), registers the two scenes
 // ("Loading" and "MainGame", the latter as a scene of "GameBundle") and runs
 // the loading screen. src/main.ts calls `startGame` once the page is up.
 
@@ -13,6 +14,7 @@ import { buildLoadingScene } from './core/loading/buildLoadingScene';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import { buildMainGameScene } from './hub/MainGameScene';
 import Global from './core/Global';
+import { installGameWiring } from './wiring';
 
 export const LOADING_SCENE = 'Loading';
 /**
@@ -22,8 +24,9 @@ export const LOADING_SCENE = 'Loading';
  */
 export const BUNDLE_ARRIVAL_SECONDS = 0.6;
 
-/** Registers the scenes (once; a second call only registers them again). */
+/** Connects the areas and registers the scenes (a second call only does both again). */
 export function registerScenes(): void {
+  installGameWiring();
   director.registerScene(LOADING_SCENE, buildLoadingScene);
   director.registerScene(SCENE_NAMES.gamescene, buildMainGameScene, GAME_BUNDLE);
 }

@@ -5,7 +5,7 @@
 // day the saved game must reload equal.
 import { answerEvent } from '../../src/game/battle/headless';
 import BattleManager from '../../src/game/battle/BattleManager';
-import { battleManagerPort } from '../../src/game/explore/battleAdapter';
+import { battleManagerPort } from '../../src/game/wiring/exploreBattle';
 import { DiveMapModel } from '../../src/game/explore/diveMapModel';
 import { isPointUnlocked } from '../../src/game/explore/diveRules';
 import { playDive, type DivePolicy, type DiveReport } from '../../src/game/explore/runDriver';

@@ -8,7 +8,8 @@ import { setBattleConsoleQuiet } from '../../src/game/battle/battleConsole';
 import { resetForTests } from '../../src/game/core/testing';
 import { g_User } from '../../src/game/core/UserData';
 import { setExploreDeps } from '../../src/game/explore/ports';
-import { realExploreDeps } from '../../src/game/explore/wiring';
+import { realExploreDeps } from '../../src/game/wiring/explore';
+import { installGameWiring } from '../../src/game/wiring';
 import KitchenModel from '../../src/game/crafting/KitchenModel';
 import AlchemyModel from '../../src/game/crafting/AlchemyModel';
 import DriftBoxModel from '../../src/game/salvage/DriftBoxModel';
@@ -25,6 +26,7 @@ export function freshGame(seed: number, tables?: GameConfigTables): ManualClock 
     g_User.resetData(null);
     g_User.recoverData = null;
   }
+  installGameWiring();
   setExploreDeps({ ...realExploreDeps(), log: () => {}, warn: () => {} });
   const clock = new ManualClock();
   setClock(clock);

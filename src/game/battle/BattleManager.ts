@@ -9,6 +9,7 @@ import { addPhase, PHASE_UPDATE } from '../../engine/loop';
 import { random } from '../../engine/random';
 import { BattleState, UnitState, UnitType } from '../core/EnumerationManage';
 import EventManager, { EventNames } from '../core/EventManager';
+import { setBattlePause } from '../core/battlePause';
 import type { BattleEventRow, LevelRow } from '../config/types';
 import { battleConsole as con } from './battleConsole';
 import { BattleLog, type BattleLogEntry } from './battleLog';
@@ -27,12 +28,9 @@ import {
   scaledAttack,
 } from './formulas';
 import { BattleChoiceEffect, BattleChoiceResult, BattleEventTrigger } from './HiddenChainData';
-import { battleDeps, setDefaultBattleDeps } from './ports';
+import { battleDeps } from './ports';
 import { TimerGroup } from './timers';
 import { UnitItem } from './UnitItem';
-import { gameBattleDeps } from './wiring';
-
-setDefaultBattleDeps(gameBattleDeps);
 
 export type BattleResult = 'win' | 'lost' | 'escape';
 
@@ -847,4 +845,12 @@ export class BattleManagerClass {
 }
 
 const BattleManager = new BattleManagerClass();
+
+// Item tips and the attributes panel pause the battle through the core's link.
+setBattlePause({
+  isBattle: () => BattleManager.isBattle,
+  openInfoView: (view) => BattleManager.openInfoView(view),
+  closeInfoView: (view) => BattleManager.closeInfoView(view),
+});
+
 export default BattleManager;

@@ -1,7 +1,7 @@
 // What a battle needs from the rest of the game, as small interfaces: tables,
 // the player record, the battle speed, the bag, the task manager, and the run
 // under way (experience tally, explore box, outcome). Events go on the bus. The game's wiring points
-// them at the real singletons (wiring.ts); tests and tools may install a small
+// them at the real singletons (src/game/wiring/battle.ts); tests and tools may install a small
 // in-memory world instead. The battle model talks only to `battleDeps()`.
 import type { BattleEventRow, ItemRow, MonsterRow, RewardRow, WeaponRow } from '../config/types';
 import type { CombatRecord } from './combatRecord';
@@ -68,14 +68,14 @@ export function setBattleDeps(next: BattleDeps): void {
   current = next;
 }
 
-/** The game's wiring registers itself here so that the first battle finds it. */
+/** The game's wiring (installGameWiring) registers its deps here so that the first battle finds them. */
 export function setDefaultBattleDeps(make: () => BattleDeps): void {
   installer = make;
 }
 
 export function battleDeps(): BattleDeps {
   if (!current) {
-    if (!installer) throw new Error('battle: no wiring installed (import src/game/battle/wiring.ts)');
+    if (!installer) throw new Error('battle: no wiring installed (installGameWiring in src/game/wiring)');
     current = installer();
   }
   return current;

@@ -48,3 +48,27 @@ export function noteMissingHook(link: keyof CoreHooks, call: string): void {
   warned.add(key);
   console.warn(`[hooks] ${link} 未注册，跳过 ${call}`);
 }
+
+// ----------------------------------------------------------- item changes ---
+
+const itemListeners = new Set<() => void>();
+
+/**
+ * Subscribes to item changes (the task manager does, to re-evaluate its
+ * submit-item tasks). Returns the call that unsubscribes.
+ */
+export function onItemsChanged(listener: () => void): () => void {
+  itemListeners.add(listener);
+  return () => itemListeners.delete(listener);
+}
+
+/** Announces that stacks were added, removed or moved (bag, warehouse, equipment, …). */
+export function itemsChanged(): void {
+  for (const listener of [...itemListeners]) listener();
+}
+
+/** Announces that the fuel changed outside the player record's own setters (a purchase). */
+export function fuelChanged(): void {
+  if (hooks.tasks) hooks.tasks.UpdateSubmitFuelTask();
+  else noteMissingHook('tasks', 'UpdateSubmitFuelTask');
+}

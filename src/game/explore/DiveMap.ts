@@ -43,7 +43,6 @@ import { pointIdFromName } from './diveRules';
 import { componentScheduler } from './componentScheduler';
 import { ExplorePanel } from './ExplorePanel';
 import { deps } from './ports';
-import './wiring';
 import type { PanelEntry } from '../core/panelEntries';
 
 /** One point node of the map. */

@@ -24,7 +24,7 @@ import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
-import { battleManagerPort } from './battleAdapter';
+import { runBattlePort, type ScreenBattle } from './battlePort';
 import { componentScheduler } from './componentScheduler';
 import { ExploreBoxOpenPanel } from './ExploreBoxOpenPanel';
 import { ExploreRun, UnitKind } from './ExploreRun';
@@ -42,13 +42,11 @@ import {
   upperFrame,
 } from './exploreLayout';
 import { createItemSlot } from '../items/views/ItemInfo';
-import BattleManager from '../battle/BattleManager';
 import type { BattleLogEntry } from '../battle/battleLog';
 import { BattlePanel, buildBattlePanel } from '../battle/view/BattlePanel';
 import { logCardText } from '../battle/view/logText';
 import { ItemShowView, ItemStorageType, UnitType } from '../core/EnumerationManage';
 import { random } from '../../engine/random';
-import './wiring';
 
 /** Height of one row of floating run texts. */
 const FLOAT_ROW = 56;
@@ -66,6 +64,7 @@ const EVENTS = [
 export class ExplorePanel extends Component implements RunView {
   static readonly componentName = 'ExplorePanel';
   run: ExploreRun | null = null;
+  private battle: ScreenBattle | null = null;
   private box: ExploreBoxOpenPanel | null = null;
   private battlePanel: BattlePanel | null = null;
   /** The log of the battle the open box came from (shown on the box view's "战报"). */
@@ -101,12 +100,18 @@ export class ExplorePanel extends Component implements RunView {
       host.addChild(bp);
       this.battlePanel = bp.getComponent(BattlePanel);
     }
-    this.run ??= new ExploreRun(this, battleManagerPort(), componentScheduler(this));
+    this.run ??= new ExploreRun(this, this.screenBattle(), componentScheduler(this));
+  }
+
+  /** The screen's battle, taken from the port once. */
+  private screenBattle(): ScreenBattle {
+    this.battle ??= runBattlePort();
+    return this.battle;
   }
 
   /** Opens the dive of point `id` (the dive map calls it right after opening the view). */
   Init(isLevel: boolean, id: number): void {
-    this.run ??= new ExploreRun(this, battleManagerPort(), componentScheduler(this));
+    this.run ??= new ExploreRun(this, this.screenBattle(), componentScheduler(this));
     this.run.Init(isLevel, id);
   }
 
@@ -364,7 +369,7 @@ export class ExplorePanel extends Component implements RunView {
   }
 
   hideBattle(): void {
-    const entries = BattleManager.log.entries;
+    const entries = this.screenBattle().logEntries();
     this.lastBattle = entries.length > 0 ? entries.slice() : null;
     const v = this.node.getChildByName('BattleNode');
     if (v) v.active = false;

@@ -1,5 +1,5 @@
 // What the dive needs from the rest of the game, as one small interface.
-// The real wiring (wiring.ts) points it at the game's singletons; tests point
+// The real wiring (src/game/wiring/explore.ts) points it at the game's singletons; tests point
 // it at a small in-memory world. Models in this folder only talk to `deps()`.
 import type {
   EquipmentSlots,
@@ -88,7 +88,7 @@ export function setExploreDeps(next: ExploreDeps): void {
 
 /** The wiring in use; throws only when nothing was installed, which is a start-up fault. */
 export function deps(): ExploreDeps {
-  if (!current) throw new Error('explore: no wiring installed (import src/game/explore/wiring.ts)');
+  if (!current) throw new Error('explore: no wiring installed (installGameWiring in src/game/wiring)');
   return current;
 }
 

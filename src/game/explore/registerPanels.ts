@@ -7,7 +7,6 @@ import { provideSharedResources } from '../core/GlobalResources';
 import { GAME_BUNDLE, registerPanelBuilder } from '../core/panelRegistry';
 import { DIVE_MAP_IDS, buildDiveMap } from './DiveMap';
 import { buildExplorePanel } from './ExplorePanel';
-import './wiring';
 
 /** Path of a dive map prefab inside "GameBundle". */
 export function diveMapPath(areaId: number): string {

@@ -8,12 +8,13 @@ import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
-import { battleManagerPort } from './battleAdapter';
+import { battleManagerPort } from '../wiring/exploreBattle';
 import ExploreManage from './ExploreManage';
 import { setExploreDeps } from './ports';
 import { playDive } from './runDriver';
 import type { DivePolicy, DiveReport } from './runDriver';
-import { realExploreDeps } from './wiring';
+import { realExploreDeps } from '../wiring/explore';
+import { installGameWiring } from '../wiring';
 
 const subscribe = (event: GameEventName, fn: () => void) => {
   const target = {};
@@ -23,6 +24,7 @@ const subscribe = (event: GameEventName, fn: () => void) => {
 
 function freshGame(seed: number): ManualClock {
   resetForTests({ seed, clearBus: true });
+  installGameWiring();
   setExploreDeps({ ...realExploreDeps(), log: () => {}, warn: () => {} });
   const clock = new ManualClock();
   setClock(clock);

@@ -10,7 +10,7 @@ import { DiveMap, buildDiveMap } from './DiveMap';
 import ExploreManage, { ExploreState } from './ExploreManage';
 import { ExplorePanel, buildExplorePanel } from './ExplorePanel';
 import { ExploreEventType, UnitKind } from './ExploreRun';
-import { installExploreWiring } from './wiring';
+import { installGameWiring } from '../wiring';
 import { Button } from '../../engine';
 import { setRandomSource } from '../../engine/random';
 import at_adManage from '../platform/ads/at_adManage';
@@ -23,7 +23,7 @@ afterAll(() => vi.restoreAllMocks());
 
 function setup() {
   resetForTests({ seed: 5 });
-  installExploreWiring();
+  installGameWiring();
   const r = new HeadlessRenderer();
   g_User.updatePlayerData();
   g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;

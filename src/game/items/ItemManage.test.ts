@@ -5,7 +5,6 @@ import { GameConfig } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
-import '../explore/wiring';
 import ItemManage, { BULK_MOVE_LIMIT } from './ItemManage';
 import { countIn, setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
 import { equipmentItemRow, itemRow, levelupRow, weaponRow, withTables } from '../../../tools/test/tables';

@@ -17,8 +17,7 @@ import {
 } from '../core/EnumerationManage';
 import { g_User } from '../core/UserData';
 import type { ItemRow } from '../config/types';
-import ExploreManage from '../explore/ExploreManage';
-import TaskManage from '../progression/TaskManage';
+import { itemsChanged } from '../core/hooks';
 import {
   CURRENCY_IDS,
   IsCurrencyItem,
@@ -29,6 +28,7 @@ import {
 } from './ItemRecord';
 import { getEquipmentSlotOfItem, getItemRow, isWeaponSlot } from './itemTables';
 import { modelHooks, saveUnlessExploring } from '../core/modelHooks';
+import { registeredStorage } from './registeredStorages';
 
 /** Outcome of one transfer: nothing moved, the whole stack moved, or only part of it. */
 export type TransferResult = 'failed' | 'whole' | 'part';
@@ -285,7 +285,7 @@ export class ItemManage {
       true,
       ['exploreBox', 'bag'],
     );
-    ExploreManage.noteBoxTaken();
+    registeredStorage(ItemStorageType.ExploreBox)?.noteTaken();
     return r;
   }
 
@@ -343,7 +343,7 @@ export class ItemManage {
     if (result === 'failed') return result;
     if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
     g_User.updatePlayerData();
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.storage_Changed, 'equipment');
     EventManager.emit(EventNames.explore_updateHPProgressBar);
@@ -421,7 +421,7 @@ export class ItemManage {
 
   AllItemsDiveBoxToBag(): number {
     const moved = this.moveAll(ItemStorageType.ExploreBox, ItemStorageType.Bag, 'AllItemsDiveBoxToBag', true);
-    ExploreManage.noteBoxTaken();
+    registeredStorage(ItemStorageType.ExploreBox)?.noteTaken();
     return moved;
   }
 
@@ -462,7 +462,7 @@ export class ItemManage {
     this.itemInfo = piece;
     if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
     g_User.updatePlayerData();
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.storage_Changed, 'equipment');
     EventManager.emit(EventNames.explore_updateHPProgressBar);
@@ -498,7 +498,7 @@ export class ItemManage {
         return false;
     }
     EventManager.emit(EventNames.storage_Changed, 'bag');
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     saveUnlessExploring();
     return removed;
   }
@@ -531,7 +531,7 @@ export class ItemManage {
     EventManager.emit(EventNames.storage_Changed, 'warehouse');
     EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.main_updateUICurrencyValue);
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     saveUnlessExploring();
     return fuel;
   }
@@ -608,7 +608,7 @@ export class ItemManage {
         else i++;
       }
     }
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     return true;
   }
 
@@ -622,7 +622,7 @@ export class ItemManage {
     const i = list.findIndex((s) => s.uid === uid);
     if (i < 0) return null;
     const [removed] = list.splice(i, 1);
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     return removed;
   }
 
@@ -683,10 +683,8 @@ export class ItemManage {
         return g_User.fishbasketlist;
       case ItemStorageType.RecoverBox:
         return g_User.recoverData?.recoverBoxes ?? null;
-      case ItemStorageType.ExploreBox:
-        return ExploreManage.exploreBox;
       default:
-        return null;
+        return registeredStorage(storage)?.list() ?? null;
     }
   }
 
@@ -700,10 +698,8 @@ export class ItemManage {
         return g_User.fishbasketMaxCount;
       case ItemStorageType.RecoverBox:
         return g_User.recoverBoxMaxCount;
-      case ItemStorageType.ExploreBox:
-        return ExploreManage.exploreBoxMaxCount;
       default:
-        return 0;
+        return registeredStorage(storage)?.capacity() ?? 0;
     }
   }
 
@@ -807,7 +803,7 @@ export class ItemManage {
     this.itemInfo = real;
     const result = this.transfer(this.listSource(list, real), to, failText);
     if (result === 'failed') return result;
-    if (reevaluateTasks) TaskManage.UpdateSubmitItemTask();
+    if (reevaluateTasks) itemsChanged();
     for (const s of storages) EventManager.emit(EventNames.storage_Changed, s);
     return result;
   }
@@ -842,7 +838,7 @@ export class ItemManage {
       moved += result === 'whole' ? before : before - stack.num;
     }
     if (rounds >= BULK_MOVE_LIMIT) console.error('[ItemManage] ' + op + ' 达到迭代上限，强制终止');
-    if (reevaluateTasks) TaskManage.UpdateSubmitItemTask();
+    if (reevaluateTasks) itemsChanged();
     return moved;
   }
 
@@ -866,7 +862,7 @@ export class ItemManage {
 
   private finishSale(total: number): void {
     if (total > 0) g_User.ChangeFuelValue(total);
-    TaskManage.UpdateSubmitItemTask();
+    itemsChanged();
     EventManager.emit(EventNames.storage_Changed, 'warehouse');
     EventManager.emit(EventNames.storage_Changed, 'bag');
     EventManager.emit(EventNames.main_updateUICurrencyValue);

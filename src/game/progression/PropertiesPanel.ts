@@ -22,7 +22,7 @@ import {
   fullStage,
 } from '../art/ui';
 import { shade } from '../art/palette';
-import BattleManager from '../battle/BattleManager';
+import { battlePause } from '../core/battlePause';
 import { AudioMgr } from '../core/AudioMgr';
 import { AttributeType, BaseAttributeValues } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
@@ -134,7 +134,7 @@ export class PropertiesPanel extends Component implements PanelEntry<'Properties
     this.isOptions = options === true;
     if (!this.holdsBattle) {
       this.holdsBattle = true;
-      BattleManager.openInfoView(this);
+      battlePause.openInfoView(this);
     }
     const frame = this.node.getChildByName('frame');
     if (frame && !this.isOptions) rivetedPanel(frame);
@@ -235,7 +235,7 @@ export class PropertiesPanel extends Component implements PanelEntry<'Properties
   private releaseBattle(): void {
     if (!this.holdsBattle) return;
     this.holdsBattle = false;
-    BattleManager.closeInfoView(this);
+    battlePause.closeInfoView(this);
   }
 }
 

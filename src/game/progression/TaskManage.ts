@@ -7,7 +7,7 @@ import { EventManager, EventNames } from '../core/EventManager';
 import { TaskAction, TaskRewardType, TaskStatus, TaskType } from '../core/EnumerationManage';
 import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
-import { registerHooks } from '../core/hooks';
+import { onItemsChanged, registerHooks } from '../core/hooks';
 import { g_User, type TaskEntry } from '../core/UserData';
 import type { TaskRow } from '../config/types';
 import ItemManage from '../items/ItemManage';
@@ -279,5 +279,7 @@ const TaskManage = new TaskManageClass();
 
 // The player record reports fuel, favour and days through the core's hook registry.
 registerHooks({ tasks: TaskManage });
+// Every item change re-evaluates the submit-item tasks.
+onItemsChanged(() => TaskManage.UpdateSubmitItemTask());
 
 export default TaskManage;

@@ -11,8 +11,8 @@ import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationM
 import { EventManager, EventNames } from '../../core/EventManager';
 import { defaultItemCellPrefab } from '../../core/GlobalResources';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
-import BattleManager from '../../battle/BattleManager';
-import ExploreManage from '../../explore/ExploreManage';
+import { battlePause } from '../../core/battlePause';
+import { registeredStorage } from '../registeredStorages';
 import { bindClicks } from '../../core/g_tool';
 import ItemManage from '../ItemManage';
 import { qualityColor, type ItemStack } from '../ItemRecord';
@@ -187,14 +187,18 @@ export class ItemInfo extends Component implements PanelEntry<'ItemCell'> {
       return;
     }
     if (ItemManage.itemShowDoAnim) return;
-    if (this.tapPending && !BattleManager.isBattle) {
-      if (this.itemShowView === ItemShowView.Explore && !ExploreManage.isOpenExploreBox) return;
+    if (this.tapPending && !battlePause.isBattle()) {
+      if (
+        this.itemShowView === ItemShowView.Explore &&
+        !registeredStorage(ItemStorageType.ExploreBox)?.isOpen()
+      )
+        return;
       this.cancelPendingTap();
       this.quickAction(stack);
       return;
     }
     // From the first tap until the detail view closes, the battle waits.
-    BattleManager.openInfoView(this);
+    battlePause.openInfoView(this);
     this.unschedule(this.openLater);
     this.tapPending = true;
     this.scheduleOnce(this.openLater, DOUBLE_TAP_WINDOW);
@@ -213,7 +217,7 @@ export class ItemInfo extends Component implements PanelEntry<'ItemCell'> {
     if (!this.tapPending) return;
     this.tapPending = false;
     this.unschedule(this.openLater);
-    BattleManager.closeInfoView(this);
+    battlePause.closeInfoView(this);
   }
 
   /**
@@ -229,7 +233,7 @@ export class ItemInfo extends Component implements PanelEntry<'ItemCell'> {
     this.tapPending = false;
     if (!ShowItemTipState.isOpen && this.itemInfo && this.node.isValid)
       openItemTip(this.itemInfo, this.itemStorageType, this.itemShowView);
-    BattleManager.closeInfoView(this);
+    battlePause.closeInfoView(this);
   }
 
   /**

@@ -18,15 +18,15 @@ import {
   fullStage,
 } from '../../art/ui';
 import { shade } from '../../art/palette';
-import BattleManager from '../../battle/BattleManager';
+import { battlePause } from '../../core/battlePause';
 import { ItemShowView, ItemStorageType, ItemType } from '../../core/EnumerationManage';
 import { EventManager, EventNames } from '../../core/EventManager';
 import Global from '../../core/Global';
 import { bindClicks } from '../../core/g_tool';
 import { panelMgr } from '../../core/panelMgr';
 import { g_User } from '../../core/UserData';
-import ExploreManage from '../../explore/ExploreManage';
-import TaskManage from '../../progression/TaskManage';
+import { itemsChanged } from '../../core/hooks';
+import { registeredStorage } from '../registeredStorages';
 import type { ItemRow } from '../../config/types';
 import ItemManage from '../ItemManage';
 import { itemQualityName, qualityColor, type ItemStack } from '../ItemRecord';
@@ -98,8 +98,8 @@ export function visibleButtons(
   view: ItemShowView,
 ): Set<TipButton> {
   const on = new Set<TipButton>();
-  const battle = BattleManager.isBattle;
-  const boxOpen = ExploreManage.isOpenExploreBox;
+  const battle = battlePause.isBattle();
+  const boxOpen = registeredStorage(ItemStorageType.ExploreBox)?.isOpen() ?? false;
   if (storage === ItemStorageType.Store && canOfferBuy(stack)) on.add('btn_buy');
   const medicineHere =
     Global.isExplore &&
@@ -170,7 +170,7 @@ export function eatConsumable(id: number, k: number): number {
   if (ItemManage.FindItems(id).total_Num < k || !ItemManage.DeleteItems(id, k)) return 0;
   const gain = Math.floor(k * (row.food_add ?? 0));
   g_User.EnergyValue += gain;
-  TaskManage.UpdateSubmitItemTask();
+  itemsChanged();
   EventManager.emit(EventNames.storage_Changed, 'warehouse');
   EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.main_updateUICurrencyValue);
@@ -211,14 +211,14 @@ export class ShowItemTip extends Component implements PanelEntry<'ShowItemTip'> 
     if (!this.counted) {
       this.counted = true;
       ShowItemTipState.opened();
-      BattleManager.openInfoView(this);
+      battlePause.openInfoView(this);
     }
   }
 
   onDestroy(): void {
     if (this.counted) {
       ShowItemTipState.closed();
-      BattleManager.closeInfoView(this);
+      battlePause.closeInfoView(this);
     }
     this.counted = false;
   }
@@ -399,7 +399,7 @@ export class ShowItemTip extends Component implements PanelEntry<'ShowItemTip'> 
         return;
       }
       if (!ItemManage.DeleteItems(row.id, 1)) return;
-      TaskManage.UpdateSubmitItemTask();
+      itemsChanged();
       EventManager.emit(EventNames.unit_updateUseMedicine, drug.val);
       EventManager.emit(EventNames.storage_Changed, 'bag');
       this.close();
@@ -441,7 +441,7 @@ export class ShowItemTip extends Component implements PanelEntry<'ShowItemTip'> 
     if (this.counted) {
       this.counted = false;
       ShowItemTipState.closed();
-      BattleManager.closeInfoView(this);
+      battlePause.closeInfoView(this);
     }
     if (this.node.isValid) closePanel(this.node);
   }

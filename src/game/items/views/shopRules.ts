@@ -9,7 +9,7 @@ import { EventManager, EventNames } from '../../core/EventManager';
 import { BaseAttributeValues as B } from '../../core/EnumerationManage';
 import { g_User } from '../../core/UserData';
 import { GameConfig } from '../../core/GameConfig';
-import TaskManage from '../../progression/TaskManage';
+import { fuelChanged, itemsChanged } from '../../core/hooks';
 import ItemManage from '../ItemManage';
 import type { ItemStack } from '../ItemRecord';
 import { getItemRow } from '../itemTables';
@@ -116,8 +116,8 @@ export function buyOffer(offer: ItemStack, count: number): BuyResult {
   g_User.shopItemData.shopItemList = g_User.shopItemData.shopItemList.filter(
     (s) => !(s.id === live.id && s.num <= 0),
   );
-  TaskManage.UpdateSubmitItemTask();
-  TaskManage.UpdateSubmitFuelTask();
+  itemsChanged();
+  fuelChanged();
   saveUnlessExploring();
   EventManager.emit(EventNames.shop_UpdateShopItems);
   EventManager.emit(EventNames.storage_Changed, 'bag');

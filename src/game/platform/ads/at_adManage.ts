@@ -12,7 +12,6 @@
 import { BaseAttributeValues } from '../../core/EnumerationManage';
 import Global, { GamePlatform } from '../../core/Global';
 import { g_User } from '../../core/UserData';
-import ItemManage from '../../items/ItemManage';
 import { modelHooks } from '../../core/modelHooks';
 import {
   AD_EXTRA_USER_DATA,
@@ -25,6 +24,7 @@ import {
 import { STAND_IN_PLACEMENT, readAdSettings, type AdSettings } from './adSettings';
 import { StandInAdSdk } from './StandInAdSdk';
 import { getClock } from '../../../engine/clock';
+import { platformItems } from '../itemLink';
 
 /** Hears once whether the bonus is earned. */
 export type RewardCallback = (success: boolean, message?: string) => void;
@@ -193,8 +193,7 @@ export class AT_ADManage {
     }
 
     const couponId = BaseAttributeValues.AdFreeCouponId;
-    const found = ItemManage.FindItems(couponId);
-    if (found.temp_list.length > 0 && found.total_Num > 0) {
+    if (platformItems.count(couponId) > 0) {
       modelHooks.askConfirm(
         COUPON_QUESTION,
         (confirmed) => (confirmed ? this.spendCoupon(cb) : this.requestAdvert(cb)),
@@ -246,7 +245,7 @@ export class AT_ADManage {
   /** Takes one coupon first; only a coupon really taken pays for the bonus. */
   private spendCoupon(cb: RewardCallback): void {
     const couponId = BaseAttributeValues.AdFreeCouponId;
-    if (!ItemManage.DeleteItems(couponId, 1)) {
+    if (!platformItems.take(couponId, 1)) {
       console.warn('[广告] 免广券已不足，改为观看广告');
       this.requestAdvert(cb);
       return;
@@ -254,7 +253,7 @@ export class AT_ADManage {
     // Counted and saved after the removal, so the saved game never keeps a spent coupon.
     this.grant();
     console.log('使用免广券');
-    const left = ItemManage.FindItems(couponId).total_Num;
+    const left = platformItems.count(couponId);
     modelHooks.floatText('成功使用免广券,剩余' + left + '张', COUPON_FLOAT_COLOR);
     this.setBusy(false);
     this.call(cb, true);

@@ -8,7 +8,7 @@
 // its address) and the browser stand-in with its own table of codes.
 
 import { z } from 'zod';
-import { getItemRow } from '../../items/itemTables';
+import { findRow } from '../../core/GameConfig';
 
 /** The request body, as the platform's service takes it. */
 export interface GiftCodeRequest {
@@ -88,7 +88,7 @@ export function readGiftAnswer(answer: unknown): GiftCodeResult {
     const e = entrySchema.safeParse(raw);
     const id =
       e.success && /^\d+$/.test(String(e.data.name).trim()) ? parseInt(String(e.data.name), 10) : NaN;
-    if (!e.success || !Number.isFinite(id) || !getItemRow(id)) {
+    if (!e.success || !Number.isFinite(id) || !findRow('items', 'id', id)) {
       console.warn('[兑换码] 忽略无法识别的礼包内容:', JSON.stringify(raw));
       continue;
     }

@@ -23,6 +23,7 @@ import panelMgr from '../../core/panelMgr';
 import { GAME_BUNDLE } from '../../core/panelRegistry';
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { resetForTests } from '../../core/testing';
+import { installGameWiring } from '../../wiring';
 import { g_User } from '../../core/UserData';
 import { resetModelHooks, setModelHooks } from '../../core/modelHooks';
 import { BrowserActivityStandIn, setNativeBridge } from '../../core/nativeBridge';
@@ -62,6 +63,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   for (const k of ['log', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation(() => {});
   store = resetForTests();
+  installGameWiring();
   h = new HeadlessRenderer();
   const scene = new Scene('MainGame');
   scene.addChild(new Node('Canvas'));

@@ -1,6 +1,6 @@
 // Redeeming a gift code: the typed code is checked, the request is built and
 // signed by the native app (on TapTap) over a fresh random nonce, the service
-// answers once, and the gift's items go into the bag through ItemManage, the
+// answers once, and the gift's items go into the bag through the storage manager, the
 // game is saved and the reward pop-up shows them. One redemption runs at a
 // time, so a second tap cannot send the same code again while the first is
 // out. The code is never logged or kept in the clear (the log shows its first
@@ -16,8 +16,8 @@
 import { EventManager, EventNames } from '../../core/EventManager';
 import { g_User } from '../../core/UserData';
 import Global, { GamePlatform } from '../../core/Global';
-import ItemManage from '../../items/ItemManage';
-import TaskManage from '../../progression/TaskManage';
+import { itemsChanged } from '../../core/hooks';
+import { platformItems } from '../itemLink';
 import { getNativeBridge } from '../../core/nativeBridge';
 import { readGiftCodeSettings, type GiftCodeSettings } from './giftCodeSettings';
 import {
@@ -148,7 +148,7 @@ function takeGiftBack(b: BeforeGift): void {
   g_User.playerData.Oxygen = b.oxygen;
   g_User.userExp = b.exp;
   g_User.rivuData = { ...b.rivu };
-  TaskManage.UpdateSubmitItemTask();
+  itemsChanged();
   EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.main_updateUICurrencyValue);
 }
@@ -161,8 +161,8 @@ function takeGiftBack(b: BeforeGift): void {
  */
 export function grantGift(items: GiftStack[], settle?: (saved: boolean) => boolean): RedeemResult {
   const before = beforeGift();
-  for (const s of items) ItemManage.BagAddItem({ id: s.id, num: s.num });
-  TaskManage.UpdateSubmitItemTask();
+  for (const s of items) platformItems.addToBag(s.id, s.num);
+  itemsChanged();
   EventManager.emit(EventNames.storage_Changed, 'bag');
   const saved = Global.SaveGame();
   if (!settle) {

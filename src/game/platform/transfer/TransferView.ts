@@ -8,7 +8,7 @@ import { BlockInputEvents, Button, Component, EditBox, Label, Node } from '../..
 import { INK, TEXT, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
-import { modelHooks } from '../../items/modelHooks';
+import { modelHooks } from '../../core/modelHooks';
 import { storageKeepText } from '../comfort/storageKeep';
 import {
   applyImport,

@@ -1,11 +1,13 @@
-// The run's link to the battle manager: composes and starts battles, reads who
-// died, and resets it when the run closes the battle view. (The battle's own
-// wiring already lands its tally, drops and defeat in the exploration manager.)
+// The exploration screen's link to the battle manager: composes and starts
+// battles, reads who died and the battle log, and resets it when the run
+// closes the battle view. (The battle's own wiring, battle.ts, already lands
+// its tally, drops and defeat in the exploration manager.)
 import BattleManager from '../battle/BattleManager';
 import { UnitType } from '../core/EnumerationManage';
-import type { BattlePort, UnitKind } from './ExploreRun';
+import type { ScreenBattle } from '../explore/battlePort';
+import type { UnitKind } from '../explore/ExploreRun';
 
-export function battleManagerPort(): BattlePort {
+export function battleManagerPort(): ScreenBattle {
   return {
     beginRun: () => BattleManager.beginRun(),
     isBattle: () => BattleManager.isBattle,
@@ -21,5 +23,6 @@ export function battleManagerPort(): BattlePort {
       BattleManager.log.entries.some((e) => e.kind === 'death' && e.monsterId === id),
     reset: () => BattleManager.closeBattle(),
     changeSpeed: () => BattleManager.changeBattleSpeed(),
+    logEntries: () => BattleManager.log.entries,
   };
 }

@@ -2,7 +2,7 @@
 // record, the battle speed of the game state, the bag through the storage
 // manager, the task manager, and the exploration manager's run (its box is
 // filled through the storage manager, which never overfills a stack).
-// Registered as the default wiring when the battle manager loads.
+// Registered as the battle's default wiring by `installGameWiring()`.
 import { ExploreState } from '../core/EnumerationManage';
 import { findRow } from '../core/GameConfig';
 import Global from '../core/Global';
@@ -10,7 +10,7 @@ import { g_User } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
 import ItemManage from '../items/ItemManage';
 import TaskManage from '../progression/TaskManage';
-import type { BattleDeps, BattleExplorePort, BattlePlayer, BattleTables } from './ports';
+import type { BattleDeps, BattleExplorePort, BattlePlayer, BattleTables } from '../battle/ports';
 
 export const gameTables: BattleTables = {
   monster: (id) => findRow('monster', 'id', id),

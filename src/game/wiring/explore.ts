@@ -1,18 +1,18 @@
 // Points the dive's port at the game's singletons: the table registry, the
 // player record, the storage manager, the task manager, the game state, the
-// bus and the advert manager. Imported by the dive's panels, the panel
-// registration and the headless driver; importing it twice is harmless.
+// bus and the advert manager. Installed by `installGameWiring()`; the
+// headless driver and tools take `realExploreDeps()` directly.
 import Global from '../core/Global';
 import { EventManager } from '../core/EventManager';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import TaskManage from '../progression/TaskManage';
 import at_adManage from '../platform/ads/at_adManage';
-import { setExploreDeps } from './ports';
-import type { ExploreDeps, ExplorePlayer } from './ports';
-import { makeExploreTables } from './tableLookup';
-import { clearDiveUnderWay, noteDiveUnderWay } from './interruptedDive';
-import type { ExploreTableArrays } from './tableLookup';
+import { setExploreDeps } from '../explore/ports';
+import type { ExploreDeps, ExplorePlayer } from '../explore/ports';
+import { makeExploreTables } from '../explore/tableLookup';
+import type { ExploreTableArrays } from '../explore/tableLookup';
+import { clearDiveUnderWay, noteDiveUnderWay } from '../explore/interruptedDive';
 
 export function realExploreDeps(): ExploreDeps {
   return {
@@ -54,5 +54,3 @@ export function realExploreDeps(): ExploreDeps {
 export function installExploreWiring(): void {
   setExploreDeps(realExploreDeps());
 }
-
-installExploreWiring();
