@@ -39,7 +39,7 @@ import { CHAT_LINE_SECONDS, RivuModel } from './RivuModel';
 import { RivuFigure, buildRivuFigure } from './rivuFigure';
 import { buildTalentPanel } from './TalentPanel';
 import { buildWardrobePanel } from './WardrobePanel';
-import { COMPANION_NAME } from './companionName';
+import { COMPANION_NAME } from '../core/companionName';
 
 /** Her name as the story scenes write it on the speaker plate. */
 const COMPANION_SPEAKER = COMPANION_NAME;

@@ -8,7 +8,7 @@
 
 import { Prefab, registerPrefab, type Node, type PrefabBuilder } from '../../engine';
 import { buildEmptyPanel, buildNpc, type EmptyPanelKind } from './panels/EmptyPanel';
-import { COMPANION_NAME } from '../companion/companionName';
+import { COMPANION_NAME } from './companionName';
 
 export const GAME_BUNDLE = 'GameBundle';
 

@@ -12,7 +12,7 @@ import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from '../art/hub
 import { fullStage, iconButton } from '../core/hubUi';
 import { MainGamePanel } from './MainGamePanel';
 import { TaskPreview } from './TaskPreview';
-import { COMPANION_NAME } from '../companion/companionName';
+import { COMPANION_NAME } from '../core/companionName';
 
 const TOP = SIZE.stageHeight / 2;
 

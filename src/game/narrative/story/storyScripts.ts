@@ -7,7 +7,7 @@
 
 import { CHAR_ALLY, CHAR_ALLY_HURT, CHAR_SURVIVOR, storyBackgroundPath } from './storyArt';
 import type { StoryCondition, StoryStep, Story } from './storyTypes';
-import { COMPANION_NAME } from '../../companion/companionName';
+import { COMPANION_NAME } from '../../core/companionName';
 
 const MUSIC_DIR = 'resource/Art/Story/music/';
 const VOICE_DIR = 'resource/Art/Story/Voice/';
