@@ -21,7 +21,7 @@ import { hubScreen, narrativeLinks, sortedStoryIds, storyById } from '../narrati
 import { isPanelName } from '../core/panelRegistry';
 import { callEntry } from '../core/panelEntries';
 import { listenForSaveFailures } from '../core/saveFailureNotice';
-import { takeInterruptedDiveNotice } from '../explore/interruptedDive';
+import { takeInterruptedDiveNotice } from '../core/interruptedDive';
 import { bindClicks } from '../core/g_tool';
 import { playClick } from '../core/hubUi';
 import { HUB_NOTICE_NAME, showHubLoadNotice } from './hubLoadNotice';

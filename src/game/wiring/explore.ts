@@ -12,7 +12,7 @@ import { setExploreDeps } from '../explore/ports';
 import type { ExploreDeps, ExplorePlayer } from '../explore/ports';
 import { makeExploreTables } from '../explore/tableLookup';
 import type { ExploreTableArrays } from '../explore/tableLookup';
-import { clearDiveUnderWay, noteDiveUnderWay } from '../explore/interruptedDive';
+import { clearDiveUnderWay, noteDiveUnderWay } from '../core/interruptedDive';
 
 export function realExploreDeps(): ExploreDeps {
   return {

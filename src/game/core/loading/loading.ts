@@ -41,7 +41,7 @@ import panelMgr, { type PrefabBundle } from '../panelMgr';
 import { GAME_BUNDLE, SCENE_NAMES } from '../panelRegistry';
 import { LOADING_TEXT } from './loadingTexts';
 import { SAVE_KEY } from '../SaveGateway';
-import { clearDiveUnderWay } from '../../explore/interruptedDive';
+import { clearDiveUnderWay } from '../interruptedDive';
 import { registerNativeCallbacks } from './nativeCallbacks';
 
 /** Seconds between the gate opening and the controls appearing. */

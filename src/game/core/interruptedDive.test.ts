@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock, setClock } from '../../engine/clock';
 import { MemoryStore, getStore, setStore } from '../../engine/storage';
-import { DiveMapModel } from './diveMapModel';
-import type { DiveMapView } from './diveMapModel';
+import { DiveMapModel } from '../explore/diveMapModel';
+import type { DiveMapView } from '../explore/diveMapModel';
 import { DIVE_UNDER_WAY_KEY, noteDiveUnderWay, takeInterruptedDiveNotice } from './interruptedDive';
-import { ClockScheduler } from './scheduler';
-import { makeHarness } from './testing/runHarness';
-import { installTestWorld } from './testing/world';
+import { ClockScheduler } from '../explore/scheduler';
+import { makeHarness } from '../explore/testing/runHarness';
+import { installTestWorld } from '../explore/testing/world';
 
 const quiet: DiveMapView = {
   setAttempts: () => {},
