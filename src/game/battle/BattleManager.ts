@@ -1,7 +1,7 @@
 // The battle manager: composes the monster side from a level row, holds the
 // battle's flags, and runs a battle as a model — the turn clock with its
-// watchdog, the players' and monsters' turns, the end in victory, battle events
-// and their choices, the monster view's pause, and the battle speed with its
+// watchdog, the players' and monsters' turns, the end in victory, the battle
+// events' dialogue (its rules live in battleEvents.ts), the monster view's pause, and the battle speed with its
 // pending change. It runs as a phase of the frame loop while a battle is open,
 // so a battle plays the same with the battle view, under the headless
 // renderer, or with no view at all; the view only follows its cues.
@@ -14,21 +14,10 @@ import type { BattleEventRow, LevelRow } from '../config/types';
 import { battleConsole as con } from './battleConsole';
 import { BattleLog, type BattleLogEntry } from './battleLog';
 import { makeMonsterRecord, SetMonsterProperty, type CombatRecord } from './combatRecord';
-import { TIP_COLOR, type BattleCue, type BattleCueListener } from './cues';
-import { rollRewardPool } from './dropRoll';
-import { choiceOutcomeText } from './choiceOutcome';
-import {
-  eventRecoverAmount,
-  gaugeGain,
-  gaugeLength,
-  gaugeRemainder,
-  hpBelow,
-  nextBattleSpeed,
-  scaled,
-  scaledAttack,
-} from './formulas';
-import { BattleChoiceEffect, BattleChoiceResult, BattleEventTrigger } from './HiddenChainData';
+import type { BattleCue, BattleCueListener } from './cues';
+import { gaugeGain, gaugeLength, gaugeRemainder, nextBattleSpeed, scaled } from './formulas';
 import { battleDeps } from './ports';
+import { checkMonsterEvent, fireImmediateEvents, takeDialogueChoice } from './battleEvents';
 import { TimerGroup } from './timers';
 import { UnitItem } from './UnitItem';
 
@@ -282,7 +271,7 @@ export class BattleManagerClass {
     this.wall.schedule(1, () => {
       if (!this.isBattle || this.battleState === BattleState.End) return;
       this.battleState = BattleState.Start;
-      this.fireImmediateEvents();
+      fireImmediateEvents(this);
     });
   }
 
@@ -350,13 +339,13 @@ export class BattleManagerClass {
 
   // ---- the clock ----------------------------------------------------------
 
-  private anyActing(): boolean {
+  anyActing(): boolean {
     if (this.player.isAction) return true;
     for (const m of this.monsters) if (m.unitInfo && m.isAction) return true;
     return false;
   }
 
-  private anyFading(): boolean {
+  anyFading(): boolean {
     for (const m of this.monsters) if (!m.fadeOutDone) return true;
     return false;
   }
@@ -549,71 +538,11 @@ export class BattleManagerClass {
     };
   }
 
-  // ---- battle events -----------------------------------------------------------
-
-  private fireImmediateEvents(): void {
-    const d = battleDeps();
-    for (const u of this.monsters) {
-      if (this.shownEvent) return;
-      const id = u.unitInfo?.Config?.battle_event_id;
-      if (u.unitState !== UnitState.Live || !id || this.firedEventIds.has(id)) continue;
-      const row = d.tables.battleEvent(id);
-      if (!row) {
-        con.warn('[战斗事件] 事件配置不存在 id=' + id);
-        continue;
-      }
-      this.fireEvent(row, u);
-      return;
-    }
-  }
-
-  private fireEvent(row: BattleEventRow, unit: UnitItem): void {
-    con.log('[战斗事件] 触发事件 id=' + row.id + ' 怪物=' + (unit.monsterId ?? ''));
-    this.firedEventIds.add(row.id);
-    this.battleState = BattleState.Pause;
-    this.isAction = true;
-    this.shownEvent = row;
-    this.shownEventUnit = unit;
-    this.record({
-      kind: 'event',
-      actor: unit.label,
-      turn: unit.round,
-      monsterId: unit.monsterId,
-      id: row.id,
-    });
-    this.cue({ kind: 'dialogue', event: row, unit });
-  }
+  // ---- battle events (their rules live in battleEvents.ts) ---------------------
 
   /** After an attack on a monster that carries an event: fire it when its trigger holds. */
   onCheckMonsterEvent(unit: UnitItem): void {
-    const info = unit.unitInfo;
-    const id = info?.Config?.battle_event_id;
-    if (!info || !id || unit.unitType !== UnitType.Monster) return;
-    if (this.firedEventIds.has(id)) {
-      con.log('[战斗事件] 事件已触发过，跳过 id=' + id);
-      return;
-    }
-    if (this.shownEvent) return;
-    const row = battleDeps().tables.battleEvent(id);
-    if (!row) {
-      con.warn('[战斗事件] 事件配置不存在 id=' + id);
-      return;
-    }
-    let holds: boolean;
-    switch (row.trigger) {
-      case BattleEventTrigger.hp_below:
-        holds = hpBelow(info.HP, info.MaxHP, row.trigger_value);
-        break;
-      case BattleEventTrigger.round:
-        holds = unit.round >= row.trigger_value;
-        break;
-      case BattleEventTrigger.on_death:
-        holds = info.HP <= 0;
-        break;
-      default:
-        holds = true;
-    }
-    if (holds) this.fireEvent(row, unit);
+    checkMonsterEvent(this, unit);
   }
 
   onDailogChoice0(): boolean {
@@ -628,184 +557,7 @@ export class BattleManagerClass {
 
   /** A choice of the event on show. Returns false when it could not be taken (the dialogue stays). */
   onDialogueChoice(i: number): boolean {
-    const ev = this.shownEvent;
-    const unit = this.shownEventUnit;
-    const choice = ev?.choices?.[i];
-    if (!ev || !unit || !choice) return false;
-    const d = battleDeps();
-
-    if (choice.require_item) {
-      const need = choice.require_item_num ?? 1;
-      const have = d.items.bagCount(choice.require_item);
-      if (have < Math.max(1, need)) {
-        con.log('[战斗事件] 缺少道具 ' + choice.require_item);
-        return false;
-      }
-      if (need > 0) {
-        if (!d.items.takeFromBag(choice.require_item, need)) {
-          con.log('[战斗事件] 缺少道具 ' + choice.require_item);
-          return false;
-        }
-        EventManager.emit(EventNames.storage_Changed, 'bag');
-        d.tasks.UpdateSubmitItemTask();
-        this.record({
-          kind: 'take',
-          actor: 'P',
-          turn: this.player.round,
-          id: choice.require_item,
-          value: need,
-        });
-      }
-    }
-    const entry: Omit<BattleLogEntry, 't'> = {
-      kind: 'choice',
-      actor: 'P',
-      turn: this.player.round,
-      id: ev.id,
-      value: i,
-      note: choice.text,
-    };
-    this.record(entry);
-
-    if (choice.result === BattleChoiceResult.correct) EventManager.emit(EventNames.Battle_ChainContinue);
-    else if (choice.result === BattleChoiceResult.wrong) EventManager.emit(EventNames.Battle_ChainBreak);
-
-    const hpBefore = this.player.unitInfo?.HP ?? 0;
-    this.applyChoiceEffect(choice.effect, choice.result, choice.monster_atk_pct, unit);
-
-    const rid = choice.reward_item_id;
-    const rnum = choice.reward_item_num ?? 0;
-    if (rid && rnum > 0) this.giveEventReward(rid, rnum);
-
-    // What the choice did, over the diver and in the battle log.
-    const did = choiceOutcomeText(
-      choice,
-      (this.player.unitInfo?.HP ?? 0) - hpBefore,
-      (id) => d.tables.item(id)?.name,
-    );
-    const entries = this.log.entries;
-    for (let k = entries.length - 1; k >= 0; k--)
-      if (entries[k].kind === 'choice') {
-        entries[k].effect = did;
-        break;
-      }
-    this.cue({
-      kind: 'float',
-      unit: this.player,
-      text: '选项：' + did,
-      color: TIP_COLOR.yellow,
-      delay: 0,
-      scale: 1,
-    });
-
-    this.cue({ kind: 'dialogueHide' });
-    this.shownEvent = null;
-    this.shownEventUnit = null;
-    if (this.isBattle) {
-      // A turn still under way finishes first; the clock hands back when it ends.
-      if (this.anyActing() || this.anyFading()) this.isAction = true;
-      else {
-        this.isAction = false;
-        this.battleState = BattleState.Start;
-      }
-    } else this.isAction = false;
-    return true;
-  }
-
-  private applyChoiceEffect(effect: number, result: number, pct: number | undefined, unit: UnitItem): void {
-    const info = unit.unitInfo;
-    switch (effect) {
-      case BattleChoiceEffect.instant_kill:
-        if (!info) return;
-        info.HP = 0;
-        unit.CheckDead();
-        return;
-      case BattleChoiceEffect.monster_buff:
-        if (!info || pct === undefined) return;
-        info.Attack = scaledAttack(info.Attack, pct);
-        this.cue({
-          kind: 'float',
-          unit,
-          text: '怪物狂暴! 攻击+' + pct + '%',
-          color: TIP_COLOR.red,
-          delay: 0,
-          scale: 1,
-        });
-        return;
-      case BattleChoiceEffect.monster_debuff:
-        if (!info || pct === undefined) return;
-        info.Attack = scaledAttack(info.Attack, pct);
-        this.cue({
-          kind: 'float',
-          unit,
-          text: '怪物虚弱! 攻击-' + (100 - pct) + '%',
-          color: TIP_COLOR.blue,
-          delay: 0,
-          scale: 1,
-        });
-        return;
-      case BattleChoiceEffect.escape:
-        this.isBattle = false;
-        this.isAction = false;
-        this.battleState = BattleState.End;
-        this.result = 'escape';
-        this.record({ kind: 'escape', actor: 'P', turn: this.player.round });
-        this.cue({ kind: 'end', result: 'escape' });
-        this.wall.schedule(0.5, () => EventManager.emit(EventNames.explore_closeBattlePanel));
-        return;
-      case BattleChoiceEffect.recover_player: {
-        const p = this.player.unitInfo;
-        if (!p) return;
-        const before = p.HP;
-        p.HP = Math.min(p.MaxHP, p.HP + eventRecoverAmount(p.MaxHP));
-        const gain = Math.max(0, p.HP - before);
-        this.cue({
-          kind: 'float',
-          unit: this.player,
-          text: '恢复 +' + gain,
-          color: TIP_COLOR.green,
-          delay: 0,
-          scale: 1,
-        });
-        this.player.doHPAction();
-        return;
-      }
-      case BattleChoiceEffect.monster_vanish:
-        if (!info) return;
-        if (result === BattleChoiceResult.correct) {
-          con.log('[战斗事件] 怪物保留，需要击败 ' + (unit.monsterId ?? ''));
-          return;
-        }
-        info.HP = 0;
-        unit.CheckDead();
-        return;
-      default:
-        con.warn('[战斗事件] 未知效果 ' + effect);
-    }
-  }
-
-  /**
-   * A choice's reward enters the explore box. An id of the items table gives
-   * that item; an id that names a drop pool instead rolls the pool once per unit.
-   */
-  private giveEventReward(id: number, num: number): void {
-    const d = battleDeps();
-    if (d.tables.item(id)) {
-      d.explore.addBoxItem(id, num);
-      this.record({ kind: 'reward', actor: 'P', turn: this.player.round, id, value: num });
-      return;
-    }
-    const pool = d.tables.reward(id);
-    if (!pool) {
-      con.warn('[战斗事件] 奖励物品不存在 ' + id);
-      return;
-    }
-    for (let k = 0; k < num; k++) {
-      const itemId = rollRewardPool(pool);
-      if (itemId === undefined || !d.tables.item(itemId)) continue;
-      d.explore.addBoxItem(itemId, 1);
-      this.record({ kind: 'reward', actor: 'P', turn: this.player.round, id: itemId, value: 1 });
-    }
+    return takeDialogueChoice(this, i);
   }
 
   // ---- battle speed --------------------------------------------------------------
