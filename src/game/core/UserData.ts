@@ -1,8 +1,9 @@
 // The player record `g_User`: everything that belongs to the survivor (level,
 // day, energy, fuel, battle attributes, storages, gear, shop stock, equipment,
-// companion favour, talents, tasks, drift-box privileges), the user-data
-// sub-document it contributes to the saved game, and its small rules (derived
-// attributes, experience cap, favour, fuel, shop prices, the new day).
+// companion favour, talents, tasks, drift-box privileges) and its small rules (derived
+// attributes, experience cap, favour, fuel, shop prices, the new day). Its
+// user-data sub-document, the mapping to and from it and the new-game values
+// live in userSaveMapping.ts.
 // It holds no nodes; screens read it and change it through its operations.
 
 import {
@@ -10,7 +11,6 @@ import {
   BaseAttributeValues as B,
   EquipmentSlotNames,
   TaskAction,
-  WarehouseList,
   type EquipmentSlotName,
 } from './EnumerationManage';
 import { EventManager, EventNames } from './EventManager';
@@ -18,8 +18,33 @@ import { GameConfig, findRow, isTableLoaded } from './GameConfig';
 import Global from './Global';
 import { hooks, noteMissingHook } from './hooks';
 import { makeItemUid } from './itemUid';
-import { sanitizeUserData } from './SaveGateway';
 import { MAX_AMOUNT } from './saveRules';
+import {
+  emptyCauldronSlots,
+  loadUserSaveData,
+  newEquipmentList,
+  newFirstTimeFlags,
+  newPlayerData,
+  newRivuData,
+  newShopItemData,
+  newTaskData,
+  resetUserRecord,
+  userSaveData,
+  type UserSaveData,
+} from './userSaveMapping';
+
+export {
+  USER_SAVE_FIELDS,
+  emptyCauldronSlots,
+  newEquipmentList,
+  newFirstTimeFlags,
+  newPlayerData,
+  newRivuData,
+  newShopItemData,
+  newTaskData,
+  type UserSaveData,
+  type UserSaveField,
+} from './userSaveMapping';
 
 /** One stack of items in a storage. */
 export interface ItemStack {
@@ -83,119 +108,6 @@ export interface FirstTimeFlags {
   battle: boolean;
 }
 
-/** The user-data sub-document, fields in their saved order. */
-export interface UserSaveData {
-  userId: number;
-  userLevel: number;
-  userExp: number;
-  userName: string;
-  userAvatar: string;
-  currentMap: number;
-  CurrentDayNumber: number;
-  completeStoryId: string[];
-  CurrentWeather: number;
-  isDayShare: boolean;
-  totalADcount: number;
-  EnergyValue: number;
-  MaxEnergy: number;
-  FuelValue: number;
-  baseHP: number;
-  baseDefense: number;
-  baseSpeed: number;
-  growthHP: number;
-  growthDefense: number;
-  baseAttack: number;
-  baseCritRate: number;
-  baseCritDamage: number;
-  baseRecoverHP: number;
-  baseDodge: number;
-  baseAP: number;
-  baseOxygen: number;
-  baseRebound: number;
-  baseSuckBlood: number;
-  playerData: PlayerData;
-  statUpList: number[];
-  bagMaxCount: number;
-  baglist: ItemStack[];
-  warehouseMaxCount: number;
-  warehouselist: ItemStack[];
-  fishbasketMaxCount: number;
-  fishbasketlist: ItemStack[];
-  fishHookLevel: number;
-  fishCreelLevel: number;
-  fishBaitId: number;
-  diveInstanceCurrntCount: number;
-  shopItemData: ShopItemData;
-  equipmentlist: EquipmentList;
-  rivuData: RivuData;
-  activate_talentlist: number[];
-  completeDivePoints: number[];
-  taskData: TaskData;
-  driftBoxAdCount: number;
-  diveToFreeADCompleteCount: number;
-  firstTimeFlags: FirstTimeFlags;
-  /** The item in each cauldron slot (0 empty); written only while a slot holds one. */
-  alchemySlotItems?: number[];
-  /** The finds waiting in the salvage box; written only while it holds any. */
-  recoverBox?: ItemStack[];
-}
-
-/** The sub-document's field names, in saved order. */
-/** The members every sub-document carries (the cauldron and salvage box members come only when filled). */
-export type UserSaveField = Exclude<keyof UserSaveData, 'alchemySlotItems' | 'recoverBox'>;
-
-export const USER_SAVE_FIELDS: readonly UserSaveField[] = Object.freeze([
-  'userId',
-  'userLevel',
-  'userExp',
-  'userName',
-  'userAvatar',
-  'currentMap',
-  'CurrentDayNumber',
-  'completeStoryId',
-  'CurrentWeather',
-  'isDayShare',
-  'totalADcount',
-  'EnergyValue',
-  'MaxEnergy',
-  'FuelValue',
-  'baseHP',
-  'baseDefense',
-  'baseSpeed',
-  'growthHP',
-  'growthDefense',
-  'baseAttack',
-  'baseCritRate',
-  'baseCritDamage',
-  'baseRecoverHP',
-  'baseDodge',
-  'baseAP',
-  'baseOxygen',
-  'baseRebound',
-  'baseSuckBlood',
-  'playerData',
-  'statUpList',
-  'bagMaxCount',
-  'baglist',
-  'warehouseMaxCount',
-  'warehouselist',
-  'fishbasketMaxCount',
-  'fishbasketlist',
-  'fishHookLevel',
-  'fishCreelLevel',
-  'fishBaitId',
-  'diveInstanceCurrntCount',
-  'shopItemData',
-  'equipmentlist',
-  'rivuData',
-  'activate_talentlist',
-  'completeDivePoints',
-  'taskData',
-  'driftBoxAdCount',
-  'diveToFreeADCompleteCount',
-  'firstTimeFlags',
-]);
-
 /** The salvage state of the current set of points; not saved. */
 export interface RecoverData {
   points: number[];
@@ -203,52 +115,6 @@ export interface RecoverData {
   recoverBoxes: ItemStack[];
   recoverBoxesQuality: number[];
   currentId: number;
-}
-
-export function newPlayerData(): PlayerData {
-  return {
-    HP: 1000,
-    MaxHP: 1000,
-    Defense: 15,
-    Speed: 15,
-    Attack: 15,
-    CritRate: 1,
-    CritDamage: 1,
-    RecoverHP: 0,
-    Dodge: 0,
-    AP: 0,
-    Oxygen: 0,
-    MaxOxygen: 0,
-    Rebound: 0,
-    SuckBlood: 0,
-  };
-}
-
-export function newShopItemData(): ShopItemData {
-  return {
-    shopItemList: [],
-    refreshDay: -1,
-    freeRefreshCount: B.StoreDailyRefreshCount,
-    shopRefreshCount: 0,
-  };
-}
-
-export function newEquipmentList(): EquipmentList {
-  const out = {} as EquipmentList;
-  for (const slot of EquipmentSlotNames) out[slot] = null;
-  return out;
-}
-
-export function newRivuData(favorId: number = B.favorId): RivuData {
-  return { totalFavor: 0, useFavor: 0, favorId, accessoryWearing: [], accessoryClaimed: [] };
-}
-
-export function newTaskData(): TaskData {
-  return { mainTaskId: 0, taskList: [], completeTaskId: [] };
-}
-
-export function newFirstTimeFlags(): FirstTimeFlags {
-  return { salvage: false, fishing: false, battle: false };
 }
 
 /** Attribute sums that `AddProperty` adds to, by attribute kind. */
@@ -287,63 +153,10 @@ const ATTRIBUTE_TEXT: Partial<Record<AttributeType, [string, string]>> = {
   [AttributeType.SuckBlood]: ['吸血：', ''],
 };
 
-/**
- * Fields taken from a document whenever present (loading starts from new-game
- * values, so a stored 0 or an empty list is a value of its own).
- */
-const PLAIN_FIELDS = [
-  'userId',
-  'userExp',
-  'userLevel',
-  'userName',
-  'userAvatar',
-  'currentMap',
-  'CurrentDayNumber',
-  'completeStoryId',
-  'isDayShare',
-  'totalADcount',
-  'EnergyValue',
-  'FuelValue',
-  'baseSpeed',
-  'baseAttack',
-  'baseCritRate',
-  'baseCritDamage',
-  'baseRecoverHP',
-  'baseDodge',
-  'baseAP',
-  'baseOxygen',
-  'baseRebound',
-  'baseSuckBlood',
-  'statUpList',
-  'bagMaxCount',
-  'baglist',
-  'warehouseMaxCount',
-  'warehouselist',
-  'fishbasketMaxCount',
-  'fishbasketlist',
-  'fishHookLevel',
-  'fishCreelLevel',
-  'fishBaitId',
-  'diveInstanceCurrntCount',
-  'activate_talentlist',
-  'completeDivePoints',
-  'driftBoxAdCount',
-  'diveToFreeADCompleteCount',
-] as const;
-
 /** An amount kept finite and whole from 0 to `MAX_AMOUNT`; NaN keeps the old value. */
 function clampAmount(v: number, old: number): number {
   if (Number.isNaN(v)) return old;
   return Math.min(MAX_AMOUNT, Math.max(0, Math.round(v)));
-}
-
-/** An empty cauldron: six slots, no item in any. */
-export function emptyCauldronSlots(): number[] {
-  return [0, 0, 0, 0, 0, 0];
-}
-
-function deepCopy<T>(v: T): T {
-  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
 }
 
 export class User {
@@ -433,59 +246,15 @@ export class User {
 
   /** The user-data sub-document (a copy: later changes of the record do not alter it). */
   getSaveData(): UserSaveData {
-    const out = {} as Record<string, unknown>;
-    for (const f of USER_SAVE_FIELDS) out[f] = deepCopy(this[f]);
-    if (this.alchemySlotItems.some((id) => id > 0)) out.alchemySlotItems = [...this.alchemySlotItems];
-    const box = [...(this.pendingRecoverBox ?? []), ...(this.recoverData?.recoverBoxes ?? [])];
-    if (box.length > 0) out.recoverBox = deepCopy(box);
-    return out as unknown as UserSaveData;
+    return userSaveData(this);
   }
 
   /**
    * Restores the record from a user-data sub-document: the record starts from
-   * new-game values and takes every member that meets its range; nothing of the
-   * game held before stays. Nested objects are merged over their new-game values
-   * so no member is ever missing, and every stack gets a uid. A stored weather
-   * of 0 is rolled again (-1), as the weather of a fresh record.
+   * new-game values and takes every member that meets its range (userSaveMapping.ts).
    */
   setLoadData(doc: unknown): void {
-    if (doc === undefined || doc === null) return;
-    const { data, rejected } = sanitizeUserData(doc);
-    if (rejected.length > 0)
-      console.warn('[g_User] 存档中无法读取的字段已使用新游戏的值:', rejected.join(', '));
-    if (!data) return;
-    const d = data;
-    this.resetData(null);
-    this.recoverData = null;
-    const self = this as unknown as Record<string, unknown>;
-
-    for (const f of PLAIN_FIELDS) if (d[f] !== undefined) self[f] = d[f];
-    if (d.CurrentWeather) this.CurrentWeather = d.CurrentWeather;
-
-    if (d.growthHP !== undefined) {
-      if (d.baseHP !== undefined) this.baseHP = d.baseHP;
-      this.growthHP = d.growthHP;
-    } else if (d.baseHP !== undefined && d.baseHP > 100) {
-      this.growthHP = Math.floor(d.baseHP - 100);
-    }
-    if (d.growthDefense !== undefined) {
-      if (d.baseDefense !== undefined) this.baseDefense = d.baseDefense;
-      this.growthDefense = d.growthDefense;
-    } else if (d.baseDefense !== undefined && d.baseDefense > 30) {
-      this.growthDefense = Math.floor(d.baseDefense - 30);
-    }
-
-    if (d.playerData) this.playerData = { ...newPlayerData(), ...d.playerData };
-    if (d.shopItemData) this.shopItemData = { ...newShopItemData(), ...d.shopItemData };
-    if (d.equipmentlist) this.equipmentlist = { ...newEquipmentList(), ...d.equipmentlist };
-    if (d.rivuData) this.rivuData = { ...newRivuData(), ...d.rivuData };
-    if (d.taskData) this.taskData = { ...newTaskData(), ...d.taskData };
-    if (d.firstTimeFlags) this.firstTimeFlags = { ...newFirstTimeFlags(), ...d.firstTimeFlags };
-    if (d.alchemySlotItems) this.alchemySlotItems = [...d.alchemySlotItems];
-    if (d.recoverBox && d.recoverBox.length > 0) this.pendingRecoverBox = d.recoverBox;
-
-    this.ensureAllItemsUid();
-    this.CheckLevelToUpperLimit();
+    loadUserSaveData(this, doc);
   }
 
   /**
@@ -493,64 +262,7 @@ export class User {
    * counters, the drift-box progress and the ad-free coupons.
    */
   resetData(old?: unknown): void {
-    const oldDoc = typeof old === 'object' && old !== null ? (old as Record<string, unknown>) : null;
-    const prev = sanitizeUserData(oldDoc?.userData).data ?? {};
-
-    this.userId = -1;
-    this.userLevel = 1;
-    this.userExp = 0;
-    this.userName = '';
-    this.userAvatar = '';
-    this.currentMap = B.currentMap;
-    this.CurrentDayNumber = 0;
-    this.completeStoryId = [];
-    this.CurrentWeather = -1;
-    this.isDayShare = false;
-    this.totalADcount = prev.totalADcount || 0;
-    this.EnergyValue = B.EnergyValue;
-    this.MaxEnergy = B.EnergyValue;
-    this.FuelValue = B.FuelValue;
-    this.baseHP = B.baseHP;
-    this.baseDefense = B.baseDefense;
-    this.baseSpeed = B.baseSpeed;
-    this.growthHP = B.growthHP;
-    this.growthDefense = B.growthDefense;
-    this.baseAttack = B.baseAttack;
-    this.baseCritRate = B.baseCritRate;
-    this.baseCritDamage = B.baseCritDamage;
-    this.baseRecoverHP = B.baseRecoverHP;
-    this.baseDodge = B.baseDodge;
-    this.baseAP = B.baseAP;
-    this.baseOxygen = B.baseOxygen;
-    this.baseRebound = B.baseRebound;
-    this.baseSuckBlood = B.baseSuckBlood;
-    this.playerData = newPlayerData();
-    this.statUpList = [];
-    this.bagMaxCount = B.bagMaxCount;
-    this.baglist = keepCoupons(prev.baglist);
-    this.warehouseMaxCount = B.warehouseMaxCount;
-    this.warehouselist = [
-      ...keepCoupons(prev.warehouselist),
-      ...WarehouseList.map((s) => newStack(s.id, s.num)),
-    ];
-    this.fishbasketMaxCount = B.fishbasketMaxCount;
-    this.fishbasketlist = [];
-    this.fishHookLevel = 1;
-    this.fishCreelLevel = 1;
-    this.fishBaitId = 0;
-    this.diveInstanceCurrntCount = 0;
-    this.shopItemData = newShopItemData();
-    this.equipmentlist = newEquipmentList();
-    this.rivuData = newRivuData(B.favorId);
-    this.activate_talentlist = [];
-    this.completeDivePoints = [];
-    this.taskData = newTaskData();
-    this.driftBoxAdCount = prev.driftBoxAdCount || 0;
-    this.diveToFreeADCompleteCount = prev.diveToFreeADCompleteCount || 0;
-    this.firstTimeFlags = newFirstTimeFlags();
-    // the units in the cauldron and the salvage finds belong to the old game
-    this.alchemySlotItems = emptyCauldronSlots();
-    this.pendingRecoverBox = null;
+    resetUserRecord(this, old);
   }
 
   /** Gives every stack without a uid a new one: storages, shop stock and equipment. */
@@ -766,22 +478,6 @@ export class User {
 function tellTasks(call: (t: NonNullable<typeof hooks.tasks>) => void, name: string): void {
   if (hooks.tasks) call(hooks.tasks);
   else noteMissingHook('tasks', name);
-}
-
-/** A new stack of an item with a new uid (and the item's quality and kind when known). */
-function newStack(id: number, num: number): ItemStack {
-  const s: ItemStack = { id, num, uid: makeItemUid(id) };
-  const row = findRow('items', 'id', id);
-  if (row) {
-    s.pz = row.pz;
-    s.type = row.type;
-  }
-  return s;
-}
-
-/** The ad-free coupon stacks of an old list, each with its count and a new uid. */
-function keepCoupons(list: ItemStack[] | undefined): ItemStack[] {
-  return (list ?? []).filter((s) => s.id === B.AdFreeCouponId).map((s) => ({ ...s, uid: makeItemUid(s.id) }));
 }
 
 /** The player record of this run. */
