@@ -5,7 +5,14 @@ import BattleManager from './BattleManager';
 import type { BattleLogEntry } from './battleLog';
 import type { CombatRecord } from './combatRecord';
 import { equipmentItemRow, monsterRow, weaponRow, withTables } from '../../../tools/test/tables';
-import { place, scriptRandom, setPlayer, setupBattleWorld, startBattle, type BattleWorld } from '../fixtures/battleKit';
+import {
+  place,
+  scriptRandom,
+  setPlayer,
+  setupBattleWorld,
+  startBattle,
+  type BattleWorld,
+} from '../fixtures/battleKit';
 import type { UnitItem } from './UnitItem';
 
 let w: BattleWorld;
