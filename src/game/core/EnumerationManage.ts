@@ -174,6 +174,17 @@ export const itemQualityColor: readonly string[] = Object.freeze([
   ItemQualityColor.Legend,
 ]);
 
+/** Quality names used in texts; qualities 0 and 1 have none. */
+export const itemQualityName: readonly string[] = Object.freeze([
+  '',
+  '',
+  '基础',
+  '精良',
+  '稀有',
+  '史诗',
+  '传奇',
+]);
+
 /** First element of every [kind, amount] pair in the tables. */
 export enum AttributeType {
   Null = 0,

@@ -3,9 +3,9 @@
 // credited to the player record instead of being stored, and the quality
 // colours and names that item views use.
 import type { ItemStack } from '../core/UserData';
-import { CurrencyType, ItemQualityColor, itemQualityColor } from '../core/EnumerationManage';
+import { CurrencyType, ItemQualityColor, itemQualityColor, itemQualityName } from '../core/EnumerationManage';
 
-export { itemQualityColor };
+export { itemQualityColor, itemQualityName };
 
 /** One stack of one item. Records built outside a storage may carry only `id` and `num`. */
 export type { ItemStack };
@@ -14,17 +14,6 @@ export type { ItemStack };
 export interface StoredStack extends ItemStack {
   uid: string;
 }
-
-/** Quality names used in texts; qualities 0 and 1 have none. */
-export const itemQualityName: readonly string[] = Object.freeze([
-  '',
-  '',
-  '基础',
-  '精良',
-  '稀有',
-  '史诗',
-  '传奇',
-]);
 
 /** The colour of a quality; unknown qualities draw white. */
 export function qualityColor(pz: number | undefined): string {

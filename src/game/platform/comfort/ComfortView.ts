@@ -18,7 +18,7 @@ import { qualityMarkSvg } from '../../art/qualityMark';
 import { INK, TEXT, WOOD, insetBox, label, panelFrame, fullStage } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
-import { itemQualityName } from '../../items/ItemRecord';
+import { itemQualityName } from '../../core/EnumerationManage';
 import {
   changeComfort,
   currentComfort,
