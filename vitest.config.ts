@@ -42,7 +42,7 @@ function frozenTablesPlugin(): Plugin {
 export default defineConfig({
   test: {
     environment: 'node',
-    setupFiles: ['tools/test/consoleGuard.ts'],
+    setupFiles: ['tools/test/consoleGuard.ts', 'tools/test/freshContext.ts'],
     pool: 'threads',
     projects: [
       { extends: true, test: { name: 'shipped', include: SHIPPED_SUITES } },

@@ -10,12 +10,12 @@ import { g_User } from '../../src/game/core/UserData';
 import { setExploreDeps } from '../../src/game/explore/ports';
 import { realExploreDeps } from '../../src/game/wiring/explore';
 import { installGameWiring } from '../../src/game/wiring';
-import KitchenModel from '../../src/game/crafting/KitchenModel';
-import AlchemyModel from '../../src/game/crafting/AlchemyModel';
+import '../../src/game/crafting/KitchenModel';
+import '../../src/game/crafting/AlchemyModel';
 import DriftBoxModel from '../../src/game/salvage/DriftBoxModel';
 import { loadTablesSync } from '../../src/game/core/GameConfig';
 import type { GameConfigTables } from '../../src/game/config/tables';
-import FishingModel from '../../src/game/fishing/FishingModel';
+import '../../src/game/fishing/FishingModel';
 import '../../src/game/progression/TaskManage';
 
 export function freshGame(seed: number, tables?: GameConfigTables): ManualClock {
@@ -30,9 +30,6 @@ export function freshGame(seed: number, tables?: GameConfigTables): ManualClock 
   setExploreDeps({ ...realExploreDeps(), log: () => {}, warn: () => {} });
   const clock = new ManualClock();
   setClock(clock);
-  FishingModel.resetForTests();
-  KitchenModel.resetForTests();
-  AlchemyModel.resetForTests();
   DriftBoxModel.releasePending();
   g_User.updatePlayerData();
   return clock;

@@ -20,6 +20,7 @@ import { battleDeps } from './ports';
 import { checkMonsterEvent, fireImmediateEvents, takeDialogueChoice } from './battleEvents';
 import { TimerGroup } from './timers';
 import { UnitItem } from './UnitItem';
+import { contextPart } from '../core/gameContext';
 
 export type BattleResult = 'win' | 'lost' | 'escape';
 
@@ -596,7 +597,14 @@ export class BattleManagerClass {
   }
 }
 
-const BattleManager = new BattleManagerClass();
+let BattleManager!: BattleManagerClass;
+
+contextPart<BattleManagerClass>('battle manager', {
+  make: () => new BattleManagerClass(),
+  bind: (m) => {
+    BattleManager = m;
+  },
+});
 
 // Item tips and the attributes panel pause the battle through the core's link.
 setBattlePause({
@@ -605,4 +613,4 @@ setBattlePause({
   closeInfoView: (view) => BattleManager.closeInfoView(view),
 });
 
-export default BattleManager;
+export { BattleManager as default };

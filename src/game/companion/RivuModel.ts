@@ -13,6 +13,7 @@ import { GameConfig, findRow } from '../core/GameConfig';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
+import { contextPart } from '../core/gameContext';
 
 /** The stage label shows this before the stage name. */
 export const STATE_PREFIX = '状态-';
@@ -163,5 +164,13 @@ export class RivuModelClass {
   }
 }
 
-export const RivuModel = new RivuModelClass();
-export default RivuModel;
+export let RivuModel!: RivuModelClass;
+
+contextPart<RivuModelClass>('companion model', {
+  make: () => new RivuModelClass(),
+  bind: (m) => {
+    RivuModel = m;
+  },
+});
+
+export { RivuModel as default };

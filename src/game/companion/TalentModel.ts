@@ -15,6 +15,7 @@ import { g_User } from '../core/UserData';
 import type { TalentupRow } from '../config/types';
 import { saveUnlessExploring } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
+import { contextPart } from '../core/gameContext';
 
 export type TalentState = 'active' | 'available' | 'locked';
 
@@ -165,5 +166,13 @@ export class TalentModelClass {
   }
 }
 
-export const TalentModel = new TalentModelClass();
-export default TalentModel;
+export let TalentModel!: TalentModelClass;
+
+contextPart<TalentModelClass>('talent model', {
+  make: () => new TalentModelClass(),
+  bind: (m) => {
+    TalentModel = m;
+  },
+});
+
+export { TalentModel as default };

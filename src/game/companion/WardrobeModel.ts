@@ -7,6 +7,7 @@
 import { EventManager, EventNames } from '../core/EventManager';
 import Global from '../core/Global';
 import { g_User } from '../core/UserData';
+import { contextPart } from '../core/gameContext';
 
 export interface Accessory {
   id: number;
@@ -106,5 +107,13 @@ export class WardrobeModelClass {
   }
 }
 
-export const WardrobeModel = new WardrobeModelClass();
-export default WardrobeModel;
+export let WardrobeModel!: WardrobeModelClass;
+
+contextPart<WardrobeModelClass>('wardrobe model', {
+  make: () => new WardrobeModelClass(),
+  bind: (m) => {
+    WardrobeModel = m;
+  },
+});
+
+export { WardrobeModel as default };

@@ -21,7 +21,6 @@ beforeEach(() => {
   store = resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  at_adManage.resetForTests();
   reached = [];
   registerHooks({
     tasks: {

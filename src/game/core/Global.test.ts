@@ -7,6 +7,7 @@ import { registerHooks, type AudioHooks, type GuideHooks } from './hooks';
 import { BACKUP_KEY, SAVE_KEY, beginSaveRun } from './SaveGateway';
 import { resetForTests } from './testing';
 import { g_User } from './UserData';
+import { useFreshGameContext } from './gameContext';
 
 let store: MemoryStore;
 
@@ -111,7 +112,7 @@ describe('saving and loading', () => {
     ]);
 
     // A fresh run: wipe memory, then load.
-    Global.resetForTests();
+    useFreshGameContext();
     g_User.resetData(null);
     guides.ids = [];
     audio.musicVolume = audio.sfxVolume = 1;

@@ -1,8 +1,11 @@
 // The game-wide state `Global`: the settings and flags that are not part of the
 // player record, the advert counter, the battle speed, the table registry, and
 // the operations that store and restore the whole game as one document under
-// "gameSave" (through the save gateway). One instance lives for the whole run
-// and is never reset by a scene change. It holds no nodes.
+// "gameSave" (through the save gateway). One instance per game context: a new
+// game, a continued game, a reset and a cloud download each make a new one,
+// which keeps what outlives a game (the platform, the volumes, the cloud
+// identity, the clock-cheat marker, …). A scene change never replaces it. It
+// holds no nodes.
 
 import { app } from '../../engine/app';
 import { getStore } from '../../engine/storage';
@@ -10,6 +13,7 @@ import type { StatupRow } from '../config/types';
 import type { TableName } from '../config/tables';
 import { EventManager, EventNames } from './EventManager';
 import { GameConfig, loadAllTables, retryFailedTables, type TableReader } from './GameConfig';
+import { beginNewGameContext, contextPart } from './gameContext';
 import { hooks } from './hooks';
 import { CURRENT_SAVE_VERSION, readSave, writeSave, type SaveDocument } from './SaveGateway';
 import { g_User } from './UserData';
@@ -84,8 +88,25 @@ export class GlobalState {
     top: Record<string, unknown>;
     user: Record<string, unknown>;
   } | null = null;
-  private readonly onHide = () => console.log('游戏切换到后台');
-  private readonly onShow = () => console.log('游戏后台恢复');
+
+  /**
+   * A state at its start values; one that replaces `previous` for a new game
+   * keeps from it what a new game leaves in memory.
+   */
+  constructor(previous?: GlobalState) {
+    if (!previous) return;
+    this.APP_VER = previous.APP_VER;
+    this.CC_PLATFORM = previous.CC_PLATFORM;
+    this.globalResources = previous.globalResources;
+    this.isExplore = previous.isExplore;
+    this.isTimeBurglar = previous.isTimeBurglar;
+    this.CheatingWarningCount = previous.CheatingWarningCount;
+    this.tapuuid = previous.tapuuid;
+    this.tapfileid = previous.tapfileid;
+    this.allconfigcount = previous.allconfigcount;
+    this.volumes = { ...previous.volumes };
+    this.eventsRegistered = previous.eventsRegistered;
+  }
 
   // ------------------------------------------------------------- settings ---
 
@@ -172,6 +193,12 @@ export class GlobalState {
   LoadGame(): void {
     const r = readSave();
     if (r.status === 'unreadable') console.warn(`[存档] 存档无法读取（${r.reason}），开始新游戏`);
+    beginNewGameContext();
+    Global.restore(r);
+  }
+
+  /** Restores a read document onto this (new) game's state, or starts a new game. */
+  private restore(r: ReturnType<typeof readSave>): void {
     this.APP_VER = CURRENT_APP_VER;
     this.newerFormat = null;
     if (r.status !== 'ok' || r.older) {
@@ -273,8 +300,9 @@ export class GlobalState {
    */
   discardLocalSave(): boolean {
     const r = readSave();
-    if (!this.resetGameData(r.status === 'ok' ? r.doc : null)) return false;
-    if (!this.SaveGame()) return false;
+    beginNewGameContext();
+    if (!Global.resetGameData(r.status === 'ok' ? r.doc : null)) return false;
+    if (!Global.SaveGame()) return false;
     console.log('本地存档已删除，新游戏已保存');
     return true;
   }
@@ -309,16 +337,16 @@ export class GlobalState {
     console.log('Global注册事件');
     if (this.eventsRegistered) return;
     this.eventsRegistered = true;
-    app.on('hide', this.onHide);
-    app.on('show', this.onShow);
+    app.on('hide', onHide);
+    app.on('show', onShow);
   }
 
   DestroyEvent(): void {
     console.log('Global销毁事件');
     if (!this.eventsRegistered) return;
     this.eventsRegistered = false;
-    app.off('hide', this.onHide);
-    app.off('show', this.onShow);
+    app.off('hide', onHide);
+    app.off('show', onShow);
   }
 
   /** The game-wide notice: writes the text to the log. */
@@ -337,31 +365,6 @@ export class GlobalState {
     }
     for (const child of root.children) this.traverseNodeTree(child as T, name, callback);
   }
-
-  /** Puts every field back to its start-of-run value (tests). */
-  resetForTests(): void {
-    if (this.eventsRegistered) this.DestroyEvent();
-    const fresh = new GlobalState();
-    this.APP_VER = fresh.APP_VER;
-    this.CC_PLATFORM = fresh.CC_PLATFORM;
-    this.globalResources = null;
-    this.isExplore = false;
-    this.isComicPlayed = false;
-    this.isFreeAd = false;
-    this.isTimeBurglar = 0;
-    this.CheatingWarningCount = 0;
-    this.isYuYue = false;
-    this.isNewReward = false;
-    this.AdverNum = 0;
-    this.BattleSpeed = 1;
-    this.statUpList = [];
-    this.tapuuid = '';
-    this.tapfileid = '';
-    this.allconfigcount = 0;
-    this.volumes = { music: 1, sfx: 1 };
-    this.guideIds = [];
-    this.newerFormat = null;
-  }
 }
 
 /** A legacy guide list: a JSON array of ids; null when it does not parse as one. */
@@ -375,6 +378,17 @@ function parseGuideList(raw: string): number[] | null {
   return null;
 }
 
-const Global = new GlobalState();
+const onHide = () => console.log('游戏切换到后台');
+const onShow = () => console.log('游戏后台恢复');
 
-export default Global;
+/** The game state of the current game (one per game context). */
+let Global!: GlobalState;
+
+contextPart<GlobalState>('game state', {
+  make: (previous) => new GlobalState(previous),
+  bind: (g) => {
+    Global = g;
+  },
+});
+
+export { Global as default };

@@ -16,6 +16,7 @@ import {
 import { EventManager, EventNames } from './EventManager';
 import { GameConfig, findRow, isTableLoaded } from './GameConfig';
 import Global from './Global';
+import { contextPart } from './gameContext';
 import { hooks, noteMissingHook } from './hooks';
 import { makeItemUid } from './itemUid';
 import { MAX_AMOUNT } from './saveRules';
@@ -480,7 +481,22 @@ function tellTasks(call: (t: NonNullable<typeof hooks.tasks>) => void, name: str
   else noteMissingHook('tasks', name);
 }
 
-/** The player record of this run. */
-export const g_User = new User();
+/** The player record of the current game (one per game context). */
+export let g_User!: User;
 
-export default g_User;
+contextPart<User>('player record', {
+  make: (previous) => {
+    const u = new User();
+    // a new game does not touch the salvage state of the run
+    if (previous) {
+      u.recoverBoxMaxCount = previous.recoverBoxMaxCount;
+      u.recoverData = previous.recoverData;
+    }
+    return u;
+  },
+  bind: (u) => {
+    g_User = u;
+  },
+});
+
+export { g_User as default };

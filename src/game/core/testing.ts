@@ -1,5 +1,7 @@
-// Test helpers: put every core singleton back to a clean new game, so each test
-// (here or in any other folder) starts from the same state. Not used by the game.
+// Test helper: a fresh store, tables and game context, so each test (here or in
+// any other folder) starts from the same state. Not used by the game. The test
+// setup (tools/test/freshContext.ts) already gives every test a fresh context;
+// this helper adds the store, the seed and the tables.
 
 import { app } from '../../engine/app';
 import { MemoryStore, setStore } from '../../engine/storage';
@@ -7,8 +9,8 @@ import { seedRandom } from '../../engine/random';
 import { EventManager } from './EventManager';
 import { clearTableFailures, clearTables, loadTablesSync } from './GameConfig';
 import { g_bundlemanager } from './FileUtil';
-import Global from './Global';
 import { resetSaveGateway } from './SaveGateway';
+import { useFreshGameContext } from './gameContext';
 import { g_User } from './UserData';
 
 export interface ResetOptions {
@@ -36,9 +38,7 @@ export function resetForTests(options: ResetOptions = {}): MemoryStore {
   g_bundlemanager.clear();
   if (tables) loadTablesSync();
   resetSaveGateway();
-  Global.resetForTests();
+  useFreshGameContext();
   g_User.resetData(null);
-  g_User.recoverData = null;
-  g_User.recoverBoxMaxCount = 8;
   return store;
 }

@@ -10,6 +10,7 @@ import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { AlchemyModel, Texts } from './AlchemyModel';
 import { loadAlchemyState } from './alchemyStore';
+import { useFreshGameContext } from '../core/gameContext';
 
 let store: MemoryStore;
 let tips: string[];
@@ -19,7 +20,6 @@ let adverts: ((ok: boolean) => void)[];
 beforeEach(() => {
   store = resetForTests();
   g_User.updatePlayerData();
-  AlchemyModel.resetForTests();
   g_User.baglist = [];
   g_User.warehouselist = [];
   tips = [];
@@ -87,7 +87,7 @@ describe('slots', () => {
 describe('a game that ends with units in the slots', () => {
   /** The process dies: memory is gone, the device's storage stays; the game loads again. */
   const reload = () => {
-    AlchemyModel.resetForTests();
+    useFreshGameContext();
     g_User.resetData(null);
     Global.LoadGame();
   };
@@ -156,7 +156,7 @@ describe('a game that ends with units in the slots', () => {
     AlchemyModel.state.critValue = 30;
     place(0, 1001);
     expect(Global.discardLocalSave()).toBe(true);
-    AlchemyModel.resetForTests();
+    useFreshGameContext();
     Global.LoadGame();
     AlchemyModel.open();
     expect(held(1001)).toBe(0);

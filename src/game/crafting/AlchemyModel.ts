@@ -40,6 +40,7 @@ import {
   saveAlchemyState,
   type AlchemyState,
 } from './alchemyStore';
+import { contextPart } from '../core/gameContext';
 
 export { SLOT_COUNT };
 export const AD_SLOT = 5;
@@ -330,17 +331,15 @@ class AlchemyModelClass {
     Global.SaveGame();
     return p.output;
   }
-
-  /** Puts the model back to a closed, empty cauldron (tests). */
-  resetForTests(): void {
-    this.state = defaultAlchemyState();
-    this.slots.fill(0);
-    this.selected = -1;
-    this.unlocking = -1;
-    this.pending = null;
-  }
 }
 
-export const AlchemyModel = new AlchemyModelClass();
+export let AlchemyModel!: AlchemyModelClass;
 
-export default AlchemyModel;
+contextPart<AlchemyModelClass>('cauldron model', {
+  make: () => new AlchemyModelClass(),
+  bind: (m) => {
+    AlchemyModel = m;
+  },
+});
+
+export { AlchemyModel as default };

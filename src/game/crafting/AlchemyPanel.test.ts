@@ -21,7 +21,6 @@ let pending: ConfirmCallback[];
 beforeEach(() => {
   resetForTests();
   g_User.updatePlayerData();
-  AlchemyModel.resetForTests();
   g_User.baglist = [];
   g_User.warehouselist = [];
   g_User.FuelValue = 1000;

@@ -14,7 +14,6 @@ beforeEach(() => {
   resetForTests();
   withTables({ kichen: RECIPES });
   g_User.updatePlayerData();
-  KitchenModel.resetForTests();
   g_User.baglist = [];
   g_User.warehouselist = [];
   tips = [];

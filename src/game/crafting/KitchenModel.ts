@@ -13,6 +13,7 @@ import ItemManage from '../items/ItemManage';
 import { modelHooks } from '../core/modelHooks';
 import TaskManage from '../progression/TaskManage';
 import { clampAmount, findRecipe, listRecipes, mostMakeable } from './kitchenRules';
+import { contextPart } from '../core/gameContext';
 
 export const BAG_FULL_TEXT = '物品制作失败 背包已满';
 export const SHORT_TEXT = '<color=#FF0000>材料不足，制作失败</color>';
@@ -138,14 +139,15 @@ class KitchenModelClass {
     }
     return made;
   }
-
-  resetForTests(): void {
-    this.filter = 0;
-    this.selectedId = 0;
-    this.cooking = null;
-  }
 }
 
-export const KitchenModel = new KitchenModelClass();
+export let KitchenModel!: KitchenModelClass;
 
-export default KitchenModel;
+contextPart<KitchenModelClass>('kitchen model', {
+  make: () => new KitchenModelClass(),
+  bind: (m) => {
+    KitchenModel = m;
+  },
+});
+
+export { KitchenModel as default };

@@ -23,7 +23,7 @@ import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import '../items/registerPanels';
-import { KitchenModel } from './KitchenModel';
+import './KitchenModel';
 import { COOK_SECONDS, KitchenPanel, buildKitchenPanel } from './KitchenPanel';
 
 let h: HeadlessRenderer;
@@ -35,7 +35,6 @@ beforeEach(async () => {
   resetForTests();
   withTables({ kichen: RECIPES });
   g_User.updatePlayerData();
-  KitchenModel.resetForTests();
   g_User.baglist = [];
   g_User.warehouselist = [];
   ItemManage.BagAddItem({ id: 1003, num: 2 });

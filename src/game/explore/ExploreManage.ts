@@ -8,6 +8,7 @@ import { emptySlots } from './types';
 import type { EquipmentSlots, ItemStack, LevelRow, RewardRow } from './types';
 import { EventNames } from '../core/EventManager';
 import { EquipmentSlotNames, ExploreState } from '../core/EnumerationManage';
+import { contextPart } from '../core/gameContext';
 
 export { ExploreState };
 
@@ -244,5 +245,13 @@ function pickFromTier(pool: RewardRow, tier: number): number | undefined {
   return list[Math.floor(random() * list.length)];
 }
 
-const ExploreManage = new ExploreManageClass();
-export default ExploreManage;
+let ExploreManage!: ExploreManageClass;
+
+contextPart<ExploreManageClass>('exploration manager', {
+  make: () => new ExploreManageClass(),
+  bind: (m) => {
+    ExploreManage = m;
+  },
+});
+
+export { ExploreManage as default };

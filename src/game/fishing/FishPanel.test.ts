@@ -12,7 +12,7 @@ import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { CAST_BACKSTOP_SECONDS, CATCH_SHOW_SECONDS, FishPanel, buildFishPanel } from './FishPanel';
-import { BAG_FULL_TEXT, FishingModel } from './FishingModel';
+import { BAG_FULL_TEXT } from './FishingModel';
 
 let h: HeadlessRenderer;
 let masks: boolean[];
@@ -25,7 +25,6 @@ const REEL_SECONDS = 3.2;
 
 beforeEach(() => {
   resetForTests();
-  FishingModel.resetForTests();
   g_User.updatePlayerData();
   g_User.firstTimeFlags.fishing = true;
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -15,7 +15,6 @@ let tips: string[];
 let store: MemoryStore;
 beforeEach(() => {
   store = resetForTests();
-  FishingModel.resetForTests();
   g_User.updatePlayerData();
   tips = [];
   setModelHooks({ showTips: (t) => tips.push(t) });

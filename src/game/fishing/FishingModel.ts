@@ -17,6 +17,7 @@ import TaskManage from '../progression/TaskManage';
 import { canFishThreeTimes } from '../salvage/privileges';
 import { baitUnitsPerCast, findBaitRow, hookRange, rollCatch, saleValue, stacksAdded } from './fishingRules';
 import { currentBaitId, currentHookLevel } from './gearModel';
+import { contextPart } from '../core/gameContext';
 
 export type CastCount = 1 | 3;
 
@@ -185,13 +186,15 @@ class FishingModelClass {
     saveUnlessExploring();
     return total;
   }
-
-  /** Forgets a pending cast without landing it (tests only). */
-  resetForTests(): void {
-    this.pendingCasts = 0;
-  }
 }
 
-export const FishingModel = new FishingModelClass();
+export let FishingModel!: FishingModelClass;
 
-export default FishingModel;
+contextPart<FishingModelClass>('fishing model', {
+  make: () => new FishingModelClass(),
+  bind: (m) => {
+    FishingModel = m;
+  },
+});
+
+export { FishingModel as default };

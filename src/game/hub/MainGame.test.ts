@@ -18,6 +18,7 @@ import at_adManage from '../platform/ads/at_adManage';
 import { StandInAdSdk } from '../platform/ads/StandInAdSdk';
 import { MainGamePanel } from './MainGamePanel';
 import { allowConsoleErrors } from '../../../tools/test/consoleGuard';
+import { useFreshGameContext } from '../core/gameContext';
 
 let store: MemoryStore;
 let s: Stage;
@@ -96,7 +97,7 @@ describe('start of the main scene', () => {
 
     // "Closing the app" during the first page: a new run on the same storage.
     stopMainGame();
-    Global.resetForTests();
+    useFreshGameContext();
     g_User.resetData(null);
     const { engine, played } = fakeStory(['1001']);
     setNarrativeLinks({ story: engine });
@@ -374,7 +375,7 @@ describe('the hub', () => {
     g_User.CurrentWeather = 2;
     Global.SaveGame();
     stopMainGame();
-    Global.resetForTests();
+    useFreshGameContext();
     g_User.resetData(null);
     s = await startMainGame(store);
     expect(g_User.CurrentWeather).toBe(2);

@@ -17,6 +17,7 @@ import { saveUnlessExploring } from '../core/modelHooks';
 import { getItemUid, type ItemStack } from './ItemRecord';
 import { getEquipmentSlotOfItem, getItemRow, isWeaponSlot } from './itemTables';
 import { ItemStorages, indexOfStack, removeFromList } from './itemStorages';
+import { contextPart } from '../core/gameContext';
 
 export { BULK_MOVE_LIMIT, FIRST_TIME_REWARDS, type FoundItems, type TransferResult } from './itemStorages';
 
@@ -193,5 +194,13 @@ export class ItemManage extends ItemStorages {
   }
 }
 
-const itemManage = new ItemManage();
-export default itemManage;
+let itemManage!: ItemManage;
+
+contextPart<ItemManage>('storage manager', {
+  make: () => new ItemManage(),
+  bind: (m) => {
+    itemManage = m;
+  },
+});
+
+export { itemManage as default };

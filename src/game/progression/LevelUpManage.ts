@@ -18,6 +18,7 @@ import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import { canLevelUp, nextLevelRow } from './levelUp';
 import TaskManage from './TaskManage';
+import { contextPart } from '../core/gameContext';
 
 /** Number of boosts on offer. */
 export const OFFER_SIZE = 3;
@@ -202,5 +203,13 @@ export class LevelUpManageClass {
   }
 }
 
-const LevelUpManage = new LevelUpManageClass();
-export default LevelUpManage;
+let LevelUpManage!: LevelUpManageClass;
+
+contextPart<LevelUpManageClass>('level-up choices', {
+  make: () => new LevelUpManageClass(),
+  bind: (m) => {
+    LevelUpManage = m;
+  },
+});
+
+export { LevelUpManage as default };

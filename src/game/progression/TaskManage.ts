@@ -12,6 +12,7 @@ import { g_User, type TaskEntry } from '../core/UserData';
 import type { TaskRow } from '../config/types';
 import ItemManage from '../items/ItemManage';
 import { modelHooks } from '../core/modelHooks';
+import { contextPart } from '../core/gameContext';
 
 /** Actions counted up to their target. */
 const COUNTER_ACTIONS: ReadonlySet<number> = new Set([
@@ -275,11 +276,17 @@ export class TaskManageClass {
   }
 }
 
-const TaskManage = new TaskManageClass();
+let TaskManage!: TaskManageClass;
 
 // The player record reports fuel, favour and days through the core's hook registry.
-registerHooks({ tasks: TaskManage });
+contextPart<TaskManageClass>('task manager', {
+  make: () => new TaskManageClass(),
+  bind: (m) => {
+    TaskManage = m;
+    registerHooks({ tasks: m });
+  },
+});
 // Every item change re-evaluates the submit-item tasks.
 onItemsChanged(() => TaskManage.UpdateSubmitItemTask());
 
-export default TaskManage;
+export { TaskManage as default };

@@ -8,6 +8,7 @@ import { g_User } from '../core/UserData';
 import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import { DRIFT_BOX_PRIVILEGE_COUNT, clampDriftBoxCount } from './privileges';
+import { contextPart } from '../core/gameContext';
 
 export const ALL_PRIVILEGES_TEXT = '漂流箱特权已全部激活';
 
@@ -64,6 +65,13 @@ class DriftBoxModelClass {
   }
 }
 
-export const DriftBoxModel = new DriftBoxModelClass();
+export let DriftBoxModel!: DriftBoxModelClass;
 
-export default DriftBoxModel;
+contextPart<DriftBoxModelClass>('drift-box model', {
+  make: () => new DriftBoxModelClass(),
+  bind: (m) => {
+    DriftBoxModel = m;
+  },
+});
+
+export { DriftBoxModel as default };

@@ -20,6 +20,7 @@ import { modelHooks } from '../core/modelHooks';
 import { at_adManage } from '../platform/ads/at_adManage';
 import TaskManage from '../progression/TaskManage';
 import { buildPointSet, rollSalvage, starOfPoint } from './salvageRules';
+import { contextPart } from '../core/gameContext';
 
 export const SKIP_BOX_QUESTION = '是否跳过当前箱子打捞下一个?';
 export const RENEW_QUESTION = '是否刷新打捞点放弃当前箱子?';
@@ -233,6 +234,13 @@ class SalvageModelClass {
   }
 }
 
-export const SalvageModel = new SalvageModelClass();
+export let SalvageModel!: SalvageModelClass;
 
-export default SalvageModel;
+contextPart<SalvageModelClass>('salvage model', {
+  make: () => new SalvageModelClass(),
+  bind: (m) => {
+    SalvageModel = m;
+  },
+});
+
+export { SalvageModel as default };

@@ -19,14 +19,13 @@ import { AllGuides } from './guideScripts';
 import type { GuideScript } from './guideTypes';
 import { readTutorialSetting } from './tutorialSetting';
 import { allowConsoleErrors } from '../../../../tools/test/consoleGuard';
+import { useFreshGameContext } from '../../core/gameContext';
 
 let store: MemoryStore;
 let s: Stage;
 let touchId = 1;
 
 function plugEngines(): void {
-  guideMgr.resetForTests();
-  storyMgr.resetForTests();
   storyMgr.isBlocked = () => guideMgr.state === 'playing';
   guideMgr.isBlocked = () => storyMgr.state === 'playing';
   setNarrativeLinks({ story: storyMgr, guide: guideMgr });
@@ -38,8 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  guideMgr.resetForTests();
-  storyMgr.resetForTests();
+  guideMgr.forceEnd();
+  storyMgr.forceEnd();
   stopMainGame();
 });
 
@@ -381,9 +380,8 @@ describe('order, stories and the saved game', () => {
 
     // A new run on the same storage: 10001 is never shown again.
     stopMainGame();
-    Global.resetForTests();
+    useFreshGameContext();
     g_User.resetData(null);
-    guideMgr.resetForTests();
     plugEngines();
     s = await startMainGame(store);
     s.run(0.2);

@@ -18,6 +18,7 @@ import { waitFrames } from './frameWait';
 import { GuidePanelCtrl } from './GuidePanelCtrl';
 import { AllGuides } from './guideScripts';
 import type { GuideScript, GuideState, GuideStep } from './guideTypes';
+import { contextPart } from '../../core/gameContext';
 
 /** Frames to wait for a panel a step needs (about five seconds at 60 frames a second). */
 export const PANEL_WAIT_TRIES = 300;
@@ -482,21 +483,18 @@ export class GuideManager {
     this.index = 0;
     this.target = null;
   }
-
-  /** Tests: back to a fresh engine. */
-  resetForTests(): void {
-    this.forceEnd();
-    this.stopPreconditionPolling();
-    this.completed.clear();
-    this.failed.clear();
-    this.lastRefusal = '';
-    this.isBlocked = null;
-  }
 }
 
-export const guideMgr = new GuideManager();
+export let guideMgr!: GuideManager;
 
 // The saved game reads and writes the completed guides through this link.
-registerHooks({ guides: guideMgr });
+contextPart<GuideManager>('guide engine', {
+  lifetime: 'run',
+  make: () => new GuideManager(),
+  bind: (m) => {
+    guideMgr = m;
+    registerHooks({ guides: m });
+  },
+});
 
-export default guideMgr;
+export { guideMgr as default };

@@ -32,11 +32,10 @@ let s: Stage;
 
 beforeEach(() => {
   store = freshProfile();
-  storyMgr.resetForTests();
 });
 
 afterEach(() => {
-  storyMgr.resetForTests();
+  storyMgr.forceEnd();
   stopMainGame();
 });
 

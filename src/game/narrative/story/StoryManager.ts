@@ -14,6 +14,7 @@ import { evaluateStoryCondition } from './storyCondition';
 import { StoryPanelCtrl } from './StoryPanelCtrl';
 import { TestStories } from './storyScripts';
 import type { Story, StoryState } from './storyTypes';
+import { contextPart } from '../../core/gameContext';
 
 /** Seconds between closing the panel and destroying its node (its fade takes 0.2 s). */
 const PANEL_DESTROY_DELAY = 0.3;
@@ -219,17 +220,16 @@ export class StoryManager {
     this.story = null;
     this.index = 0;
   }
-
-  /** Tests: back to a fresh engine. */
-  resetForTests(): void {
-    this.forceEnd();
-    this.completed.clear();
-    this.failed.clear();
-    this.previousMusic = null;
-    this.onChoiceSelected = null;
-    this.isBlocked = null;
-  }
 }
 
-export const storyMgr = new StoryManager();
-export default storyMgr;
+export let storyMgr!: StoryManager;
+
+contextPart<StoryManager>('story engine', {
+  lifetime: 'run',
+  make: () => new StoryManager(),
+  bind: (m) => {
+    storyMgr = m;
+  },
+});
+
+export { storyMgr as default };

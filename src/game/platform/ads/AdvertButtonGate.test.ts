@@ -17,7 +17,6 @@ beforeEach(() => {
   clock = new ManualClock();
   setClock(clock);
   sdk = new StandInAdSdk({ clock, loadSeconds: 1, playSeconds: 3 });
-  at_adManage.resetForTests();
   at_adManage.setAdSdk(sdk, { appId: 'a', appKey: 'k', placementId: 'rv_test' });
   at_adManage.initAPK();
   clock.step(1100);

@@ -28,7 +28,6 @@ beforeEach(() => {
   clock = new ManualClock();
   setClock(clock);
   sdk = new StandInAdSdk({ clock, loadSeconds: 1, playSeconds: 3 });
-  at_adManage.resetForTests();
   at_adManage.setAdSdk(sdk, SETTINGS);
   answers = [];
 });

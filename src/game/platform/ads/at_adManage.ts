@@ -25,6 +25,7 @@ import { STAND_IN_PLACEMENT, readAdSettings, type AdSettings } from './adSetting
 import { StandInAdSdk } from './StandInAdSdk';
 import { getClock } from '../../../engine/clock';
 import { platformItems } from '../itemLink';
+import { contextPart } from '../../core/gameContext';
 
 /** Hears once whether the bonus is earned. */
 export type RewardCallback = (success: boolean, message?: string) => void;
@@ -231,15 +232,6 @@ export class AT_ADManage {
     return this.pendingToken !== 0;
   }
 
-  /** Forgets every request and the SDK (tests). */
-  resetForTests(): void {
-    this.setAdSdk(null, readAdSettings());
-    this.RewardADCallBack = null;
-    this.pendingToken = 0;
-    this.setBusy(false);
-    this.busyListeners.clear();
-  }
-
   // --------------------------------------------------------- internals ---
 
   /** Takes one coupon first; only a coupon really taken pays for the bonus. */
@@ -381,5 +373,14 @@ export class AT_ADManage {
   }
 }
 
-export const at_adManage = new AT_ADManage();
-export default at_adManage;
+export let at_adManage!: AT_ADManage;
+
+contextPart<AT_ADManage>('advert manager', {
+  lifetime: 'run',
+  make: () => new AT_ADManage(),
+  bind: (m) => {
+    at_adManage = m;
+  },
+});
+
+export { at_adManage as default };
