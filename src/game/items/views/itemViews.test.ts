@@ -43,10 +43,6 @@ beforeEach(async () => {
   world = setUpModelWorld();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ShowItemTipState.reset();
-  BattleManager.isBattle = false;
-  BattleManager.isAction = false;
-  BattleManager.isSelect = false;
-  BattleManager.battleState = BattleState.None;
   h = new HeadlessRenderer();
   const scene = new Scene('MainGame');
   canvas = new Node('Canvas');
