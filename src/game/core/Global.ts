@@ -270,7 +270,8 @@ export class GlobalState {
    * Makes a new game in memory, carrying over the advert counter, the battle
    * speed, and (through the player record) the advert counters, drift-box
    * progress and ad-free coupons. Nothing is stored until the next save.
-   * Returns whether the reset was made.
+   * Works on the state in use: `LoadGame` and `discardLocalSave` begin a new
+   * game context before they call it. Returns whether the reset was made.
    */
   resetGameData(old?: SaveDocument | null): boolean {
     try {

@@ -39,7 +39,6 @@ beforeEach(async () => {
 afterEach(() => {
   director.reset();
   resetModelHooks();
-  BattleManager.isSelect = false;
   vi.restoreAllMocks();
 });
 
