@@ -19,7 +19,7 @@ import '../../src/game/fishing/FishingModel';
 import '../../src/game/progression/TaskManage';
 
 export function freshGame(seed: number, tables?: GameConfigTables): ManualClock {
-  resetForTests({ seed, clearBus: true });
+  resetForTests({ seed });
   if (tables) {
     // The new game is made again over the edited tables (its start may read them).
     loadTablesSync(tables);

@@ -1,12 +1,10 @@
 // Vitest setup file: every test starts on a fresh game context (a new player
-// record, game state, models and long-lived managers) and an empty bus, so no
-// test sees what an earlier one left behind. Store, seed and tables are the
+// record, game state, models, bus and long-lived managers), so no test sees
+// what an earlier one left behind. Store, seed and tables are the
 // test's own business (`resetForTests` in src/game/core/testing.ts).
 import { beforeEach } from 'vitest';
-import { EventManager } from '../../src/game/core/EventManager';
 import { useFreshGameContext } from '../../src/game/core/gameContext';
 
 beforeEach(() => {
-  EventManager.clear();
   useFreshGameContext();
 });

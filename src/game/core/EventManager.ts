@@ -1,6 +1,8 @@
 // The event bus: panels and managers talk through named events without knowing
-// each other. One registry for the whole run, a map from event name to an
-// ordered list of (function, target) listeners; duplicates are allowed.
+// each other. One bus for the whole run (a run-long part of the game context,
+// so a new game keeps it and every test starts on an empty one), a map from
+// event name to an ordered list of (function, target) listeners; duplicates
+// are allowed.
 //
 // Every name and its payload are declared in `GameEvents`. This module only
 // declares the empty map; each area adds the events it raises in its own
@@ -14,6 +16,8 @@
 // yet are not called (their panel may already be gone); listeners added during
 // the emit first hear the next one. A listener that throws is logged and the
 // remaining listeners still run, so one broken panel cannot silence the rest.
+
+import { contextPart } from './gameContext';
 
 /**
  * Every event of the game: name → payload (`void` for none). Empty here; the
@@ -112,6 +116,14 @@ export const EventNames = new Proxy({} as { readonly [K in GameEventName]: K }, 
 });
 
 /** The game's bus, one for the whole run. */
-export const EventManager = new EventBus<GameEvents>();
+export let EventManager!: EventBus<GameEvents>;
 
-export default EventManager;
+contextPart<EventBus<GameEvents>>('bus', {
+  lifetime: 'run',
+  make: () => new EventBus<GameEvents>(),
+  bind: (bus) => {
+    EventManager = bus;
+  },
+});
+
+export { EventManager as default };

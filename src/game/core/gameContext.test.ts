@@ -8,6 +8,7 @@ import {
   currentGameContext,
   useGameContext,
 } from './gameContext';
+import { EventManager, EventNames } from './EventManager';
 import Global, { GamePlatform } from './Global';
 import { SAVE_KEY } from './SaveGateway';
 import { resetForTests } from './testing';
@@ -70,7 +71,7 @@ describe('a new game, a continued game, a reset and a cloud download each begin 
   });
 
   const gameParts = () => [Global, g_User, ItemManage, ExploreManage, TaskManage, FishingModel, KitchenModel];
-  const runParts = () => [storyMgr, guideMgr, at_adManage];
+  const runParts = () => [EventManager, storyMgr, guideMgr, at_adManage];
 
   function expectNewGameContext(begin: () => void): void {
     const game = gameParts();
@@ -159,7 +160,9 @@ describe('every test', () => {
   it.each([1, 2])('starts on a fresh context (%i)', (run) => {
     expect(g_User.userLevel).toBe(1);
     expect(KitchenModel.filter).toBe(0);
+    expect(EventManager.count(EventNames.main_OpenView)).toBe(0);
     g_User.userLevel = 10 + run;
     KitchenModel.filter = run;
+    EventManager.on(EventNames.main_OpenView, () => {});
   });
 });

@@ -6,7 +6,6 @@
 import { app } from '../../engine/app';
 import { MemoryStore, setStore } from '../../engine/storage';
 import { seedRandom } from '../../engine/random';
-import { EventManager } from './EventManager';
 import { clearTableFailures, clearTables, loadTablesSync } from './GameConfig';
 import { g_bundlemanager } from './FileUtil';
 import { resetSaveGateway } from './SaveGateway';
@@ -16,23 +15,20 @@ import { g_User } from './UserData';
 export interface ResetOptions {
   /** Fill the table registry from the tables (default true): under the "rules" test project, their frozen copy. */
   tables?: boolean;
-  /** Forget every bus listener (default true). */
-  clearBus?: boolean;
   /** Seed of the random source (default 1). */
   seed?: number;
 }
 
 /**
- * A fresh in-memory store, a running application, an empty bus, the shipped tables, the game state at
- * its start values and the player record at a new game. Returns the store.
+ * A fresh in-memory store, a running application, the tables, and a fresh game context (an empty bus,
+ * the game state at its start values, the player record at a new game). Returns the store.
  */
 export function resetForTests(options: ResetOptions = {}): MemoryStore {
-  const { tables = true, clearBus = true, seed = 1 } = options;
+  const { tables = true, seed = 1 } = options;
   const store = new MemoryStore();
   setStore(store);
   seedRandom(seed);
   app.reset();
-  if (clearBus) EventManager.clear();
   clearTables();
   clearTableFailures();
   g_bundlemanager.clear();

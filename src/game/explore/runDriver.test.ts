@@ -23,7 +23,7 @@ const subscribe = (event: GameEventName, fn: () => void) => {
 };
 
 function freshGame(seed: number): ManualClock {
-  resetForTests({ seed, clearBus: true });
+  resetForTests({ seed });
   installGameWiring();
   setExploreDeps({ ...realExploreDeps(), log: () => {}, warn: () => {} });
   const clock = new ManualClock();
