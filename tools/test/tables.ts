@@ -14,6 +14,8 @@ import {
 import type {
   AttributePair,
   BaitRow,
+  FavorRow,
+  GiftRow,
   ItemCount,
   ItemRow,
   KichenRow,
@@ -22,6 +24,7 @@ import type {
   NextdayRow,
   StatupRow,
   TableRows,
+  TalentupRow,
   TaskRow,
   WeaponRow,
   WorldmapRow,
@@ -184,6 +187,31 @@ export function taskRow(task_id: number, task_type: number, changes: Partial<Tas
     reward_text: '',
     ...changes,
   };
+}
+
+/** A favour stage from a total on: three chat lines with voices `${voice}1` to `${voice}3`, one idle clip. */
+export function favorRow(id: number, hg: number, state: string, changes: Partial<FavorRow> = {}): FavorRow {
+  const three = (f: (i: number) => string) => [1, 2, 3].map(f);
+  return {
+    id,
+    hg,
+    state,
+    dh: [`clip_${id}`],
+    text: three((i) => `${state}的第${i}句`),
+    voice: three((i) => `voice_${id}_${i}`),
+    ...changes,
+  };
+}
+
+/** A gift for the companion: its item, how many the send button wants, the favour per item. */
+export function giftRow(item: number, hg: number, qty = 1): GiftRow {
+  return { item, name: `礼物${item}`, qty, hg };
+}
+
+/** A talent: its price in favour, its bonuses and the talents that must be active first. */
+export function talentRow(upid: number, price: number, stats: Stats, condid?: number[]): TalentupRow {
+  const row: TalentupRow = { talentup: upid, upid, text: '', hg: [price], up: statPairs(stats) };
+  return condid ? { ...row, condid } : row;
 }
 
 /** A copy of a row of the baseline tables with some columns changed (for rows too wide to state whole). */

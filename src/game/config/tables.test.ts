@@ -745,6 +745,91 @@ describe('numbers the rule suites were written on', () => {
     ],
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
+    [
+      'the favour stages begin at 0, 101, 301, 701, 1501, 3001 and 6001',
+      (t) => t.favor.map((r) => [r.id, r.hg, r.state]),
+      [
+        [1001, 0, '陌生'],
+        [1002, 101, '试探'],
+        [1003, 301, '熟悉'],
+        [1004, 701, '友好'],
+        [1005, 1501, '伙伴'],
+        [1006, 3001, '羁绊'],
+        [1007, 6001, '亲密'],
+      ],
+    ],
+    [
+      'the stranger plays six clips and says three lines with voices rivu_01 to rivu_03',
+      (t) => [t.favor[0].dh, t.favor[0].text, t.favor[0].voice],
+      [
+        ['1002', '1003', '1001a1', '1001a2', '1001a3', '1004a'],
+        ['……你是谁？这是哪里？', '别靠太近，我自己能行。', '海水……好冷。'],
+        ['rivu_01', 'rivu_02', 'rivu_03'],
+      ],
+    ],
+    [
+      'the gifts are fish 1018 to 1021, one at a time, for 10, 25, 50 and 100 favour',
+      (t) => t.gift.map((r) => [r.item, r.qty, r.hg]),
+      [
+        [1018, 1, 10],
+        [1019, 1, 25],
+        [1020, 1, 50],
+        [1021, 1, 100],
+      ],
+    ],
+    [
+      'the oxygen talents 1001 to 1005 cost 60, 100, 180, 380, 500 and follow each other',
+      (t) => t.talentup.slice(0, 5).map((r) => [r.upid, r.hg, r.up, r.condid]),
+      [
+        [1001, [60], [[13, 50]], undefined],
+        [1002, [100], [[13, 80]], [1001]],
+        [1003, [180], [[13, 80]], [1002]],
+        [1004, [380], [[13, 100]], [1003]],
+        [1005, [500], [[13, 120]], [1004]],
+      ],
+    ],
+    [
+      'talents 1021 and 1022 add six bag and 15 warehouse slots for 400 after 1005',
+      (t) =>
+        [1021, 1022].map((id) => t.talentup.find((r) => r.upid === id)).map((r) => [r?.hg, r?.up, r?.condid]),
+      [
+        [[400], [[7, 6]], [1005]],
+        [[400], [[8, 15]], [1005]],
+      ],
+    ],
+    [
+      'talents 1006, 1011 and 1016 open the branches for 400 after 1021 and 1022',
+      (t) =>
+        [1006, 1011, 1016]
+          .map((id) => t.talentup.find((r) => r.upid === id))
+          .map((r) => [r?.hg, r?.up, r?.condid]),
+      [
+        [
+          [400],
+          [
+            [1, 15],
+            [5, 3],
+          ],
+          [1021, 1022],
+        ],
+        [
+          [400],
+          [
+            [2, 15],
+            [3, 100],
+          ],
+          [1021, 1022],
+        ],
+        [
+          [400],
+          [
+            [10, 12],
+            [11, 1],
+          ],
+          [1021, 1022],
+        ],
+      ],
+    ],
     ['blade 1059 wears 1001 of the weapon slot', () => [item(1059).eid, weapon(1001).type], [1001, 1]],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);
