@@ -746,6 +746,28 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'salvage in map 1001 finds 1–5, 1–3, 1–2, 1–2, 1 unit by tier from pools 2001 to 2006',
+      (t) => [t.worldmap[0].up_slv, t.worldmap[0].slv, t.worldmap[0].slv_text.startsWith('打捞概率')],
+      [
+        [
+          [1, 5],
+          [1, 3],
+          [1, 2],
+          [1, 2],
+          [1, 1],
+          [0, 0],
+        ],
+        [2001, 2002, 2003, 2004, 2005, 2006],
+        true,
+      ],
+    ],
+    [
+      'the salvage screen has ten points',
+      (t) => t.recover.map((r) => r.id),
+      [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010],
+    ],
+    ['the large oxygen pack is a currency item', () => item(1231), { type: 1, name: '大氧气包' }],
+    [
       'the favour stages begin at 0, 101, 301, 701, 1501, 3001 and 6001',
       (t) => t.favor.map((r) => [r.id, r.hg, r.state]),
       [
