@@ -746,6 +746,15 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'the cauldron tests brew the water bottle, the sardine and the wire coil, of three kinds',
+      () => [1001, 1008, 1031].map((id) => [item(id).name, item(id).type, item(id).up]),
+      [
+        ['塑料水瓶', 2, 20],
+        ['沙丁鱼', 1, 20],
+        ['钢丝卷', 8, 20],
+      ],
+    ],
+    [
       'salvage in map 1001 finds 1–5, 1–3, 1–2, 1–2, 1 unit by tier from pools 2001 to 2006',
       (t) => [t.worldmap[0].up_slv, t.worldmap[0].slv, t.worldmap[0].slv_text.startsWith('打捞概率')],
       [

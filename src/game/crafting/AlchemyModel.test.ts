@@ -10,6 +10,7 @@ import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { AlchemyModel, Texts } from './AlchemyModel';
 import { loadAlchemyState } from './alchemyStore';
+import { withAlchemyTables } from './testAlchemy';
 
 let store: MemoryStore;
 let tips: string[];
@@ -18,6 +19,7 @@ let answer: boolean;
 let adverts: ((ok: boolean) => void)[];
 beforeEach(() => {
   store = resetForTests();
+  withAlchemyTables();
   g_User.updatePlayerData();
   AlchemyModel.resetForTests();
   g_User.baglist = [];
