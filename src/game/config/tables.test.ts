@@ -746,6 +746,29 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'dive points 1001 to 1007: names, steps, oxygen, each opened by the one before, bosses',
+      (t) => t.level.slice(0, 7).map((r) => [r.id, r.name, r.lv, r.oxcost, r.unlockId, r.boss[0]]),
+      [
+        [1001, '废弃码头', 8, 80, undefined, 1003],
+        [1002, '淹没口岸', 15, 150, 1001, 2005],
+        [1003, '遗弃渡轮', 20, 200, 1002, 3007],
+        [1004, '腐朽海域', 25, 250, 1003, 2006],
+        [1005, '沉没仓库', 28, 280, 1004, 2011],
+        [1006, '潮湿办公区', 30, 300, 1005, 3012],
+        [1007, '淹没住宅', 25, 250, 1006, 1015],
+      ],
+    ],
+    [
+      'dive point 1001 fights 1001 and 1002 in front of bg_deepsea, drops from 3001 and pays 30 experience',
+      (t) => t.level[0],
+      { mon: [1001, 1002], back: 'bg_deepsea', top: 'bg_deepsea01', dropid: 3001, exp: 30 },
+    ],
+    [
+      'map 1001 lists dive points 1001 to 1006',
+      (t) => t.worldmap[0].areas_id,
+      [1001, 1002, 1003, 1004, 1005, 1006],
+    ],
+    [
       'the cauldron tests brew the water bottle, the sardine and the wire coil, of three kinds',
       () => [1001, 1008, 1031].map((id) => [item(id).name, item(id).type, item(id).up]),
       [
