@@ -19,6 +19,7 @@ import type {
   ItemCount,
   ItemRow,
   KichenRow,
+  LevelRow,
   LevelupRow,
   MonsterRow,
   NextdayRow,
@@ -212,6 +213,27 @@ export function giftRow(item: number, hg: number, qty = 1): GiftRow {
 export function talentRow(upid: number, price: number, stats: Stats, condid?: number[]): TalentupRow {
   const row: TalentupRow = { talentup: upid, upid, text: '', hg: [price], up: statPairs(stats) };
   return condid ? { ...row, condid } : row;
+}
+
+/** A dive point: a short quiet path with one battle kind and a boss, from the drop pool 3001. */
+export function levelRow(id: number, changes: Partial<LevelRow> = {}): LevelRow {
+  return {
+    id,
+    name: `潜点${id}`,
+    lv: 5,
+    oxcost: 50,
+    dropid: 3001,
+    exp: 10,
+    event: [1, 0, 0, 0],
+    leave_level: [],
+    num: [1, 2],
+    mon: [],
+    monnum: [1, 1, 1, 1, 1],
+    boss: [],
+    back: 'bg_deepsea',
+    top: 'bg_deepsea01',
+    ...changes,
+  };
 }
 
 /** A copy of a row of the baseline tables with some columns changed (for rows too wide to state whole). */

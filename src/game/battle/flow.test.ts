@@ -25,6 +25,7 @@ import {
   type BattleWorld,
 } from '../fixtures/battleKit';
 import { baselineWith, monsterRow as statedMonster, withTables } from '../../../tools/test/tables';
+import { BATTLE_EVENTS, FEED_POOL } from './testBattleEvents';
 
 // The monsters these cases name, stated here; other monsters (those of the dive point of the
 // headless battle) stay as the baseline tables have them.
@@ -73,10 +74,14 @@ const MONSTERS = [
   statedMonster(1050, { Attack: 860, Defense: 250, Health: 4000, Speed: 235 }, { dropid: 3026 }),
 ];
 
-/** A clean battle world whose monster table holds the monsters above. */
+/** A clean battle world whose monster table holds the monsters above, with battle events of its own. */
 function world(seed: number): BattleWorld {
   const made = setupBattleWorld(seed);
-  withTables({ monster: baselineWith('monster', MONSTERS) });
+  withTables({
+    monster: baselineWith('monster', MONSTERS),
+    battle_event: BATTLE_EVENTS,
+    reward: baselineWith('reward', [FEED_POOL]),
+  });
   return made;
 }
 

@@ -746,6 +746,66 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'battle event 1 opens below half health: resonate, kill it raging at 150 % for a double drop, or escape',
+      (t) => [t.battle_event[0].trigger, t.battle_event[0].trigger_value, t.battle_event[0].choices],
+      [
+        1,
+        50,
+        [
+          { text: '以符文共鸣', desc: '钥匙发出耀眼光芒', result: 1, effect: 1 },
+          {
+            text: '强行击杀',
+            desc: '无视共鸣，猛力攻击',
+            result: 2,
+            effect: 2,
+            monster_atk_pct: 150,
+            drop_mult: 2,
+          },
+          { text: '放弃战斗', desc: '从战斗中撤离', result: 3, effect: 4 },
+        ],
+      ],
+    ],
+    [
+      'battle event 2 opens below 30 % and feeds one 1018',
+      (t) => [
+        t.battle_event[1].trigger,
+        t.battle_event[1].trigger_value,
+        t.battle_event[1].choices[1].require_item_num,
+      ],
+      [1, 30, 1],
+    ],
+    ['reward 2001 is a salvage pool', (t) => t.reward.find((r) => r.id === 2001)?.type, 2],
+    [
+      'the captain 2010 has 230 health and heals 12 a round',
+      () => monster(2010),
+      {
+        name: '船长',
+        text: '每回合恢复自身12血量',
+        val: [
+          [1, 45],
+          [2, 12],
+          [3, 230],
+          [4, 25],
+          [5, 15],
+          [6, 15],
+          [9, 12],
+        ],
+      },
+    ],
+    [
+      'the hidden boss 1050',
+      () => monster(1050)?.val,
+      [
+        [1, 860],
+        [2, 250],
+        [3, 4000],
+        [4, 235],
+        [5, 30],
+        [6, 150],
+      ],
+    ],
+    ['monster 1001 is the gull fish', () => monster(1001)?.name, '海鸥鱼'],
+    [
       'dive points 1001 to 1007: names, steps, oxygen, each opened by the one before, bosses',
       (t) => t.level.slice(0, 7).map((r) => [r.id, r.name, r.lv, r.oxcost, r.unlockId, r.boss[0]]),
       [
