@@ -746,6 +746,20 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'the task list names the net, the fishing, the bottles and the three days',
+      (t) => [1014, 1017, 1022, 1058].map((id) => t.task.find((r) => r.task_id === id)?.task_text),
+      ['制作简易渔网', '钓鱼佬的日常', '收集水瓶', '存活3天'],
+    ],
+    [
+      'task 1022 asks five water bottles; task 1017 reads 钓鱼5次',
+      (t) => [
+        t.task.find((r) => r.task_id === 1022)?.task_item,
+        t.task.find((r) => r.task_id === 1017)?.task_need,
+      ],
+      [[[1001, 5]], '钓鱼5次'],
+    ],
+    ['the steel wire 1031 is named', () => item(1031).name, '钢丝卷'],
+    [
       'battle event 1 opens below half health: resonate, kill it raging at 150 % for a double drop, or escape',
       (t) => [t.battle_event[0].trigger, t.battle_event[0].trigger_value, t.battle_event[0].choices],
       [
