@@ -746,6 +746,22 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'the basket sells the meat bait for 18 and sardines for 6, both stacking to 20',
+      () => [1023, 1008].map((id) => [item(id).sell, item(id).up]),
+      [
+        [18, 20],
+        [6, 20],
+      ],
+    ],
+    ['the first hook lands 1 to 3', (t) => t.fishhook[0].buff, [[1, 3]]],
+    ['the basket grows only from the first advert on', (t) => t.creel[0].gg, 1],
+    [
+      'the fishing pools 1001 to 1006 are fishing pools with a first tier',
+      (t) =>
+        t.reward.filter((r) => r.id >= 1001 && r.id <= 1006).map((r) => [r.type, (r.LV1?.length ?? 0) > 0]),
+      Array.from({ length: 6 }, () => [1, true]),
+    ],
+    [
       'the task list names the net, the fishing, the bottles and the three days',
       (t) => [1014, 1017, 1022, 1058].map((id) => t.task.find((r) => r.task_id === id)?.task_text),
       ['制作简易渔网', '钓鱼佬的日常', '收集水瓶', '存活3天'],
