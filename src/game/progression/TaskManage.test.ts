@@ -5,7 +5,7 @@ import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
 import TaskManage, { SubmitRefusal } from './TaskManage';
-import { levelupRow, withTables } from '../../../tools/test/tables';
+import { favorRow, levelupRow, withTables } from '../../../tools/test/tables';
 import { TASKS } from './testTasks';
 
 const { Unlocked, Completed } = TaskStatus;
@@ -15,7 +15,8 @@ const entry = (id: number) => g_User.taskData.taskList.find((e) => e.id === id);
 let world: ModelWorld;
 beforeEach(() => {
   world = setUpModelWorld();
-  withTables({ task: TASKS });
+  // the favour stage 1002 begins at 101
+  withTables({ task: TASKS, favor: [favorRow(1001, 0, '陌生'), favorRow(1002, 101, '试探')] });
 });
 
 describe('unlocking', () => {

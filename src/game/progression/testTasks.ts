@@ -77,7 +77,7 @@ export const TASKS = [
     ],
   }),
   act(1035, 1237, [TaskAction.Divinglevel, 1], [[Exp, 120]]),
-  // The favour stage 1002 begins at 101 in the favour table.
+  // The favour stage 1002 (the task manager's tests let it begin at 101).
   act(1037, 1233, [TaskAction.UnlockFavor, 1002], [[Favor, 50]]),
   act(1041, 1238, [TaskAction.Battle, 3007], [[Energy, 50]]),
   act(1058, 1254, [TaskAction.SurvivalDays, 3], [[Energy, 40]], undefined, { task_text: '存活3天' }),
