@@ -14,6 +14,7 @@ import {
 import type {
   AttributePair,
   BaitRow,
+  CreelRow,
   FavorRow,
   GiftRow,
   ItemCount,
@@ -188,6 +189,11 @@ export function taskRow(task_id: number, task_type: number, changes: Partial<Tas
     reward_text: '',
     ...changes,
   };
+}
+
+/** A basket size reached once so many adverts are watched. */
+export function creelRow(level: number, gg: number, buff: number): CreelRow {
+  return { level, gg, text: `${buff}格`, buff };
 }
 
 /** A favour stage from a total on: three chat lines with voices `${voice}1` to `${voice}3`, one idle clip. */
