@@ -24,7 +24,13 @@ import {
   stepUntil,
   type BattleWorld,
 } from '../fixtures/battleKit';
-import { baselineWith, monsterRow as statedMonster, withTables } from '../../../tools/test/tables';
+import {
+  baselineWith,
+  equipmentItemRow,
+  itemRow,
+  monsterRow as statedMonster,
+  withTables,
+} from '../../../tools/test/tables';
 import { BATTLE_EVENTS, FEED_POOL } from './testBattleEvents';
 
 // The monsters these cases name, stated here; other monsters (those of the dive point of the
@@ -473,12 +479,14 @@ describe('sound behaviour', () => {
   });
 
   it('a drop never grows a box stack past its limit', () => {
+    const capsule = itemRow(1053, { type: 4, up: 20 }); // stacks to 20
+    const blade = equipmentItemRow(1059, 1001); // never stacks
     const box: { id: number; num: number }[] = [{ id: 1053, num: 20 }];
-    addUnitsToBox(box, 1053, 1, findRow('items', 'id', 1053), () => 'u');
+    addUnitsToBox(box, 1053, 1, capsule, () => 'u');
     expect(box.map((s) => s.num)).toEqual([20, 1]);
-    addUnitsToBox(box, 1053, 25, findRow('items', 'id', 1053), () => 'u');
+    addUnitsToBox(box, 1053, 25, capsule, () => 'u');
     expect(box.map((s) => s.num)).toEqual([20, 20, 6]);
-    addUnitsToBox(box, 1059, 2, findRow('items', 'id', 1059), () => 'u');
+    addUnitsToBox(box, 1059, 2, blade, () => 'u');
     expect(box.slice(3).map((s) => s.num)).toEqual([1, 1]);
   });
 
