@@ -193,7 +193,7 @@ export function taskRow(task_id: number, task_type: number, changes: Partial<Tas
 
 /** A basket size reached once so many adverts are watched. */
 export function creelRow(level: number, gg: number, buff: number): CreelRow {
-  return { level, gg, text: `${buff}格`, buff };
+  return { level, gg, text: `容量${buff}`, buff };
 }
 
 /** A favour stage from a total on: three chat lines with voices `${voice}1` to `${voice}3`, one idle clip. */
