@@ -746,6 +746,60 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'the sea areas: names, the dive points that open them and their weathers',
+      (t) => t.worldmap.map((r) => [r.name, r.uc1, r.weather]),
+      [
+        ['废弃港口区域', undefined, ['weather_01', 'weather_02', 'weather_03']],
+        ['中心城区海域', 1006, ['weather_02', 'weather_04', 'weather_05']],
+        ['海葬区', 1012, ['weather_05', 'weather_06', 'weather_07']],
+        ['海底游乐场', 1018, ['weather_05', 'weather_06', 'weather_07']],
+      ],
+    ],
+    [
+      'the hooks land 1–3, 2–4, 2–6, 3–7, 3–9, 4–10 and say so',
+      (t) => t.fishhook.map((r) => [r.text, r.buff[0]]),
+      [
+        ['上钩数量1-3', [1, 3]],
+        ['上钩数量2-4', [2, 4]],
+        ['上钩数量2-6', [2, 6]],
+        ['上钩数量3-7', [3, 7]],
+        ['上钩数量3-9', [3, 9]],
+        ['上钩数量4-10', [4, 10]],
+      ],
+    ],
+    [
+      'hook levels 2, 3 and 5 want 5 and 10 wires, then 15 hooks and 15 gears',
+      (t) => [1, 2, 4].map((i) => t.fishhook[i].cons),
+      [
+        [[1031, 5]],
+        [[1031, 10]],
+        [
+          [1034, 15],
+          [1036, 15],
+        ],
+      ],
+    ],
+    [
+      'the basket rows read 容量9 to 容量20',
+      (t) => t.creel.map((r) => r.text),
+      ['容量9', '容量12', '容量15', '容量18', '容量20'],
+    ],
+    [
+      'the hook materials are named',
+      () => [1034, 1036, 1037].map((id) => item(id).name),
+      ['铁钩', '生锈齿轮', '密度板'],
+    ],
+    [
+      'the galley products are named',
+      () => [1002, 1004, 1264].map((id) => [item(id).name, item(id).type, item(id).up]),
+      [
+        ['过滤水', 6, 99],
+        ['合成罐头', 6, 20],
+        ['烤鳗鱼', 9, 20],
+      ],
+    ],
+    ['the recovery capsule stacks to 20', () => item(1053).up, 20],
+    [
       'the basket sells the meat bait for 18 and sardines for 6, both stacking to 20',
       () => [1023, 1008].map((id) => [item(id).sell, item(id).up]),
       [
