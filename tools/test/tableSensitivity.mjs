@@ -2,6 +2,8 @@
 // time to src/game/config/*.json (a price, a monster's attack, a stack limit, a level cost, …),
 // runs the unit tests, lists the red files and puts the table back. Only the "shipped" test
 // project should answer to an edit. Run: node tools/test/tableSensitivity.mjs
+// With --frozen it edits the frozen copy the rule tests read (tools/test/fixtures/tables) instead:
+// the red files are the rule suites that still lean on the copy's numbers for the edited rows.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,8 +26,39 @@ const EDITS = [
   ['task', '"task_item":[[1228,100]]', '"task_item":[[1228,120]]', 'the first task asks 120 fuel'],
 ];
 
+// Edits of the frozen copy: each changes rows that a rule suite once read and now states itself.
+const byId = (rows, key, id) => rows.find((r) => r[key] === id);
+const FROZEN_EDITS = [
+  ['favor', (rows) => void (rows[1].hg = 151), 'the second favour stage begins at 151'],
+  ['gift', (rows) => void (rows[0].hg = 12), 'the first gift gives 12 favour'],
+  ['talentup', (rows) => void (rows[0].hg = [70]), 'the first talent costs 70 favour'],
+  [
+    'worldmap',
+    (rows) => void (rows[0].dr_slv = [5, 5, 10, 20, 60, 0]),
+    'salvage in map 1001 favours the fifth tier',
+  ],
+  ['recover', (rows) => void rows.splice(3), 'the salvage screen has three points'],
+  ['level', (rows) => void (rows[0].oxcost = 90), 'dive point 1001 takes 90 oxygen'],
+  ['battle_event', (rows) => void (rows[0].trigger_value = 20), 'battle event 1 opens below 20 %'],
+  ['task', (rows) => void (byId(rows, 'task_id', 1022).task_text = '收集瓶子'), 'task 1022 is renamed'],
+  ['items', (rows) => void (byId(rows, 'id', 1023).sell = 20), 'the meat bait sells for 20'],
+  ['fishhook', (rows) => void (rows[0].buff = [[4, 5]]), 'the first hook lands 4 to 5'],
+];
+
+const frozen = process.argv.includes('--frozen');
+const tablesDir = path.join(root, frozen ? 'tools/test/fixtures/tables' : 'src/game/config');
 const out = path.join(tmpdir(), `table-sensitivity-${process.pid}.json`);
-const file = (table) => path.join(root, 'src/game/config', `${table}.json`);
+const file = (table) => path.join(tablesDir, `${table}.json`);
+
+/** The edited text of a table: a text replacement, or a change made to the parsed rows. */
+function edited(original, edit) {
+  if (typeof edit[1] === 'function') {
+    const rows = JSON.parse(original);
+    edit[1](rows);
+    return JSON.stringify(rows, null, 2);
+  }
+  return original.includes(edit[1]) ? original.replace(edit[1], edit[2]) : null;
+}
 
 function redFiles() {
   try {
@@ -48,15 +81,18 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
-for (const [table, from, to, what] of EDITS) {
+for (const edit of frozen ? FROZEN_EDITS : EDITS) {
+  const table = edit[0];
+  const what = edit.at(-1);
   const original = readFileSync(file(table), 'utf8');
-  if (!original.includes(from)) {
+  const text = edited(original, edit);
+  if (text === null) {
     console.log(`${what}: the row to edit is gone from ${table}.json, skipped`);
     continue;
   }
   restore = () => writeFileSync(file(table), original);
   try {
-    writeFileSync(file(table), original.replace(from, to));
+    writeFileSync(file(table), text);
     const { red, total } = redFiles();
     console.log(
       `${what} (${table}): ${red.length} of ${total} files red${red.length ? ': ' + red.join(', ') : ''}`,

@@ -14,14 +14,19 @@ import {
 import type {
   AttributePair,
   BaitRow,
+  CreelRow,
+  FavorRow,
+  GiftRow,
   ItemCount,
   ItemRow,
   KichenRow,
+  LevelRow,
   LevelupRow,
   MonsterRow,
   NextdayRow,
   StatupRow,
   TableRows,
+  TalentupRow,
   TaskRow,
   WeaponRow,
   WorldmapRow,
@@ -182,6 +187,57 @@ export function taskRow(task_id: number, task_type: number, changes: Partial<Tas
     task_text: `任务${task_id}`,
     task_need: '',
     reward_text: '',
+    ...changes,
+  };
+}
+
+/** A basket size reached once so many adverts are watched. */
+export function creelRow(level: number, gg: number, buff: number): CreelRow {
+  return { level, gg, text: `容量${buff}`, buff };
+}
+
+/** A favour stage from a total on: three chat lines with voices `${voice}1` to `${voice}3`, one idle clip. */
+export function favorRow(id: number, hg: number, state: string, changes: Partial<FavorRow> = {}): FavorRow {
+  const three = (f: (i: number) => string) => [1, 2, 3].map(f);
+  return {
+    id,
+    hg,
+    state,
+    dh: [`clip_${id}`],
+    text: three((i) => `${state}的第${i}句`),
+    voice: three((i) => `voice_${id}_${i}`),
+    ...changes,
+  };
+}
+
+/** A gift for the companion: its item, how many the send button wants, the favour per item. */
+export function giftRow(item: number, hg: number, qty = 1): GiftRow {
+  return { item, name: `礼物${item}`, qty, hg };
+}
+
+/** A talent: its price in favour, its bonuses and the talents that must be active first. */
+export function talentRow(upid: number, price: number, stats: Stats, condid?: number[]): TalentupRow {
+  const row: TalentupRow = { talentup: upid, upid, text: '', hg: [price], up: statPairs(stats) };
+  return condid ? { ...row, condid } : row;
+}
+
+/** A dive point: a short quiet path with one battle kind and a boss, from the drop pool 3001. */
+export function levelRow(id: number, changes: Partial<LevelRow> = {}): LevelRow {
+  return {
+    id,
+    name: `潜点${id}`,
+    lv: 5,
+    oxcost: 50,
+    dropid: 3001,
+    exp: 10,
+    event: [1, 0, 0, 0],
+    leave_level: [],
+    num: [1, 2],
+    mon: [],
+    monnum: [1, 1, 1, 1, 1],
+    boss: [],
+    back: 'bg_deepsea',
+    top: 'bg_deepsea01',
     ...changes,
   };
 }

@@ -24,7 +24,14 @@ import {
   stepUntil,
   type BattleWorld,
 } from '../fixtures/battleKit';
-import { baselineWith, monsterRow as statedMonster, withTables } from '../../../tools/test/tables';
+import {
+  baselineWith,
+  equipmentItemRow,
+  itemRow,
+  monsterRow as statedMonster,
+  withTables,
+} from '../../../tools/test/tables';
+import { BATTLE_EVENTS, FEED_POOL } from './testBattleEvents';
 
 // The monsters these cases name, stated here; other monsters (those of the dive point of the
 // headless battle) stay as the baseline tables have them.
@@ -73,10 +80,14 @@ const MONSTERS = [
   statedMonster(1050, { Attack: 860, Defense: 250, Health: 4000, Speed: 235 }, { dropid: 3026 }),
 ];
 
-/** A clean battle world whose monster table holds the monsters above. */
+/** A clean battle world whose monster table holds the monsters above, with battle events of its own. */
 function world(seed: number): BattleWorld {
   const made = setupBattleWorld(seed);
-  withTables({ monster: baselineWith('monster', MONSTERS) });
+  withTables({
+    monster: baselineWith('monster', MONSTERS),
+    battle_event: BATTLE_EVENTS,
+    reward: baselineWith('reward', [FEED_POOL]),
+  });
   return made;
 }
 
@@ -468,12 +479,14 @@ describe('sound behaviour', () => {
   });
 
   it('a drop never grows a box stack past its limit', () => {
+    const capsule = itemRow(1053, { type: 4, up: 20 }); // stacks to 20
+    const blade = equipmentItemRow(1059, 1001); // never stacks
     const box: { id: number; num: number }[] = [{ id: 1053, num: 20 }];
-    addUnitsToBox(box, 1053, 1, findRow('items', 'id', 1053), () => 'u');
+    addUnitsToBox(box, 1053, 1, capsule, () => 'u');
     expect(box.map((s) => s.num)).toEqual([20, 1]);
-    addUnitsToBox(box, 1053, 25, findRow('items', 'id', 1053), () => 'u');
+    addUnitsToBox(box, 1053, 25, capsule, () => 'u');
     expect(box.map((s) => s.num)).toEqual([20, 20, 6]);
-    addUnitsToBox(box, 1059, 2, findRow('items', 'id', 1059), () => 'u');
+    addUnitsToBox(box, 1059, 2, blade, () => 'u');
     expect(box.slice(3).map((s) => s.num)).toEqual([1, 1]);
   });
 

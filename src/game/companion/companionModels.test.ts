@@ -13,12 +13,14 @@ import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { RivuModel } from './RivuModel';
 import { ACCESSORIES, WardrobeModel } from './WardrobeModel';
 import { TalentModel } from './TalentModel';
+import { withCompanionTables } from './testCompanion';
 
 let store: MemoryStore;
 let reached: number[];
 
 beforeEach(() => {
   store = resetForTests();
+  withCompanionTables();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   reached = [];
@@ -128,7 +130,7 @@ describe('favour stages and gifts', () => {
     for (let i = 0; i < 10; i++) {
       const line = RivuModel.pickLine(row)!;
       expect(line.text).toBe(row!.text[line.index]);
-      expect(line.voice).toBe(`rivu_0${line.index + 1}`);
+      expect(line.voice).toBe(`voice_1001_${line.index + 1}`);
     }
   });
 });

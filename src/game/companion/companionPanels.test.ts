@@ -23,12 +23,14 @@ import '../items/registerPanels';
 import './registerPanels';
 import { RivuPanel } from './RivuPanel';
 import { TALENT_RINGS } from './TalentPanel';
+import { FAVOR_STAGES, withCompanionTables } from './testCompanion';
 
 let h: HeadlessRenderer;
 let panel: Node;
 
 beforeEach(async () => {
   resetForTests();
+  withCompanionTables();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   h = new HeadlessRenderer();
@@ -73,7 +75,7 @@ describe('the companion screen', () => {
     for (const v of ['chatNode', 'interactionPanel', 'talentPanel', 'WardrobePanel'])
       expect(find(v).active).toBe(false);
     const clip = find('rivu_animation').getComponent(Skeleton)!.animation;
-    expect(['1002', '1003', '1001a1', '1001a2', '1001a3', '1004a']).toContain(clip);
+    expect(FAVOR_STAGES[0].dh).toContain(clip);
   });
 
   it('gives fish through the number chooser and shows the new stage', () => {
@@ -105,8 +107,7 @@ describe('the companion screen', () => {
     expect(find('chatNode').active).toBe(true);
     expect(find('rivu_animation').active).toBe(false);
     h.step(1500);
-    const lines = ['……你是谁？这是哪里？', '别靠太近，我自己能行。', '海水……好冷。'];
-    expect(lines).toContain(text('text_dialog'));
+    expect(FAVOR_STAGES[0].text).toContain(text('text_dialog'));
     press('chatNode');
     expect(find('chatNode').active).toBe(true);
     h.step(600);

@@ -745,6 +745,289 @@ describe('numbers the rule suites were written on', () => {
     ],
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
+    [
+      'the sea areas: names, the dive points that open them and their weathers',
+      (t) => t.worldmap.map((r) => [r.name, r.uc1, r.weather]),
+      [
+        ['废弃港口区域', undefined, ['weather_01', 'weather_02', 'weather_03']],
+        ['中心城区海域', 1006, ['weather_02', 'weather_04', 'weather_05']],
+        ['海葬区', 1012, ['weather_05', 'weather_06', 'weather_07']],
+        ['海底游乐场', 1018, ['weather_05', 'weather_06', 'weather_07']],
+      ],
+    ],
+    [
+      'the hooks land 1–3, 2–4, 2–6, 3–7, 3–9, 4–10 and say so',
+      (t) => t.fishhook.map((r) => [r.text, r.buff[0]]),
+      [
+        ['上钩数量1-3', [1, 3]],
+        ['上钩数量2-4', [2, 4]],
+        ['上钩数量2-6', [2, 6]],
+        ['上钩数量3-7', [3, 7]],
+        ['上钩数量3-9', [3, 9]],
+        ['上钩数量4-10', [4, 10]],
+      ],
+    ],
+    [
+      'hook levels 2, 3 and 5 want 5 and 10 wires, then 15 hooks and 15 gears',
+      (t) => [1, 2, 4].map((i) => t.fishhook[i].cons),
+      [
+        [[1031, 5]],
+        [[1031, 10]],
+        [
+          [1034, 15],
+          [1036, 15],
+        ],
+      ],
+    ],
+    [
+      'the basket rows read 容量9 to 容量20',
+      (t) => t.creel.map((r) => r.text),
+      ['容量9', '容量12', '容量15', '容量18', '容量20'],
+    ],
+    [
+      'the hook materials are named',
+      () => [1034, 1036, 1037].map((id) => item(id).name),
+      ['铁钩', '生锈齿轮', '密度板'],
+    ],
+    [
+      'the galley products are named',
+      () => [1002, 1004, 1264].map((id) => [item(id).name, item(id).type, item(id).up]),
+      [
+        ['过滤水', 6, 99],
+        ['合成罐头', 6, 20],
+        ['烤鳗鱼', 9, 20],
+      ],
+    ],
+    ['the recovery capsule stacks to 20', () => item(1053).up, 20],
+    [
+      'the basket sells the meat bait for 18 and sardines for 6, both stacking to 20',
+      () => [1023, 1008].map((id) => [item(id).sell, item(id).up]),
+      [
+        [18, 20],
+        [6, 20],
+      ],
+    ],
+    ['the first hook lands 1 to 3', (t) => t.fishhook[0].buff, [[1, 3]]],
+    ['the basket grows only from the first advert on', (t) => t.creel[0].gg, 1],
+    [
+      'the fishing pools 1001 to 1006 are fishing pools with a first tier',
+      (t) =>
+        t.reward.filter((r) => r.id >= 1001 && r.id <= 1006).map((r) => [r.type, (r.LV1?.length ?? 0) > 0]),
+      Array.from({ length: 6 }, () => [1, true]),
+    ],
+    [
+      'the task list names the net, the fishing, the bottles and the three days',
+      (t) => [1014, 1017, 1022, 1058].map((id) => t.task.find((r) => r.task_id === id)?.task_text),
+      ['制作简易渔网', '钓鱼佬的日常', '收集水瓶', '存活3天'],
+    ],
+    [
+      'task 1022 asks five water bottles; task 1017 reads 钓鱼5次',
+      (t) => [
+        t.task.find((r) => r.task_id === 1022)?.task_item,
+        t.task.find((r) => r.task_id === 1017)?.task_need,
+      ],
+      [[[1001, 5]], '钓鱼5次'],
+    ],
+    ['the steel wire 1031 is named', () => item(1031).name, '钢丝卷'],
+    [
+      'battle event 1 opens below half health: resonate, kill it raging at 150 % for a double drop, or escape',
+      (t) => [t.battle_event[0].trigger, t.battle_event[0].trigger_value, t.battle_event[0].choices],
+      [
+        1,
+        50,
+        [
+          { text: '以符文共鸣', desc: '钥匙发出耀眼光芒', result: 1, effect: 1 },
+          {
+            text: '强行击杀',
+            desc: '无视共鸣，猛力攻击',
+            result: 2,
+            effect: 2,
+            monster_atk_pct: 150,
+            drop_mult: 2,
+          },
+          { text: '放弃战斗', desc: '从战斗中撤离', result: 3, effect: 4 },
+        ],
+      ],
+    ],
+    [
+      'battle event 2 opens below 30 % and feeds one 1018',
+      (t) => [
+        t.battle_event[1].trigger,
+        t.battle_event[1].trigger_value,
+        t.battle_event[1].choices[1].require_item_num,
+      ],
+      [1, 30, 1],
+    ],
+    ['reward 2001 is a salvage pool', (t) => t.reward.find((r) => r.id === 2001)?.type, 2],
+    [
+      'the captain 2010 has 230 health and heals 12 a round',
+      () => monster(2010),
+      {
+        name: '船长',
+        text: '每回合恢复自身12血量',
+        val: [
+          [1, 45],
+          [2, 12],
+          [3, 230],
+          [4, 25],
+          [5, 15],
+          [6, 15],
+          [9, 12],
+        ],
+      },
+    ],
+    [
+      'the hidden boss 1050',
+      () => monster(1050)?.val,
+      [
+        [1, 860],
+        [2, 250],
+        [3, 4000],
+        [4, 235],
+        [5, 30],
+        [6, 150],
+      ],
+    ],
+    ['monster 1001 is the gull fish', () => monster(1001)?.name, '海鸥鱼'],
+    [
+      'dive points 1001 to 1007: names, steps, oxygen, each opened by the one before, bosses',
+      (t) => t.level.slice(0, 7).map((r) => [r.id, r.name, r.lv, r.oxcost, r.unlockId, r.boss[0]]),
+      [
+        [1001, '废弃码头', 8, 80, undefined, 1003],
+        [1002, '淹没口岸', 15, 150, 1001, 2005],
+        [1003, '遗弃渡轮', 20, 200, 1002, 3007],
+        [1004, '腐朽海域', 25, 250, 1003, 2006],
+        [1005, '沉没仓库', 28, 280, 1004, 2011],
+        [1006, '潮湿办公区', 30, 300, 1005, 3012],
+        [1007, '淹没住宅', 25, 250, 1006, 1015],
+      ],
+    ],
+    [
+      'dive point 1001 fights 1001 and 1002 in front of bg_deepsea, drops from 3001 and pays 30 experience',
+      (t) => t.level[0],
+      { mon: [1001, 1002], back: 'bg_deepsea', top: 'bg_deepsea01', dropid: 3001, exp: 30 },
+    ],
+    [
+      'map 1001 lists dive points 1001 to 1006',
+      (t) => t.worldmap[0].areas_id,
+      [1001, 1002, 1003, 1004, 1005, 1006],
+    ],
+    [
+      'the cauldron tests brew the water bottle, the sardine and the wire coil, of three kinds',
+      () => [1001, 1008, 1031].map((id) => [item(id).name, item(id).type, item(id).up]),
+      [
+        ['塑料水瓶', 2, 20],
+        ['沙丁鱼', 1, 20],
+        ['钢丝卷', 8, 20],
+      ],
+    ],
+    [
+      'salvage in map 1001 finds 1–5, 1–3, 1–2, 1–2, 1 unit by tier from pools 2001 to 2006',
+      (t) => [t.worldmap[0].up_slv, t.worldmap[0].slv, t.worldmap[0].slv_text.startsWith('打捞概率')],
+      [
+        [
+          [1, 5],
+          [1, 3],
+          [1, 2],
+          [1, 2],
+          [1, 1],
+          [0, 0],
+        ],
+        [2001, 2002, 2003, 2004, 2005, 2006],
+        true,
+      ],
+    ],
+    [
+      'the salvage screen has ten points',
+      (t) => t.recover.map((r) => r.id),
+      [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010],
+    ],
+    ['the large oxygen pack is a currency item', () => item(1231), { type: 1, name: '大氧气包' }],
+    [
+      'the favour stages begin at 0, 101, 301, 701, 1501, 3001 and 6001',
+      (t) => t.favor.map((r) => [r.id, r.hg, r.state]),
+      [
+        [1001, 0, '陌生'],
+        [1002, 101, '试探'],
+        [1003, 301, '熟悉'],
+        [1004, 701, '友好'],
+        [1005, 1501, '伙伴'],
+        [1006, 3001, '羁绊'],
+        [1007, 6001, '亲密'],
+      ],
+    ],
+    [
+      'the stranger plays six clips and says three lines with voices rivu_01 to rivu_03',
+      (t) => [t.favor[0].dh, t.favor[0].text, t.favor[0].voice],
+      [
+        ['1002', '1003', '1001a1', '1001a2', '1001a3', '1004a'],
+        ['……你是谁？这是哪里？', '别靠太近，我自己能行。', '海水……好冷。'],
+        ['rivu_01', 'rivu_02', 'rivu_03'],
+      ],
+    ],
+    [
+      'the gifts are fish 1018 to 1021, one at a time, for 10, 25, 50 and 100 favour',
+      (t) => t.gift.map((r) => [r.item, r.qty, r.hg]),
+      [
+        [1018, 1, 10],
+        [1019, 1, 25],
+        [1020, 1, 50],
+        [1021, 1, 100],
+      ],
+    ],
+    [
+      'the oxygen talents 1001 to 1005 cost 60, 100, 180, 380, 500 and follow each other',
+      (t) => t.talentup.slice(0, 5).map((r) => [r.upid, r.hg, r.up, r.condid]),
+      [
+        [1001, [60], [[13, 50]], undefined],
+        [1002, [100], [[13, 80]], [1001]],
+        [1003, [180], [[13, 80]], [1002]],
+        [1004, [380], [[13, 100]], [1003]],
+        [1005, [500], [[13, 120]], [1004]],
+      ],
+    ],
+    [
+      'talents 1021 and 1022 add six bag and 15 warehouse slots for 400 after 1005',
+      (t) =>
+        [1021, 1022].map((id) => t.talentup.find((r) => r.upid === id)).map((r) => [r?.hg, r?.up, r?.condid]),
+      [
+        [[400], [[7, 6]], [1005]],
+        [[400], [[8, 15]], [1005]],
+      ],
+    ],
+    [
+      'talents 1006, 1011 and 1016 open the branches for 400 after 1021 and 1022',
+      (t) =>
+        [1006, 1011, 1016]
+          .map((id) => t.talentup.find((r) => r.upid === id))
+          .map((r) => [r?.hg, r?.up, r?.condid]),
+      [
+        [
+          [400],
+          [
+            [1, 15],
+            [5, 3],
+          ],
+          [1021, 1022],
+        ],
+        [
+          [400],
+          [
+            [2, 15],
+            [3, 100],
+          ],
+          [1021, 1022],
+        ],
+        [
+          [400],
+          [
+            [10, 12],
+            [11, 1],
+          ],
+          [1021, 1022],
+        ],
+      ],
+    ],
     ['blade 1059 wears 1001 of the weapon slot', () => [item(1059).eid, weapon(1001).type], [1001, 1]],
   ])('%s', (_, get, expected) => {
     const value = get(allTables);

@@ -12,6 +12,7 @@ import { registerHooks, type TaskHooks } from './hooks';
 import { resetForTests } from './testing';
 import { User, g_User, newPlayerData, USER_SAVE_FIELDS } from './UserData';
 import {
+  creelRow,
   equipmentItemRow,
   levelupRow,
   statPairs,
@@ -172,6 +173,8 @@ describe('derived values (updatePlayerData)', () => {
     [5, 20],
     [9, 20],
   ])('AdverNum %i gives a fish basket of %i', (adverts, cap) => {
+    // baskets of 9, 12, 15, 18 and 20 after 1 to 5 adverts; 6 before
+    withTables({ creel: [9, 12, 15, 18, 20].map((buff, i) => creelRow(i + 1, i + 1, buff)) });
     Global.AdverNum = adverts;
     g_User.updatePlayerData();
     expect(g_User.fishbasketMaxCount).toBe(cap);
@@ -249,6 +252,7 @@ describe('drift box, shop and small rules', () => {
     ['level 2, 0 + 10,000 keeps 10,000', 2, 0, [10000], 10000],
     ['level 40 keeps 0', 40, 100, [100], 0],
   ])('a gain of experience: %s', (_label, level, exp, gains, after) => {
+    withTables({ levelup: [levelupRow(2, 60), levelupRow(3, 90), levelupRow(40, 167100)] });
     g_User.userLevel = level;
     g_User.userExp = exp;
     for (const g of gains) g_User.GainExp(g);
@@ -397,6 +401,7 @@ describe('loading a sub-document (setLoadData)', () => {
   });
 
   it('applies the experience cap once after loading', () => {
+    withTables({ levelup: [levelupRow(2, 60), levelupRow(3, 90), levelupRow(4, 130)] });
     g_User.setLoadData({ userLevel: 3, userExp: 10 });
     expect(g_User.userExp).toBe(90);
   });

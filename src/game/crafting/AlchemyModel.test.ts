@@ -11,6 +11,7 @@ import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { AlchemyModel, Texts } from './AlchemyModel';
 import { loadAlchemyState } from './alchemyStore';
 import { useFreshGameContext } from '../core/gameContext';
+import { withAlchemyTables } from './testAlchemy';
 
 let store: MemoryStore;
 let tips: string[];
@@ -19,6 +20,7 @@ let answer: boolean;
 let adverts: ((ok: boolean) => void)[];
 beforeEach(() => {
   store = resetForTests();
+  withAlchemyTables();
   g_User.updatePlayerData();
   g_User.baglist = [];
   g_User.warehouselist = [];

@@ -12,6 +12,7 @@ import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks, type ConfirmCallback } from '../core/modelHooks';
 import { AlchemyModel } from './AlchemyModel';
 import { AlchemyPanel, SYNTHESIS_SECONDS, buildAlchemyPanel } from './AlchemyPanel';
+import { withAlchemyTables } from './testAlchemy';
 
 let h: HeadlessRenderer;
 let panel: Node;
@@ -20,6 +21,7 @@ let pending: ConfirmCallback[];
 
 beforeEach(() => {
   resetForTests();
+  withAlchemyTables();
   g_User.updatePlayerData();
   g_User.baglist = [];
   g_User.warehouselist = [];

@@ -17,8 +17,8 @@ import { EventManager, EventNames } from '../core/EventManager';
 import { panelMgr } from '../core/panelMgr';
 import { GAME_BUNDLE } from '../core/panelRegistry';
 import { resetForTests } from '../core/testing';
-import { withTables } from '../../../tools/test/tables';
-import { RECIPES } from './testRecipes';
+import { baselineWith, withTables } from '../../../tools/test/tables';
+import { RECIPES, RECIPE_ITEMS } from './testRecipes';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
@@ -33,7 +33,7 @@ let masks: boolean[];
 
 beforeEach(async () => {
   resetForTests();
-  withTables({ kichen: RECIPES });
+  withTables({ kichen: RECIPES, items: baselineWith('items', RECIPE_ITEMS) });
   g_User.updatePlayerData();
   g_User.baglist = [];
   g_User.warehouselist = [];

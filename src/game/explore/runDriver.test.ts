@@ -4,6 +4,7 @@ import { random, seedRandom } from '../../engine/random';
 import { answerEvent } from '../battle/headless';
 import { setBattleConsoleQuiet } from '../battle/battleConsole';
 import { EventManager, type GameEventName } from '../core/EventManager';
+import { findRow } from '../core/GameConfig';
 import Global from '../core/Global';
 import { resetForTests } from '../core/testing';
 import { g_User } from '../core/UserData';
@@ -66,7 +67,7 @@ describe('headless run driver on the real game', () => {
       if (r.outcome === 'cleared') cleared = r;
     }
     expect(cleared).not.toBeNull();
-    expect(cleared!.steps).toBe(8);
+    expect(cleared!.steps).toBe(findRow('level', 'id', 1001)!.lv); // the whole path
     expect(g_User.completeDivePoints).toContain(1001);
     expect(Global.isExplore).toBe(false);
     // the very first box of the game was the fixed one, then the flag stays set

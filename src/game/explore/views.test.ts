@@ -14,6 +14,8 @@ import { installGameWiring } from '../wiring';
 import { Button } from '../../engine';
 import { setRandomSource } from '../../engine/random';
 import at_adManage from '../platform/ads/at_adManage';
+import { TEST_LEVELS, TEST_MAPS } from './testing/world';
+import { baselineWith, withTables } from '../../../tools/test/tables';
 
 beforeAll(() => {
   setBattleConsoleQuiet(true, true);
@@ -23,6 +25,8 @@ afterAll(() => vi.restoreAllMocks());
 
 function setup() {
   resetForTests({ seed: 5 });
+  // the dive points and sea areas of the dive's test world
+  withTables({ level: baselineWith('level', TEST_LEVELS), worldmap: baselineWith('worldmap', TEST_MAPS) });
   installGameWiring();
   const r = new HeadlessRenderer();
   g_User.updatePlayerData();

@@ -10,11 +10,13 @@ import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import TaskManage from '../progression/TaskManage';
 import { BASKET_FULL_TEXT, FishingModel, NO_ENERGY_TEXT } from './FishingModel';
+import { withFishingTables } from './testFishing';
 
 let tips: string[];
 let store: MemoryStore;
 beforeEach(() => {
   store = resetForTests();
+  withFishingTables();
   g_User.updatePlayerData();
   tips = [];
   setModelHooks({ showTips: (t) => tips.push(t) });

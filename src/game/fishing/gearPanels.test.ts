@@ -12,12 +12,63 @@ import ItemManage from '../items/ItemManage';
 import { FishbaitPanel, buildFishbaitPanel } from './FishbaitPanel';
 import { FishbasketupPanel, buildFishbasketupPanel } from './FishbasketupPanel';
 import { FishgouPanel, buildFishgouPanel } from './FishgouPanel';
+import type { FishhookRow, ItemCount, Range } from '../config/types';
+import { baitRow, baselineWith, creelRow, itemRow, withTables } from '../../../tools/test/tables';
+
+// Six hook levels with their catch ranges and materials, five basket levels one advert apart,
+// two baits and the materials and baits the panels name.
+const hook = (level: number, [least, most]: Range, cons: ItemCount[]): FishhookRow => ({
+  level,
+  text: `上钩数量${least}-${most}`,
+  cons,
+  buff: [[least, most]],
+});
+const HOOKS = [
+  hook(1, [1, 3], [[0, 0]]),
+  hook(2, [2, 4], [[1031, 5]]),
+  hook(3, [2, 6], [[1031, 10]]),
+  hook(
+    4,
+    [3, 7],
+    [
+      [1031, 10],
+      [1034, 10],
+    ],
+  ),
+  hook(
+    5,
+    [3, 9],
+    [
+      [1034, 15],
+      [1036, 15],
+    ],
+  ),
+  hook(
+    6,
+    [4, 10],
+    [
+      [1036, 20],
+      [1037, 20],
+    ],
+  ),
+];
+const CREELS = [9, 12, 15, 18, 20].map((buff, i) => creelRow(i + 1, i + 1, buff));
+const BAITS = [baitRow(1, [1022, 1], [0, 35, 10, 3, 0, 0]), baitRow(2, [1023, 1], [0, 25, 25, 5, 3, 0])];
+const ITEMS = [
+  itemRow(1022, { type: 7, name: '海藻块', up: 20, fish_text: '+35％精良鱼类获取' }),
+  itemRow(1023, { type: 7, pz: 2, name: '人造肉块', up: 20, fish_text: '+25％精良鱼类获取' }),
+  itemRow(1031, { name: '钢丝卷' }),
+  itemRow(1034, { name: '铁钩' }),
+  itemRow(1036, { name: '生锈齿轮' }),
+  itemRow(1037, { name: '密度板' }),
+];
 
 let h: HeadlessRenderer;
 let store: MemoryStore;
 
 beforeEach(() => {
   store = resetForTests();
+  withTables({ fishhook: HOOKS, creel: CREELS, bait: BAITS, items: baselineWith('items', ITEMS) });
   g_User.baglist = [];
   g_User.warehouselist = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,17 +4,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Button, Sprite, type MemoryStore } from '../../engine';
 import { FRAMES } from '../core/GlobalResources';
-import { TaskStatus } from '../core/EnumerationManage';
+import { TaskAction, TaskStatus, TaskType } from '../core/EnumerationManage';
 import { g_User } from '../core/UserData';
 import { BOAT_OFFSET_X, MapPanel } from './MapPanel';
 import { currentWeatherName } from './weather';
 import { freshProfile, startMainGame, stopMainGame, type Stage } from '../fixtures/testStage';
+import { baselineWith, taskRow, withTables, worldmapRow } from '../../../tools/test/tables';
+
+// Four sea areas: the harbour open from the start, the next three opened by clearing dive points
+// 1006, 1012 and 1018; each with three weathers.
+const AREAS = [
+  worldmapRow(1001, { name: '废弃港口区域', weather: ['weather_01', 'weather_02', 'weather_03'] }),
+  worldmapRow(1002, { name: '中心城区海域', uc1: 1006, weather: ['weather_02', 'weather_04', 'weather_05'] }),
+  worldmapRow(1003, { name: '海葬区', uc1: 1012, weather: ['weather_05', 'weather_06', 'weather_07'] }),
+  worldmapRow(1004, { name: '海底游乐场', uc1: 1018, weather: ['weather_05', 'weather_06', 'weather_07'] }),
+];
+// The task of reaching the second area.
+const REACH_1002 = taskRow(1029, TaskType.CompleteAction, {
+  task_level: 1,
+  task_item: [[1236]],
+  task_act: [TaskAction.UnlockArea, 1002],
+  task_reward: [[4, 120]],
+});
 
 let store: MemoryStore;
 let s: Stage;
 
 beforeEach(async () => {
   store = freshProfile();
+  withTables({ worldmap: AREAS, task: baselineWith('task', [REACH_1002]) });
   s = await startMainGame(store);
   s.main.comicNode.active = false;
 });

@@ -7,7 +7,14 @@ import { g_User } from '../core/UserData';
 import ExploreManage from '../explore/ExploreManage';
 import ItemManage, { BULK_MOVE_LIMIT } from './ItemManage';
 import { countIn, setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
-import { equipmentItemRow, itemRow, levelupRow, weaponRow, withTables } from '../../../tools/test/tables';
+import {
+  equipmentItemRow,
+  favorRow,
+  itemRow,
+  levelupRow,
+  weaponRow,
+  withTables,
+} from '../../../tools/test/tables';
 
 // The items of these cases: a material stacking to 20, one stacking to 99, a waste of stack limit
 // 10 that sells for 260, two blades for the weapon slot, a suit for slot 4, and the currencies
@@ -206,7 +213,8 @@ describe('currency conversion', () => {
   });
 
   it('experience at the level cap is dropped but still floats; favour goes through the companion', () => {
-    withTables({ items: ITEMS, weapon: GEAR, levelup: [levelupRow(2, 60)] });
+    const favor = [favorRow(1001, 0, '陌生'), favorRow(1002, 101, '试探')];
+    withTables({ items: ITEMS, weapon: GEAR, levelup: [levelupRow(2, 60)], favor });
     g_User.userLevel = 2;
     g_User.userExp = 0;
     ItemManage.BagAddItem({ id: 1232, num: 100 });

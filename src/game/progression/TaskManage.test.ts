@@ -1,96 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  ItemShowView,
-  ItemStorageType,
-  TaskAction,
-  TaskRewardType,
-  TaskStatus,
-  TaskType,
-} from '../core/EnumerationManage';
+import { ItemShowView, ItemStorageType, TaskAction, TaskStatus } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
 import { g_User } from '../core/UserData';
 import ItemManage from '../items/ItemManage';
 import { setUpModelWorld, stack, type ModelWorld } from '../fixtures/itemKit';
 import TaskManage, { SubmitRefusal } from './TaskManage';
-import { levelupRow, taskRow, withTables } from '../../../tools/test/tables';
+import { favorRow, levelupRow, withTables } from '../../../tools/test/tables';
+import { TASKS } from './testTasks';
 
 const { Unlocked, Completed } = TaskStatus;
 const ids = () => g_User.taskData.taskList.map((e) => e.id);
 const entry = (id: number) => g_User.taskData.taskList.find((e) => e.id === id);
 
-// The tasks of these cases: one chain of each kind and single tasks for every action, all from
-// level 1; action tasks name their icon item. Rewards are [kind, amount] pairs.
-const { SubmitFuel, SubmitItem, CompleteAction } = TaskType;
-const { Fuel, Exp, Favor, Energy } = TaskRewardType;
-const FUEL = 1228;
-const act = (
-  id: number,
-  icon: number,
-  task_act: [number, number],
-  rewards: [number, number][],
-  after?: number,
-) =>
-  taskRow(id, CompleteAction, {
-    ...(after ? { task_condid: [after] } : { task_level: 1 }),
-    task_item: [[icon]],
-    task_act,
-    task_reward: rewards,
-  });
-const TASKS = [
-  taskRow(1001, SubmitFuel, { task_level: 1, task_item: [[FUEL, 100]], task_reward: [[Exp, 30]] }),
-  taskRow(1002, SubmitFuel, {
-    task_level: 1,
-    task_condid: [1001],
-    task_item: [[FUEL, 200]],
-    task_reward: [[Exp, 60]],
-  }),
-  taskRow(1003, SubmitFuel, { task_condid: [1002], task_item: [[FUEL, 500]], task_reward: [[Exp, 90]] }),
-  taskRow(1004, SubmitFuel, { task_condid: [1003], task_item: [[FUEL, 700]], task_reward: [[Exp, 120]] }),
-  taskRow(1014, SubmitItem, {
-    task_level: 1,
-    task_item: [
-      [1030, 1],
-      [1031, 1],
-    ],
-    task_reward: [
-      [Fuel, 100],
-      [Exp, 40],
-    ],
-  }),
-  taskRow(1015, SubmitItem, { task_condid: [1014], task_item: [[1028, 5]], task_reward: [[Fuel, 150]] }),
-  act(
-    1017,
-    1234,
-    [TaskAction.Fishing, 5],
-    [
-      [Fuel, 40],
-      [Energy, 30],
-    ],
-  ),
-  act(1018, 1234, [TaskAction.Fishing, 8], [[Fuel, 80]], 1017),
-  act(1020, 1234, [TaskAction.Fishing, 10], [[Fuel, 380]], 1018),
-  taskRow(1022, SubmitItem, { task_level: 1, task_item: [[1001, 5]], task_reward: [[Exp, 40]] }),
-  act(1026, 1235, [TaskAction.Salvage, 10], [[Exp, 80]]),
-  act(1029, 1236, [TaskAction.UnlockArea, 1002], [[Energy, 120]]),
-  taskRow(1031, SubmitItem, {
-    task_level: 1,
-    task_item: [[1004, 3]],
-    task_reward: [
-      [Favor, 20],
-      [Energy, 30],
-    ],
-  }),
-  act(1035, 1237, [TaskAction.Divinglevel, 1], [[Exp, 120]]),
-  // The favour stage 1002 begins at 101 in the favour table.
-  act(1037, 1233, [TaskAction.UnlockFavor, 1002], [[Favor, 50]]),
-  act(1041, 1238, [TaskAction.Battle, 3007], [[Energy, 50]]),
-  act(1058, 1254, [TaskAction.SurvivalDays, 3], [[Energy, 40]]),
-];
-
 let world: ModelWorld;
 beforeEach(() => {
   world = setUpModelWorld();
-  withTables({ task: TASKS });
+  // the favour stage 1002 begins at 101
+  withTables({ task: TASKS, favor: [favorRow(1001, 0, '陌生'), favorRow(1002, 101, '试探')] });
 });
 
 describe('unlocking', () => {

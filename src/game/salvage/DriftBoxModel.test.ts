@@ -5,7 +5,6 @@ import { g_User } from '../core/UserData';
 import BattleManager from '../battle/BattleManager';
 import { setBattleDeps } from '../battle/ports';
 import { gameBattleDeps } from '../wiring/battle';
-import { allTables } from '../config/tables';
 import ExploreManage from '../explore/ExploreManage';
 import { installGameWiring } from '../wiring';
 import { FishingModel } from '../fishing/FishingModel';
@@ -14,12 +13,19 @@ import { unitPrice } from '../items/views/shopRules';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { ALL_PRIVILEGES_TEXT, DriftBoxModel } from './DriftBoxModel';
+import { baselineWith, equipmentItemRow, itemRow, withTables } from '../../../tools/test/tables';
+
+// A blade (one piece per stack), the large oxygen pack and a ware priced 50.
+const equipment = 1059;
+const priced = itemRow(9001, { buy: 50 });
+const ITEMS = [equipmentItemRow(equipment, 1001), itemRow(1231, { up: 99999 }), priced];
 
 let tips: string[];
 let answers: ((ok: boolean) => void)[];
 beforeEach(() => {
   resetForTests();
   installGameWiring();
+  withTables({ items: baselineWith('items', ITEMS) });
   g_User.updatePlayerData();
   DriftBoxModel.releasePending();
   tips = [];
@@ -74,9 +80,7 @@ describe('each privilege where it is read', () => {
     DriftBoxModel.buyNext();
     answers[answers.length - 1](true);
   };
-  const equipment = 1059; // one piece per stack
   const stacks = (k: number) => Array.from({ length: k }, () => ({ id: equipment, num: 1 }));
-  const priced = allTables.items.find((r) => r.buy >= 10)!;
 
   /** What each reader of the privileges reports now, each through its own module. */
   function readers() {

@@ -13,6 +13,7 @@ import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { NET_SECONDS, RecoverPanel, buildRecoverPanel } from './RecoverPanel';
 import { REVEAL_STAGGER, REVEAL_TIME } from './RecoverOpenPanel';
 import { SalvageModel } from './SalvageModel';
+import { withSalvageTables } from './testSalvage';
 
 let h: HeadlessRenderer;
 let panel: Node;
@@ -21,6 +22,7 @@ let answer: boolean;
 
 beforeEach(() => {
   resetForTests();
+  withSalvageTables();
   g_User.updatePlayerData();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

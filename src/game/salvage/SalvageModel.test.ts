@@ -7,6 +7,7 @@ import ItemManage from '../items/ItemManage';
 import { resetModelHooks, setModelHooks } from '../core/modelHooks';
 import { at_adManage, type RewardCallback } from '../platform/ads/at_adManage';
 import { NO_ENERGY_TEXT, RENEW_QUESTION, SKIP_BOX_QUESTION, SalvageModel } from './SalvageModel';
+import { withSalvageTables } from './testSalvage';
 
 let store: MemoryStore;
 let tips: string[];
@@ -15,6 +16,7 @@ let answer: boolean;
 let advert: { mock: { calls: RewardCallback[][] } } & ((cb: RewardCallback) => void);
 beforeEach(() => {
   store = resetForTests();
+  withSalvageTables();
   g_User.updatePlayerData();
   tips = [];
   questions = [];

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Button, HeadlessRenderer, Label, RichText, seedRandom, tap, type Node } from '../../../engine';
 import { UnitType } from '../../core/EnumerationManage';
 import EventManager, { EventNames } from '../../core/EventManager';
-import { findRow } from '../../core/GameConfig';
 import BattleManager from '../BattleManager';
 import { runHeadlessBattle } from '../headless';
 import {
@@ -13,7 +12,37 @@ import {
   stepUntil,
   type BattleWorld,
 } from '../../fixtures/battleKit';
+import { BATTLE_EVENTS } from '../testBattleEvents';
 import { BattlePanel, buildBattlePanel } from './BattlePanel';
+import {
+  baselineWith,
+  levelRow,
+  monsterRow as statedMonster,
+  withTables,
+} from '../../../../tools/test/tables';
+
+// The monsters the view shows: a gull fish, a captain who heals 12 a round, and the hidden boss.
+const MONSTERS = [
+  statedMonster(1001, { Attack: 16, Defense: 3, Health: 45, Speed: 6 }, { name: '海鸥鱼', dropid: 3001 }),
+  statedMonster(
+    2010,
+    { Attack: 45, Defense: 12, Health: 230, Speed: 25, CriticalRate: 15, CriticalDamage: 15, RecoverHP: 12 },
+    { name: '船长', dropid: 3001, text: '每回合恢复自身12血量' },
+  ),
+  statedMonster(1050, { Attack: 860, Defense: 250, Health: 4000, Speed: 235 }, { dropid: 3001 }),
+];
+// A dive point whose battles pit two or three of them against the diver.
+const LEVEL = levelRow(9001, { mon: [1001, 2010], num: [2, 3], boss: [1050] });
+
+/** A clean battle world with the monsters and the battle events above. */
+function world(seed: number): BattleWorld {
+  const made = setupBattleWorld(seed);
+  withTables({
+    monster: baselineWith('monster', MONSTERS),
+    battle_event: BATTLE_EVENTS,
+  });
+  return made;
+}
 
 let w: BattleWorld;
 let panelNode: Node;
@@ -25,7 +54,7 @@ function open(type: UnitType = UnitType.Monster): void {
 }
 
 beforeEach(() => {
-  w = setupBattleWorld(9);
+  w = world(9);
   panelNode = buildBattlePanel();
   new HeadlessRenderer({ keepClock: true }).mount(panelNode);
   panel = panelNode.getComponent(BattlePanel)!;
@@ -158,12 +187,12 @@ describe('battle view', () => {
   });
 
   it('plays the very same battle as a run without any view', () => {
-    const level = findRow('level', 'id', 1005)!;
+    const level = LEVEL;
     setPlayer({ HP: 3000, MaxHP: 3000, Attack: 120 });
     seedRandom(77);
     const withView = runHeadlessBattle({ level }).log.map((e) => ({ ...e }));
     panelNode.destroy();
-    setupBattleWorld(9);
+    world(9);
     setPlayer({ HP: 3000, MaxHP: 3000, Attack: 120 });
     seedRandom(77);
     const bare = runHeadlessBattle({ level }).log;

@@ -1,7 +1,7 @@
 // A small in-memory world for the dive's model tests: a player record, a few
-// item rows and drop pools, the shipped level rows, a recording bus, a save
-// counter and an advert stand-in whose answer the test gives by hand.
-import { allTables } from '../../config/tables';
+// item rows and drop pools, seven dive points of one sea area, a recording
+// bus, a save counter and an advert stand-in whose answer the test gives by hand.
+import { worldmapRow } from '../../../../tools/test/tables';
 import { makeItemUid } from '../../core/itemUid';
 import { setExploreDeps } from '../ports';
 import type { ExploreDeps, ExplorePlayer } from '../ports';
@@ -9,6 +9,7 @@ import { makeExploreTables } from '../tableLookup';
 import type { ExploreTableArrays } from '../tableLookup';
 import { emptySlots } from '../types';
 import type { ItemRow, ItemStack, LevelRow, LevelupRow, RewardRow, HiddenChainRow } from '../types';
+import type { WorldmapRow } from '../../config/types';
 import ExploreManage from '../ExploreManage';
 
 function item(id: number, name: string, type: number, pz: number, up: number): ItemRow {
@@ -40,6 +41,46 @@ export const TEST_REWARDS: RewardRow[] = [
     LV5: [],
     LV6: [],
   },
+];
+
+function point(id: number, name: string, lv: number, oxcost: number, changes: Partial<LevelRow>): LevelRow {
+  return {
+    id,
+    name,
+    lv,
+    oxcost,
+    ...(id > 1001 ? { unlockId: id - 1 } : {}),
+    dropid: 3001,
+    exp: 30,
+    event: [36, 42, 17, 5],
+    leave_level: [[4, 8]],
+    num: [2, 3],
+    mon: [1001, 1002],
+    monnum: [1, 1, 1, 1, 1],
+    boss: [1003],
+    back: 'bg_deepsea',
+    top: 'bg_deepsea01',
+    ...changes,
+  };
+}
+
+// A chain of dive points, each opened by clearing the one before: the first is 8 steps for 80
+// oxygen with its way out at step 3 to 5, a hidden chain and the boss 1003; the seventh lies in
+// the next area of the chain.
+export const TEST_LEVELS: LevelRow[] = [
+  point(1001, '废弃码头', 8, 80, { hidden_chain_id: 1, event: [10, 35, 55, 0], leave_level: [[3, 5]] }),
+  point(1002, '淹没口岸', 15, 150, { mon: [1002, 1003, 1004], boss: [2005] }),
+  point(1003, '遗弃渡轮', 20, 200, { boss: [3007] }),
+  point(1004, '腐朽海域', 25, 250, { boss: [2006] }),
+  point(1005, '沉没仓库', 28, 280, { boss: [2011] }),
+  point(1006, '潮湿办公区', 30, 300, { boss: [3012] }),
+  point(1007, '淹没住宅', 25, 250, { boss: [1015] }),
+];
+
+// The first sea area lists the first six points.
+export const TEST_MAPS: WorldmapRow[] = [
+  worldmapRow(1001, { areas_id: [1001, 1002, 1003, 1004, 1005, 1006] }),
+  worldmapRow(1002, { areas_id: [1007, 1008, 1009, 1010, 1011, 1012] }),
 ];
 
 export const TEST_LEVELUP: LevelupRow[] = [
@@ -147,10 +188,10 @@ export function stack(id: number, num = 1): ItemStack {
 /** Installs a fresh world as the dive's wiring and resets the exploration manager. */
 export function installTestWorld(overrides: Partial<ExploreTableArrays> = {}): TestWorld {
   const tables: Required<ExploreTableArrays> = {
-    level: overrides.level ?? (allTables.level as LevelRow[]),
+    level: overrides.level ?? TEST_LEVELS,
     reward: overrides.reward ?? TEST_REWARDS,
     items: overrides.items ?? TEST_ITEMS,
-    worldmap: overrides.worldmap ?? allTables.worldmap,
+    worldmap: overrides.worldmap ?? TEST_MAPS,
     levelup: overrides.levelup ?? TEST_LEVELUP,
     hidden_chain: overrides.hidden_chain ?? TEST_CHAINS,
   };

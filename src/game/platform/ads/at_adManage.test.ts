@@ -8,6 +8,7 @@ import { countIn, setUpModelWorld, stack, type ModelWorld } from '../../fixtures
 import { NullAdSdk } from './AdSdk';
 import { AdMessage, COUPON_QUESTION, at_adManage } from './at_adManage';
 import { StandInAdSdk } from './StandInAdSdk';
+import { creelRow, withTables } from '../../../../tools/test/tables';
 
 const COUPON = BaseAttributeValues.AdFreeCouponId;
 const SETTINGS = { appId: 'test-app', appKey: 'test-key', placementId: 'rv_test' };
@@ -23,6 +24,7 @@ const run = (seconds: number) => clock.step(seconds * 1000);
 
 beforeEach(() => {
   world = setUpModelWorld();
+  withTables({ creel: [creelRow(1, 1, 9)] }); // the first advert makes the basket hold nine
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Global.CC_PLATFORM = GamePlatform.Taptap;
   clock = new ManualClock();

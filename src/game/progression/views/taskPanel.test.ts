@@ -17,6 +17,8 @@ import { setModelHooks } from '../../core/modelHooks';
 import TaskManage, { SubmitRefusal } from '../TaskManage';
 import { resetHandInGuard } from './TaskItem';
 import { NEED_MET, NEED_OPEN } from './TaskNeedItem';
+import { TASKS } from '../testTasks';
+import { baselineWith, itemRow, withTables } from '../../../../tools/test/tables';
 import '../../items/registerPanels';
 import './registerTaskPanels';
 
@@ -26,6 +28,8 @@ let tips: string[];
 
 beforeEach(async () => {
   const store = freshProfile();
+  // the task rows of the task tests, and the steel wire the net-making task asks for
+  withTables({ task: TASKS, items: baselineWith('items', [itemRow(1031, { name: '钢丝卷', up: 20 })]) });
   Global.isComicPlayed = true;
   resetHandInGuard();
   s = await startMainGame(store);
@@ -197,7 +201,7 @@ describe('the task list', () => {
   it('keeps a fixed set of row views and re-binds them while scrolling', () => {
     const list = g_User.taskData.taskList;
     list.length = 0;
-    for (let id = 1001; id <= 1025; id++) list.push({ id, task_status: TaskStatus.Unlocked, progress: 0 });
+    for (const t of TASKS) list.push({ id: t.task_id, task_status: TaskStatus.Unlocked, progress: 0 });
     const panel = openList();
     const content = panel.find('taskContent')!;
     expect(content.children.length).toBe(10);
@@ -206,7 +210,7 @@ describe('the task list', () => {
     const rowH = 210;
     sv.scrollToOffset({ y: rowH * 12 + 5 });
     const top = rows(panel).filter((r) => -r.y - rowH / 2 >= rowH * 12 - 10)[0];
-    expect(nameOf(top)).toBe(nameOfTask(1013));
+    expect(nameOf(top)).toBe(nameOfTask(TASKS[12].task_id));
     expect(content.children.length).toBe(10);
     sv.scrollToOffset({ y: 0 });
     expect(nameOf(rows(panel)[0])).toBe(nameOfTask(1001));
