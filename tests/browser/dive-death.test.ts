@@ -61,16 +61,24 @@ test('a death with many lost stacks: the grid scrolls inside its frame', async (
   // The run is told the dive is lost, as a lost battle tells it, with every
   // loss roll coming up low: the losses are taken and shown, all 30 stacks.
   // (A real death takes minutes of play and loses a random share.)
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    // eslint-disable-next-line no-restricted-properties -- the page's own source, replaced for this one roll
-    Math.random = () => 0.2;
-    const panel = window.__engine!.director.getScene()!.find('ExplorePanel')!;
-    for (const c of panel.components) {
-      const r = (c as unknown as { run?: { openLostNode(): void } | null }).run;
-      if (r) r.openLostNode();
-    }
-  });
+  // (polled: the run exists once the screen has taken its first step)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        // eslint-disable-next-line no-restricted-properties -- the page's own source, replaced for this one roll
+        Math.random = () => 0.2;
+        const panel = window.__engine!.director.getScene()!.find('ExplorePanel')!;
+        for (const c of panel.components) {
+          const r = (c as unknown as { run?: { openLostNode(): void } | null }).run;
+          if (r) {
+            r.openLostNode();
+            return true;
+          }
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
   await expect(lost).toBeVisible();
   const cells = lost.locator('[data-name^="lost_"]');
   const n = await cells.count();

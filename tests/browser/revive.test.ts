@@ -75,14 +75,22 @@ test('TapTap: a lost dive, a revive advert closed early, then one watched: the b
   // A diver at the first point seldom dies there, so the run is told the dive
   // is lost, as a lost battle tells it: the losses are taken and shown.
   const lost = run.locator('[data-name="lostNode"]');
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const panel = window.__engine!.director.getScene()!.find('ExplorePanel')!;
-    for (const c of panel.components) {
-      const run = (c as unknown as { run?: { openLostNode(): void } | null }).run;
-      if (run) run.openLostNode();
-    }
-  });
+  // (polled: the run exists once the screen has taken its first step)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const panel = window.__engine!.director.getScene()!.find('ExplorePanel')!;
+        for (const c of panel.components) {
+          const run = (c as unknown as { run?: { openLostNode(): void } | null }).run;
+          if (run) {
+            run.openLostNode();
+            return true;
+          }
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
   await expect(lost).toBeVisible();
   await expect.poll(() => bagOf(page)).not.toEqual(before);
 

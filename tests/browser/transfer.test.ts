@@ -54,16 +54,17 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
   const code = readFileSync(path, 'utf8').trim();
   expect(code).toMatch(/^DCSAVE1\.[0-9a-f]{8}\.1010\./);
   await expect(view.locator('[data-name="str_exportMsg"]')).toContainText('已保存文件');
-  const before = await savedGame(page);
+  // the game in the code, as it was exported (the hub may save again meanwhile)
+  const before = JSON.parse(Buffer.from(code.split('.').slice(3).join('.'), 'base64').toString('utf8'));
 
   // the browser forgets everything; a new game starts
   await page.evaluate(() => localStorage.clear());
   await reachHub(page);
   await expect(named(page, 'FuelLabel')).toHaveText('0');
-  const fresh = await savedGame(page);
 
   // a damaged code: refused, named, nothing changed
   await openTransfer(page);
+  const fresh = await savedGame(page);
   const broken = code.slice(0, 40) + (code[40] === 'A' ? 'B' : 'A') + code.slice(41);
   await named(page, 'codeInput').locator('input').fill(broken);
   await named(page, 'btn_importCode').click();
@@ -84,11 +85,12 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
   await expect(ask).toContainText('第6天 · 等级3 · 燃油777');
   await expect(ask).toContainText('第0天 · 等级1 · 燃油0');
   await page.screenshot({ path: shot('transfer-ask.png'), scale: 'css' });
+  const replaced = await savedGame(page);
   await ask.locator('[data-name="btn_confirm"]').click();
   await expect(named(page, 'startButton')).toBeVisible({ timeout: 20_000 });
   expect(await savedGame(page)).toEqual(before);
   const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave_beforeImport') ?? 'null'));
-  expect(kept).toEqual(fresh);
+  expect(kept).toEqual(replaced);
   await reachHub(page);
   await expect(named(page, 'FuelLabel')).toHaveText('777');
   await expect(named(page, 'str_day')).toHaveText('第6天');
