@@ -7,6 +7,7 @@
 //   so a designer's table edit never turns a rule test red. Tests that state their own rows use
 //   the helpers in tools/test/tables.ts.
 import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 
@@ -19,11 +20,16 @@ const SHIPPED_SUITES = [
   'src/game/config/tables.test.ts',
   'src/game/config/schema.test.ts',
   'src/game/core/EnumerationManage.test.ts',
-  'src/game/art/itemIcons.test.ts',
+  'src/game/core/itemIcons.test.ts',
   'src/game/core/AudioMgr.test.ts',
   'src/game/core/GlobalResources.test.ts',
   'tools/sim/**/*.test.ts',
 ];
+
+// A shipped suite that moved would silently join the rules project and read the frozen copy.
+for (const suite of SHIPPED_SUITES)
+  if (!suite.includes('*') && !existsSync(path.join(root, suite)))
+    throw new Error(`vitest.config.ts: the shipped suite ${suite} does not exist (moved?)`);
 
 /** Sends every import of a shipped table (src/game/config/*.json) to its frozen copy. */
 function frozenTablesPlugin(): Plugin {
