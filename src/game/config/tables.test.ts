@@ -746,6 +746,16 @@ describe('numbers the rule suites were written on', () => {
     ['the second bait is 1023', (t) => t.bait[1].cons, [1023, 1]],
     ['monster 1001 gives 12 experience', () => monster(1001)?.exp, 12],
     [
+      'the item views sell waters, cans, materials and blades for 6, 18, 20, 60 and 1300',
+      () => [1001, 1002, 1004, 1030, 1059, 1060, 1061, 1064, 1234, 1265].map((id) => item(id).sell),
+      [6, 6, 18, 18, 6, 20, 60, 1300, 0, 45],
+    ],
+    [
+      'the diving glasses 1095 are equipment with a long name; the steamed pomfret gives 12 energy',
+      () => [item(1095).name, item(1095).type, item(1265).food_add],
+      ['潜水观测镜', 3, 12],
+    ],
+    [
       'the sea areas: names, the dive points that open them and their weathers',
       (t) => t.worldmap.map((r) => [r.name, r.uc1, r.weather]),
       [

@@ -32,6 +32,28 @@ import { ItemInfo } from './ItemInfo';
 import { ShowItemTip } from './ShowItemTip';
 import { ShowItemTipState } from './tipState';
 import { WareHousePanel } from './WareHousePanel';
+import { baselineWith, equipmentItemRow, itemRow, withTables } from '../../../../tools/test/tables';
+
+// The items these cases hold: waters, cans, materials and a fish, bait, a medicine, a dish, a
+// worthless action icon, four blades of rising quality and the diving glasses with a long name.
+const ITEMS = [
+  itemRow(1001, { type: 2, name: '塑料水瓶', up: 20, sell: 6 }),
+  itemRow(1002, { type: 6, name: '过滤水', up: 99, sell: 6 }),
+  itemRow(1004, { type: 6, pz: 2, name: '合成罐头', up: 20, sell: 18 }),
+  itemRow(1018, { type: 5, pz: 2, name: '大狸子鱼', up: 10, sell: 18, eid: 1001 }),
+  itemRow(1022, { type: 7, name: '海藻块', up: 20, sell: 6 }),
+  itemRow(1028, { type: 2, name: '钉子', up: 99, sell: 6 }),
+  itemRow(1030, { type: 2, pz: 2, name: '废弃床单', up: 20, sell: 18 }),
+  itemRow(1031, { type: 8, pz: 2, name: '钢丝卷', up: 20, sell: 18 }),
+  itemRow(1053, { type: 4, name: '回复胶囊', up: 20, sell: 6, eid: 1001 }),
+  itemRow(1234, { type: 1, name: '钓鱼', up: 1, sell: 0 }),
+  itemRow(1265, { type: 9, pz: 3, name: '清蒸鲳鱼', up: 20, sell: 45, food_add: 12 }),
+  equipmentItemRow(1059, 1001, { name: '深海猎刃', sell: 6 }),
+  equipmentItemRow(1060, 1002, { name: '深海猎刃', pz: 2, sell: 20 }),
+  equipmentItemRow(1061, 1003, { name: '深海猎刃', pz: 3, sell: 60 }),
+  equipmentItemRow(1064, 1006, { name: '深海猎刃', pz: 6, sell: 1300 }),
+  equipmentItemRow(1095, 1037, { name: '潜水观测镜', sell: 6 }),
+];
 
 let h: HeadlessRenderer;
 let world: ModelWorld;
@@ -41,6 +63,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   world = setUpModelWorld();
+  withTables({ items: baselineWith('items', ITEMS) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ShowItemTipState.reset();
   h = new HeadlessRenderer();
