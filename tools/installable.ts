@@ -8,10 +8,14 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconSvg, maskableIconSvg } from '../src/game/art/appIcon.ts';
 
-/** Writes the two SVG icons into the build. */
+/** Writes the two SVG icons into the build, and gives the page the icon inline (so no tab asks for favicon.ico). */
 function appIcons(): Plugin {
   return {
     name: 'drowned-coast-app-icons',
+    transformIndexHtml() {
+      const href = 'data:image/svg+xml,' + encodeURIComponent(appIconSvg());
+      return [{ tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href }, injectTo: 'head' }];
+    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'icons/icon.svg', source: appIconSvg() });
       this.emitFile({ type: 'asset', fileName: 'icons/maskable.svg', source: maskableIconSvg() });

@@ -69,6 +69,22 @@ test('fresh profile: the bar fills, the gate opens and start enters "MainGame"',
   await expect(page.locator('[data-name="Loading"]')).toHaveCount(0);
 });
 
+test('a fresh start asks for nothing the server lacks and logs no error', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') failed.push(m.text());
+  });
+  page.on('pageerror', (e) => failed.push(e.message));
+  await page.goto('/?tutorial=off');
+  await enterGame(page);
+  await expect(page.locator('[data-name="btn_warehouse"]')).toBeAttached({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(failed).toEqual([]);
+});
+
 test('a reload after the game saved comes back to the same game', async ({ page }) => {
   await page.goto('/');
   await enterGame(page);
