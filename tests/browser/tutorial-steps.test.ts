@@ -276,6 +276,14 @@ test('the later guides: the companion and the first dive, every tip clear of its
     'guide-14-chat.png',
   );
   await touch(page, rivu.locator('[data-name="buttn_chat"]'));
+  // her line is not covered: the next tip waits until the player closes the chat
+  const chat = rivu.locator('[data-name="chatNode"]');
+  await expect(chat).toBeVisible();
+  await expect(node(page, 'GuidePanel')).toBeHidden();
+  await page.screenshot({ path: shot('guide-14b-chat-open.png'), scale: 'css' });
+  await page.waitForTimeout(2300);
+  await chat.click();
+  await expect(chat).toBeHidden();
   await checkStep(
     page,
     '看看送她什么能增加彼此的好感度。',

@@ -166,6 +166,37 @@ describe('a guide step', () => {
   });
 });
 
+describe('a step over a view that covers its control', () => {
+  it('the gift tip keeps out of sight while the chat lies over the gift control, and points at it once the chat is closed', async () => {
+    g_User.CurrentDayNumber = 2;
+    setNarrativeLinks({ story: null });
+    await start([10001, 10002, 10003, 10004, 10005]);
+    storyMgr.markCompleted('1005');
+    s.run(0.3);
+    expect(guideMgr.currentGuideId).toBe(10006);
+    tapTarget(); // her button opens her panel
+    s.run(0.5);
+    expect(guideMgr.currentTarget!.name).toBe('buttn_chat');
+    tapTarget(); // the chat opens over her controls
+    s.run(0.5);
+    const chat = s.get('chatNode');
+    expect(chat.activeInHierarchy).toBe(true);
+    expect(guideMgr.currentIndex).toBe(2);
+    expect(s.canvas.getChildByName('GuidePanel')!.active).toBe(false);
+    s.run(2.5); // her line is over; a tap on the chat closes it
+    const c = chat.getWorldCenter();
+    touchStart(touchId, chat, c);
+    touchEnd(touchId++, c);
+    s.run(0.3);
+    expect(chat.activeInHierarchy).toBe(false);
+    expect(guideMgr.currentTarget!.name).toBe('buttn_interact');
+    expect(panel()!.highlight).not.toBeNull();
+    tapTarget();
+    expect(s.get('interactionPanel').activeInHierarchy).toBe(true);
+    expect(guideMgr.state).toBe('idle');
+  });
+});
+
 describe('nothing the tutorial waits for can hold the game', () => {
   it('a hidden target is given up after its wait: full mask, no press on the hidden control, any tap goes on', async () => {
     await start([], 0);

@@ -215,12 +215,17 @@ export class GuideManager {
   private waitForHub(run: number, then: () => void): void {
     if (run !== this.run) return;
     console.log('[GuideManager] 主界面被遮挡，引导等待回到主界面');
+    this.waitWhile(run, () => !!hubCover(), then);
+  }
+
+  /** Keeps the guide out of sight (input free) while `covered` holds, checking every tenth of a second. */
+  private waitWhile(run: number, covered: () => boolean, then: () => void): void {
     this.panel?.hideForWait();
     this.cancelWait?.();
     this.waiting = true;
     const check = (): void => {
       if (run !== this.run) return;
-      if (hubCover()) {
+      if (covered()) {
         tween(this.hubTimer).delay(HUB_CHECK_SECONDS).call(check).start();
         return;
       }
@@ -292,6 +297,16 @@ export class GuideManager {
     if (!guide || !step) return;
     if (needsHub(step) && hubCover()) {
       this.waitForHub(run, () => this.showCurrent(run, after));
+      return;
+    }
+    const over = step.waitWhileShown;
+    if (over && findShownNode(over)) {
+      console.log(`[GuideManager] ${over} 遮住了目标，引导等待其关闭`);
+      this.waitWhile(
+        run,
+        () => findShownNode(over) !== null,
+        () => this.showCurrent(run, after),
+      );
       return;
     }
     this.panel?.hideForWait();

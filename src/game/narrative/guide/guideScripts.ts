@@ -76,7 +76,11 @@ export const AllGuides: GuideScript[] = [
     steps: [
       step(1, '点击za,看看她醒了没，给她送点刚钓上的鱼吃。', HUB, 'Anchor/CabinBG/right_btns/btn_Rivu'),
       step(2, '没事可以跟她说说话。', 'RivuPanel', 'mainPanel/buttn_chat'),
-      step(3, '看看送她什么能增加彼此的好感度。', 'RivuPanel', 'mainPanel/buttn_interact'),
+      // The chat the step before opens lies over the gift control: wait until the player has closed it.
+      {
+        ...step(3, '看看送她什么能增加彼此的好感度。', 'RivuPanel', 'mainPanel/buttn_interact'),
+        waitWhileShown: 'chatNode',
+      },
     ],
   },
   {

@@ -17,6 +17,8 @@ export interface GuideStep {
   forceMode: boolean;
   /** With a target, an accepted tap is passed on to it as a click. */
   requireClick: boolean;
+  /** The step waits, out of sight, while a node of this name is shown (a view drawn over its target). */
+  waitWhileShown?: string;
   /** The guide counts as completed as soon as the player leaves this step. */
   saveProgress?: boolean;
   /** Sound played when the step shows. */
