@@ -5,6 +5,7 @@ import Global from '../../core/Global';
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { resetForTests } from '../../core/testing';
 import { g_User } from '../../core/UserData';
+import { noteDiveUnderWay, takeInterruptedDiveNotice } from '../../core/interruptedDive';
 import { applyCloudDocument, checkCloudDocument, encodeBase64Utf8 } from './cloudDocument';
 
 let store: MemoryStore;
@@ -53,6 +54,15 @@ describe('a cloud download', () => {
     // the next save (and so the next upload) is exactly the cloud game
     Global.SaveGame();
     expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(cloud);
+  });
+
+  it('a dive the local game had under way is not told of the downloaded one', () => {
+    const cloud = cloudGame();
+    localGame();
+    noteDiveUnderWay(1001, '沉船外围');
+    const checked = checkCloudDocument(encodeBase64Utf8(JSON.stringify(cloud)));
+    expect(checked.ok && applyCloudDocument(checked.doc)).toEqual({ ok: true });
+    expect(takeInterruptedDiveNotice()).toBeNull();
   });
 
   it.each<[string, (d: Record<string, any>) => void]>([

@@ -5,6 +5,7 @@
 // fields of the wrong type, no player record, an older format version that
 // would start a new game) is refused and the local game stays as it was.
 
+import { clearDiveUnderWay } from '../../core/interruptedDive';
 import { z } from 'zod';
 import Global from '../../core/Global';
 import { sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
@@ -161,6 +162,8 @@ export function checkCloudDocument(base64: string): CheckedDocument {
 export function applyCloudDocument(doc: SaveDocument): { ok: true } | { ok: false; reason: string } {
   const w = writeSave(doc);
   if (!w.ok) return { ok: false, reason: w.error };
+  // a dive the local game had under way is no dive of the downloaded one
+  clearDiveUnderWay();
   Global.LoadGame();
   return { ok: true };
 }

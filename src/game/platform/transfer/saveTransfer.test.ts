@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StorageResult } from '../../../engine';
 import { setStore } from '../../../engine';
 import Global from '../../core/Global';
+import { noteDiveUnderWay, takeInterruptedDiveNotice } from '../../core/interruptedDive';
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { g_User } from '../../core/UserData';
 import { resetForTests } from '../../core/testing';
@@ -97,6 +98,15 @@ describe('export and import', () => {
     expect(plan.ok && plan.current).toBeNull();
     expect(plan.ok && applyImport(plan.doc)).toEqual({ ok: true });
     expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(text));
+  });
+
+  it('a dive the replaced game had under way is not told of the imported one', () => {
+    storeGame(9, 4, 120);
+    const out = exportSave(false);
+    noteDiveUnderWay(1001, '沉船外围');
+    const plan = planImport(out.ok ? out.code : '');
+    expect(plan.ok && applyImport(plan.doc)).toEqual({ ok: true });
+    expect(takeInterruptedDiveNotice()).toBeNull();
   });
 
   it('names both games, keeps the replaced one, and a refused code changes nothing', () => {

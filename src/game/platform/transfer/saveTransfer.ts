@@ -7,6 +7,7 @@
 // "gameSave_beforeImport" and changes nothing if that copy cannot be written;
 // bringing that game back is an import of it (so the two games change places).
 import Global from '../../core/Global';
+import { clearDiveUnderWay } from '../../core/interruptedDive';
 import {
   CURRENT_SAVE_VERSION,
   SAVE_KEY,
@@ -114,6 +115,8 @@ export function applyImport(doc: SaveDocument): { ok: true } | { ok: false; reas
   }
   const w = writeSave(doc);
   if (!w.ok) return { ok: false, reason: TransferText.writeFailed };
+  // a dive the replaced game had under way is no dive of this one
+  clearDiveUnderWay();
   console.log('[存档转移] 已导入存档，原存档保存在', BEFORE_IMPORT_KEY);
   return { ok: true };
 }
