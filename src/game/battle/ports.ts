@@ -5,7 +5,6 @@
 // in-memory world instead. The battle model talks only to `battleDeps()`.
 import type { BattleEventRow, ItemRow, MonsterRow, RewardRow, WeaponRow } from '../config/types';
 import type { CombatRecord } from './combatRecord';
-import { addUnitsToBox } from './box';
 import type { ItemStack } from '../core/UserData';
 
 export interface BattleTables {
@@ -25,8 +24,8 @@ export interface BattlePlayer {
 }
 
 /**
- * The run under way, as far as a battle sees it. The exploration manager plugs
- * in through `explorePortOver`; until then a battle keeps its own small run.
+ * The run under way, as far as a battle sees it: the game's wiring points it
+ * at the exploration manager's run (src/game/wiring/battle.ts).
  */
 export interface BattleExplorePort {
   isExploring(): boolean;
@@ -79,51 +78,4 @@ export function battleDeps(): BattleDeps {
     current = installer();
   }
   return current;
-}
-
-/** Swaps only the run port (the exploration manager plugs in here). */
-export function setBattleExplorePort(port: BattleExplorePort): void {
-  battleDeps().explore = port;
-}
-
-/** The structural shape of the exploration manager's run state. */
-export interface ExploreRunState {
-  exploreBox: ItemStack[];
-  getTotalExp: number;
-  exploreState: number;
-}
-
-/**
- * A run port over the exploration manager's fields (box, tally, outcome).
- * Stacks are added by the battle's own stack-limit-aware rule.
- */
-export function explorePortOver(
-  run: ExploreRunState,
-  tables: Pick<BattleTables, 'item'>,
-  uid: (id: number) => string,
-  isExploring: () => boolean,
-  lostState = 2,
-): BattleExplorePort {
-  return {
-    isExploring,
-    addRunExp(exp) {
-      if (Number.isFinite(exp) && exp > 0) run.getTotalExp += exp;
-    },
-    addBoxItem(id, num) {
-      addUnitsToBox(run.exploreBox, id, num, tables.item(id), uid);
-    },
-    setLost() {
-      run.exploreState = lostState;
-    },
-    box: () => run.exploreBox,
-  };
-}
-
-/** A run of the battle's own, for battles fought without an exploration manager. */
-export function memoryExplorePort(
-  tables: Pick<BattleTables, 'item'>,
-  uid: (id: number) => string,
-): BattleExplorePort & { run: ExploreRunState } {
-  const run: ExploreRunState = { exploreBox: [], getTotalExp: 0, exploreState: 0 };
-  return { ...explorePortOver(run, tables, uid, () => true), run };
 }
