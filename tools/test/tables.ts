@@ -241,10 +241,3 @@ export function levelRow(id: number, changes: Partial<LevelRow> = {}): LevelRow 
     ...changes,
   };
 }
-
-/** A copy of a row of the baseline tables with some columns changed (for rows too wide to state whole). */
-export function baselineRow<R>(rows: readonly R[], pick: (r: R) => boolean, changes: Partial<R> = {}): R {
-  const row = rows.find(pick);
-  if (!row) throw new Error('no such row in the baseline tables');
-  return { ...structuredClone(row), ...changes };
-}

@@ -226,11 +226,6 @@ export function writeSave(doc: SaveDocument): WriteResult {
   return { ok: true };
 }
 
-/** Removes "gameSave" (used only by tools and tests; the reset writes a new game instead). */
-export function removeSave(): WriteResult {
-  return getStore().removeItem(SAVE_KEY);
-}
-
 /** Forgets a held overwrite (tests). */
 export function resetSaveGateway(): void {
   unbacked = null;
