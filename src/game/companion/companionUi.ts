@@ -4,19 +4,16 @@
 // controls, sprite and picture nodes, and the vertical position under the
 // main scene's status bar.
 
-import { Button, Label, Node, Sprite } from '../../engine';
+import { Button, Label, Node } from '../../engine';
 import { shade } from '../art/palette';
 import { SIZE, TEXT, WOOD, label, fullStage } from '../art/ui';
-import { AudioMgr } from '../core/AudioMgr';
-import GameSoundsPath from '../core/GameSoundsPath';
 import { controlIconSvg, type ControlIcon } from './companionArt';
 
 /** Centre line of a screen's head row, right under the status bar (112 high). */
 export const TOP_Y = SIZE.stageHeight / 2 - 112 - 54;
 
-export function playClick(): void {
-  AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
-}
+/** The click every tap plays (the hub's helper). */
+export { playClick } from '../core/hubUi';
 
 /**
  * Calls `handler` for a click on any button below `root`, except inside the
@@ -46,21 +43,8 @@ export function picture(parent: Node | null, name: string, svg: string, w: numbe
   return n;
 }
 
-/** A node showing a registered sprite frame. */
-export function spriteNode(
-  parent: Node | null,
-  name: string,
-  frame: string | null,
-  w: number,
-  h: number,
-): Node {
-  const n = new Node(name);
-  n.width = w;
-  n.height = h;
-  n.addComponent(Sprite).spriteFrame = frame;
-  parent?.addChild(n);
-  return n;
-}
+/** A node showing a registered sprite frame (the hub's helper). */
+export { spriteNode } from '../core/hubUi';
 
 /** A round brass-rimmed control with its icon and a caption under it. */
 export function roundControl(
