@@ -75,10 +75,10 @@ export interface UserSaveData {
   recoverBox?: ItemStack[];
 }
 
-/** The sub-document's field names, in saved order. */
 /** The members every sub-document carries (the cauldron and salvage box members come only when filled). */
 export type UserSaveField = Exclude<keyof UserSaveData, 'alchemySlotItems' | 'recoverBox'>;
 
+/** The sub-document's field names, in saved order. */
 export const USER_SAVE_FIELDS: readonly UserSaveField[] = Object.freeze([
   'userId',
   'userLevel',
