@@ -118,22 +118,26 @@ interface BackupRecord {
 /** A stored text the gateway could not back up; it is not overwritten without the player's consent. */
 let unbacked: { text: string; allowed: boolean } | null = null;
 
-/** Copies a text that could not be (fully) read to the newest backup, moving the older two down. */
+/**
+ * Copies a text that could not be (fully) read to the newest backup, moving the older two down. When
+ * any of the writes fails the text counts as not backed up (its overwrite waits for the player).
+ */
 export function keepUnreadable(text: string, reason: string): boolean {
   const store = getStore();
   const records = BACKUP_KEYS.map((k) => readBackupAt(k));
   if (records.some((r) => r?.text === text)) return true; // already kept; keep its save count
   const record: BackupRecord = { reason, savesSince: 0, text, run: runId, lastRun: runId };
   const next = [record, records[0], records[1]];
-  const r = store.setItem(BACKUP_KEYS[0], JSON.stringify(record));
-  if (!r.ok) {
-    console.error(`[存档] 存档无法完整读取（${reason}），且备份失败: ${r.error}`);
-    unbacked = { text, allowed: false };
-    return false;
-  }
-  for (let i = 1; i < BACKUP_KEYS.length; i++) {
+  // oldest first: a write that fails leaves every text kept before in some slot
+  for (let i = BACKUP_KEYS.length - 1; i >= 0; i--) {
     const rec = next[i];
-    if (rec) store.setItem(BACKUP_KEYS[i], JSON.stringify(rec));
+    if (!rec) continue;
+    const r = store.setItem(BACKUP_KEYS[i], JSON.stringify(rec));
+    if (!r.ok) {
+      console.error(`[存档] 存档无法完整读取（${reason}），且备份失败: ${r.error}`);
+      unbacked = { text, allowed: false };
+      return false;
+    }
   }
   console.warn(`[存档] 存档无法完整读取（${reason}），原文已备份到 "${BACKUP_KEY}"`);
   return true;

@@ -143,6 +143,22 @@ describe('backups', () => {
     expect(BACKUP_KEYS).toEqual(['gameSave_unreadable', 'gameSave_unreadable_2', 'gameSave_unreadable_3']);
   });
 
+  it('a backup that cannot move down loses no text kept before: the new one waits for consent instead', () => {
+    for (const t of ['one', 'two']) {
+      store.setItem(SAVE_KEY, t);
+      readSave();
+    }
+    const write = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) =>
+      key === BACKUP_KEYS[1] ? { ok: false, error: 'QuotaExceededError' } : write(key, value),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.setItem(SAVE_KEY, 'three');
+    readSave();
+    expect(getUnreadableBackups()).toEqual(expect.arrayContaining(['two', 'one']));
+    expect(isOverwriteHeld()).toBe(true);
+  });
+
   it('a byte-order mark before the text is no damage', () => {
     const text = JSON.stringify(goodGame());
     store.setItem(SAVE_KEY, '\uFEFF' + text);
