@@ -192,11 +192,14 @@ function ageBackups(): void {
     else console.log('[存档] 之后两次游戏均已成功存档，删除无法读取的旧存档备份');
   }
   if (!changed) return;
-  BACKUP_KEYS.forEach((key, i) => {
+  // a slot that cannot be rewritten stops the move up, so no later slot is cleared while its text is kept nowhere else
+  for (let i = 0; i < BACKUP_KEYS.length; i++) {
+    const key = BACKUP_KEYS[i];
     const b = kept[i];
-    if (b) store.setItem(key, JSON.stringify(b));
-    else if (store.getItem(key) !== null) store.removeItem(key);
-  });
+    if (b) {
+      if (!store.setItem(key, JSON.stringify(b)).ok) return;
+    } else if (store.getItem(key) !== null) store.removeItem(key);
+  }
 }
 
 // ---------------------------------------------------------------- writing ---

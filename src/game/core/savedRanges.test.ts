@@ -6,6 +6,7 @@ import {
   BACKUP_KEYS,
   SAVE_KEY,
   allowOverwrite,
+  beginSaveRun,
   getUnreadableBackup,
   getUnreadableBackups,
   isOverwriteHeld,
@@ -157,6 +158,22 @@ describe('backups', () => {
     readSave();
     expect(getUnreadableBackups()).toEqual(expect.arrayContaining(['two', 'one']));
     expect(isOverwriteHeld()).toBe(true);
+  });
+
+  it('dropping an aged backup loses no other one when a slot cannot be rewritten', () => {
+    const rec = (text: string, savesSince: number) =>
+      JSON.stringify({ reason: 'x', savesSince, text, run: 'old' });
+    store.setItem(BACKUP_KEYS[0], rec('aged', 1));
+    store.setItem(BACKUP_KEYS[1], rec('two', 0));
+    store.setItem(BACKUP_KEYS[2], rec('three', 0));
+    const write = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) =>
+      key === BACKUP_KEYS[1] ? { ok: false, error: 'QuotaExceededError' } : write(key, value),
+    );
+    beginSaveRun('later');
+    expect(writeSave({ APP_VER: 1010, userData: {} }).ok).toBe(true);
+    expect(getUnreadableBackups()).toEqual(expect.arrayContaining(['two', 'three']));
+    expect(getUnreadableBackups()).not.toContain('aged');
   });
 
   it('a byte-order mark before the text is no damage', () => {
