@@ -15,7 +15,7 @@ import type { ItemRow } from '../config/types';
 import { itemsChanged } from '../core/hooks';
 import { saveUnlessExploring } from '../core/modelHooks';
 import { getItemUid, type ItemStack } from './ItemRecord';
-import { getEquipmentSlotOfItem, getItemRow, isWeaponSlot } from './itemTables';
+import { getEquipmentSlotOfItem, getItemRow } from './itemTables';
 import { ItemStorages, indexOfStack, removeFromList } from './itemStorages';
 import { contextPart } from '../core/gameContext';
 
@@ -58,12 +58,7 @@ export class ItemManage extends ItemStorages {
       bag.push(old);
     }
     this.itemInfo = piece;
-    if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
-    g_User.updatePlayerData();
-    itemsChanged();
-    EventManager.emit(EventNames.storage_Changed, 'bag');
-    EventManager.emit(EventNames.storage_Changed, 'equipment');
-    EventManager.emit(EventNames.explore_updateHPProgressBar);
+    this.gearChanged(slot);
     saveUnlessExploring();
     return true;
   }

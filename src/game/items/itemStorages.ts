@@ -342,12 +342,7 @@ export class ItemStorages {
     };
     const result = this.transfer(source, ItemStorageType.Bag, '背包已满,物品转移失败');
     if (result === 'failed') return result;
-    if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
-    g_User.updatePlayerData();
-    itemsChanged();
-    EventManager.emit(EventNames.storage_Changed, 'bag');
-    EventManager.emit(EventNames.storage_Changed, 'equipment');
-    EventManager.emit(EventNames.explore_updateHPProgressBar);
+    this.gearChanged(slot);
     return result;
   }
 
@@ -691,6 +686,16 @@ export class ItemStorages {
     if (rounds >= BULK_MOVE_LIMIT) console.error('[ItemManage] ' + op + ' 达到迭代上限，强制终止');
     if (reevaluateTasks) itemsChanged();
     return moved;
+  }
+
+  /** After a piece is put on or taken off: the weapon's look, the stats, tasks and the bag and gear views. */
+  protected gearChanged(slot: EquipmentSlotName): void {
+    if (isWeaponSlot(slot)) EventManager.emit(EventNames.unit_updateWeaponAnimation);
+    g_User.updatePlayerData();
+    itemsChanged();
+    EventManager.emit(EventNames.storage_Changed, 'bag');
+    EventManager.emit(EventNames.storage_Changed, 'equipment');
+    EventManager.emit(EventNames.explore_updateHPProgressBar);
   }
 
   /** The slot that wears this piece: its own slot first, else any slot holding it. */
