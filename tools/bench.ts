@@ -1,15 +1,54 @@
 // `npm run bench`: frame cost of the engine for a tree of 2,000 nodes with
 // 200 tweens running and 50 nodes changing per frame, and of an idle frame,
-// headless (Node) and in Chromium (DOM renderer). `--headless` skips the browser.
+// headless (Node) and in Chromium (DOM renderer); the game's screens in
+// Chromium at normal CPU and slowed 4×; start-up and script sizes.
+// `--headless` skips the browser; `--screens` runs only the screens and the
+// start-up. BENCH_BEFORE=<a built dist> measures that build too, in the same
+// run, for before/after figures. The output is also written to reports/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runBrowser } from './bench/browser';
 import { runHeadless } from './bench/headless';
 import { reportStartup } from './bench/startup';
 import { reportBattleBench } from './bench/battle';
 import { runSimBench } from './bench/sim';
+import { benchScreensOf, printScreens, type ScreenBench } from './bench/screens';
+import { buildDist } from './run-browser-tests.mjs';
+
+const DIST = process.env.DIST_DIR ?? 'dist';
+const BEFORE = process.env.BENCH_BEFORE;
+
+const lines: string[] = [];
+const log = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  lines.push(args.map(String).join(' '));
+  log(...args);
+};
+
+function writeReport(): void {
+  mkdirSync('reports', { recursive: true });
+  const file = join('reports', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.txt`);
+  writeFileSync(file, lines.join('\n') + '\n');
+  log(`\n(written to ${file})`);
+}
+
+async function screensAndStartup(): Promise<void> {
+  const runs: Array<[string, ScreenBench]> = [];
+  if (BEFORE) runs.push([`before (${BEFORE})`, await benchScreensOf(BEFORE)]);
+  runs.push([BEFORE ? 'after (this tree)' : 'this tree', await benchScreensOf(DIST)]);
+  printScreens(runs);
+  if (BEFORE) await reportStartup(BEFORE, ' — before');
+  await reportStartup(DIST, BEFORE ? ' — after' : '');
+}
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--screens')) {
+    buildDist();
+    await screensAndStartup();
+    return;
+  }
   const headless = runHeadless();
   console.log(
     `\nBench scene: ${headless.nodes} nodes, ${headless.tweens} tweens, 50 nodes changed per frame\n`,
@@ -41,10 +80,11 @@ async function main(): Promise<void> {
   }
   const goal = b.busy.withLayoutMean < 2 ? 'met' : 'NOT met';
   console.log(`\nGoal < 2 ms per busy frame in Chromium (script + style/layout): ${goal}`);
-  await reportStartup();
+  await screensAndStartup();
 }
 
-main().catch((e) => {
+main().then(writeReport, (e) => {
   console.error(e);
+  writeReport();
   process.exit(1);
 });

@@ -1,10 +1,12 @@
 // Start-up figures in Chromium on a fresh profile: time from navigation to the
 // open entry gate (the loading screen's "loading-gate-open" mark; the controls
-// follow 1.25 s later by design), time from the tap on start to the first
-// frame that draws "MainGame", and the size of the built JavaScript, raw and
-// gzipped. Uses the dist/ the browser bench built (or builds it).
+// follow 1.25 s later by design) beside the time a page of one button takes to
+// show its button, time from the tap on start to the first frame that draws
+// "MainGame", and the size of the built JavaScript, raw and gzipped, in total
+// and what the page fetched before the loading screen was first drawn. Uses
+// the dist/ the browser bench built (or builds it).
 import { chromium } from '@playwright/test';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +17,11 @@ const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(ROOT, '
 
 export interface StartupBench {
   runs: number;
+  /** Navigation to a page of one plain button showing it. */
+  buttonMs: number[];
   gateMs: number[];
+  /** Script fetched before the loading screen was first drawn, gzipped. */
+  initialGzipBytes: number;
   controlsMs: number[];
   enterMs: number[];
   jsFiles: number;
@@ -33,22 +39,40 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-export async function runStartup(runs = 5, build = false): Promise<StartupBench> {
+/** The page a player could not wait less for: one button, no script. */
+const ONE_BUTTON_PAGE = `<!doctype html><html lang="zh-Hans-CN"><head><meta charset="UTF-8"><title>按钮</title></head>
+<body style="margin:0;background:#000"><button id="b" style="font-size:32px;margin:40px">开始</button></body></html>`;
+
+/** When the loading screen is first in the page (polled on every frame from the start). */
+const LOADING_WATCH = `(() => {
+  const w = window;
+  const tick = () => {
+    if (document.querySelector('[data-name="loadingProgress"]')) w.__loadingShownAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+
+export async function runStartup(runs = 3, build = false, dist = DIST): Promise<StartupBench> {
   const executablePath = ensureBrowserDeps();
-  if (build || !existsSync(join(DIST, 'index.html'))) buildDist();
-  const files = jsFiles(DIST);
+  if (build || !existsSync(join(dist, 'index.html'))) buildDist();
+  const files = jsFiles(dist);
   let jsBytes = 0;
   let jsGzipBytes = 0;
   for (const f of files) {
-    const data = readFileSync(f);
-    jsBytes += data.length;
-    jsGzipBytes += gzipSync(data, { level: 9 }).length;
+    jsBytes += readFileSync(f).length;
+    jsGzipBytes += gz(f);
   }
-  const server = await serveDir(DIST);
+  writeFileSync(join(dist, 'bench-one-button.html'), ONE_BUTTON_PAGE);
+  const server = await serveDir(dist);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const result: StartupBench = {
     runs,
+    buttonMs: [],
     gateMs: [],
+    initialGzipBytes: 0,
     controlsMs: [],
     enterMs: [],
     jsFiles: files.length,
@@ -57,8 +81,19 @@ export async function runStartup(runs = 5, build = false): Promise<StartupBench>
   };
   try {
     for (let i = 0; i < runs; i++) {
+      const plain = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const button = await plain.newPage();
+      await button.goto(server.url + '/bench-one-button.html');
+      result.buttonMs.push(
+        await button.evaluate<number>(`new Promise((done) => {
+          const tick = () => document.getElementById('b')?.checkVisibility() ? done(performance.now()) : requestAnimationFrame(tick);
+          tick();
+        })`),
+      );
+      await plain.close();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      await page.addInitScript(LOADING_WATCH);
       await page.addInitScript(() => {
         const w = window as unknown as { __tapAt?: number };
         window.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
@@ -76,6 +111,20 @@ export async function runStartup(runs = 5, build = false): Promise<StartupBench>
       const gate = await page.evaluate(
         () => performance.getEntriesByName('loading-gate-open')[0]?.startTime ?? NaN,
       );
+      if (i === 0) {
+        const shownAt = await page.evaluate(
+          () => (window as unknown as { __loadingShownAt?: number }).__loadingShownAt ?? Infinity,
+        );
+        const early = await page.evaluate(
+          (t) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.endsWith('.js') && e.startTime < t)
+              .map((e) => new URL(e.name).pathname),
+          shownAt,
+        );
+        result.initialGzipBytes = early.reduce((n, p) => n + gz(join(dist, p)), 0);
+      }
       const start = page.locator('[data-name="startButton"]');
       const entered = page.evaluate<number>(`new Promise((done) => {
         const tick = () => document.querySelector('[data-name="MainGame"]') ? done(performance.now()) : requestAnimationFrame(tick);
@@ -102,18 +151,25 @@ function median(xs: number[]): number {
 }
 
 /** Runs the start-up bench and prints its figures. */
-export async function reportStartup(): Promise<StartupBench> {
-  const r = await runStartup();
+export async function reportStartup(dist = DIST, label = ''): Promise<StartupBench> {
+  const r = await runStartup(3, false, dist);
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const kb = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
-  console.log(`\nStart-up in Chromium (fresh profile, median of ${r.runs}):`);
+  console.log(`\nStart-up in Chromium${label} (fresh profile, median of ${r.runs}):`);
+  const ratio = median(r.gateMs) / median(r.buttonMs);
+  console.log(`  navigation → one-button page   ${ms(median(r.buttonMs))}`);
   console.log(
-    `  navigation → entry gate open   ${ms(median(r.gateMs))}   (runs: ${r.gateMs.map(ms).join(', ')})`,
+    `  navigation → entry gate open   ${ms(median(r.gateMs))}   (runs: ${r.gateMs.map(ms).join(', ')})   ${ratio.toFixed(1)}× the button (goal ≤ 3×: ${ratio <= 3 ? 'met' : 'NOT met'})`,
   );
   console.log(`  navigation → controls visible  ${ms(median(r.controlsMs))}   (gate + 1.25 s by design)`);
   console.log(
     `  tap on start → "MainGame" drawn ${ms(median(r.enterMs))}   (runs: ${r.enterMs.map(ms).join(', ')})`,
   );
-  console.log(`  built JavaScript: ${r.jsFiles} file(s), ${kb(r.jsBytes)} raw, ${kb(r.jsGzipBytes)} gzipped`);
+  console.log(
+    `  built JavaScript: ${r.jsFiles} file(s), ${kb(r.jsBytes)} raw, ${kb(r.jsGzipBytes)} gzipped (goal ≤ 300 KB: ${r.jsGzipBytes <= 300 * 1024 ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `  before the loading screen: ${kb(r.initialGzipBytes)} gzipped (goal ≤ 150 KB: ${r.initialGzipBytes <= 150 * 1024 ? 'met' : 'NOT met'})`,
+  );
   return r;
 }
