@@ -20,3 +20,4 @@ export * from './render/headless-renderer';
 export * from './render/dom-renderer';
 export * from './render/dom-access';
 export * from './motion';
+export * from './render/css-rules';

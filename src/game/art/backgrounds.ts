@@ -2,9 +2,11 @@
 // world map — clear, overcast fog, rain, storm, night, rust dusk, toxic mist —
 // with the silhouettes of the drowned coast (harbour cranes, sunken towers,
 // the half-drowned amusement park), and the deep-water backgrounds of dives.
-// Layers are gradients and SVG shapes; the sea rolls gently with SMIL motion.
+// Layers are gradients and SVG shapes; the sea's wave lines and the kelp are
+// also offered as layers the compositor moves (see art/motion.ts).
 
 import { DEEP, SEA, WOOD, mix, shade } from './palette';
+import { sway, unclipped, type ArtLayer } from './motion';
 import { Defs, n, svgDoc, variety, type Variety } from './svg';
 
 const W = 720;
@@ -127,8 +129,12 @@ export function isWeatherName(name: string): boolean {
   return name in WEATHERS;
 }
 
-/** The background of a weather (or, for any other name, a calm fog seeded by the name). */
-export function weatherBackgroundSvg(name: string): string {
+/**
+ * The background of a weather (or, for any other name, a calm fog seeded by
+ * the name). With `waves` false the sea's wave lines are left out, for
+ * screens that lay the moving ones (`seaWaveLayers`) over it.
+ */
+export function weatherBackgroundSvg(name: string, waves = true): string {
   const w = WEATHERS[name] ?? WEATHERS.weather_02;
   const v = variety('bg', name);
   const d = new Defs(`bg-${name.replace(/[^a-z0-9]/gi, '')}`);
@@ -142,7 +148,7 @@ export function weatherBackgroundSvg(name: string): string {
   if (w.sun) body += sunOrMoon(d, w, v);
   body += clouds(v, w);
   body += skyline(v, w);
-  body += sea(d, w, v);
+  body += sea(d, w, v, waves);
   if (w.fog > 0) body += fogBands(d, w, v);
   if (w.rain > 0) body += rain(v, w.rain);
   if (w.storm) body += lightning(v);
@@ -268,32 +274,61 @@ function park(v: Variety, far: string, near: string): string {
   return out;
 }
 
-function sea(d: Defs, w: Weather, v: Variety): string {
+/** The rolling wave lines of the sea: y, period and pace of each, spaced wider towards the viewer. */
+function waveLines(w: Weather): Array<{ y: number; len: number; gap: number; seconds: number }> {
+  const lines = [];
+  let y = HORIZON + 24;
+  let gap = 18;
+  let i = 0;
+  while (y < H) {
+    lines.push({ y, len: 40 + gap * 2, gap, seconds: (w.storm ? 3 : 7) + (i % 3) });
+    y += gap;
+    gap *= 1.16;
+    i++;
+  }
+  return lines;
+}
+
+function waveLinePath(w: Weather, line: { y: number; len: number; gap: number }): string {
+  const amp = w.storm ? 14 : 5;
+  let path = '';
+  for (let x = -line.len * 2; x < W + line.len * 2; x += line.len)
+    path += `M${n(x)} ${n(line.y)} q${n(line.len / 4)} ${n(-amp - line.gap * 0.08)} ${n(line.len / 2)} 0 `;
+  return `<path d="${path}" stroke="${SEA.foam}" stroke-width="${n(1 + line.gap * 0.04)}" fill="none" opacity="${n(0.08 + Math.min(0.22, line.gap / 500))}"/>`;
+}
+
+function sea(d: Defs, w: Weather, v: Variety, waves: boolean): string {
   let out = `<rect y="${HORIZON}" width="${W}" height="${H - HORIZON}" fill="${d.linear([
     [0, w.sea[0]],
     [1, w.sea[1]],
   ])}"/>`;
   out += `<rect y="${HORIZON - 2}" width="${W}" height="6" fill="${shade(w.sky[2], 0.1)}" opacity="0.35"/>`;
-  // rolling wave lines, spaced wider towards the viewer
-  const amp = w.storm ? 14 : 5;
-  let y = HORIZON + 24;
-  let gap = 18;
-  let i = 0;
-  while (y < H) {
-    const len = 40 + gap * 2;
-    let path = '';
-    for (let x = -len * 2; x < W + len * 2; x += len)
-      path += `M${n(x)} ${n(y)} q${n(len / 4)} ${n(-amp - gap * 0.08)} ${n(len / 2)} 0 `;
-    const dur = (w.storm ? 3 : 7) + (i % 3);
-    out += `<path d="${path}" stroke="${SEA.foam}" stroke-width="${n(1 + gap * 0.04)}" fill="none" opacity="${n(0.08 + Math.min(0.22, gap / 500))}">`;
-    out += `<animateTransform attributeName="transform" type="translate" values="0 0;${n(len / 2)} 0;0 0" dur="${dur}s" repeatCount="indefinite"/></path>`;
-    y += gap;
-    gap *= 1.16;
-    i++;
-  }
+  if (waves) for (const line of waveLines(w)) out += waveLinePath(w, line);
   for (let k = 0; k < 30; k++)
     out += `<ellipse cx="${n(v.next() * W)}" cy="${n(HORIZON + 20 + v.next() * (H - HORIZON))}" rx="${n(v.range(6, 30))}" ry="1.5" fill="${SEA.foam}" opacity="0.12"/>`;
   return out;
+}
+
+/**
+ * The sea's wave lines of a weather as moving layers, three lines to a band:
+ * each band rolls back and forth by half a wave, the near ones further and
+ * the pace differing from band to band. Laid over a background drawn with
+ * `waves` false.
+ */
+export function seaWaveLayers(name: string): ArtLayer[] {
+  const w = WEATHERS[name] ?? WEATHERS.weather_02;
+  const lines = waveLines(w);
+  const layers: ArtLayer[] = [];
+  for (let k = 0; k * 3 < lines.length; k++) {
+    const band = lines.slice(k * 3, k * 3 + 3);
+    const mid = band[Math.floor(band.length / 2)];
+    layers.push({
+      name: `band${k}`,
+      svg: unclipped(svgDoc(W, H, '', band.map((l) => waveLinePath(w, l)).join(''))),
+      motion: sway(Math.round(mid.len / 2), mid.seconds / 2, -k * 0.7),
+    });
+  }
+  return layers;
 }
 
 function fogBands(d: Defs, w: Weather, v: Variety): string {
@@ -380,7 +415,10 @@ export function deepBackgroundSvg(index: number): string {
     const h = v.range(200, 520);
     const sway = v.range(-40, 40);
     body += `<path d="M${n(x)} ${H} Q${n(x + sway)} ${n(H - h / 2)} ${n(x - sway / 2)} ${n(H - h)}" stroke="${mix('#2f6a4a', DEEP.trench, 0.2)}" stroke-width="${n(v.range(6, 14))}" fill="none" stroke-linecap="round">`;
-    body += `<animateTransform attributeName="transform" type="skewX" values="0;${n(v.range(2, 5))};0" dur="${n(v.range(4, 8))}s" repeatCount="indefinite"/></path>`;
+    body += `</path>`;
+    // the sway's draws stay, so the rest of the picture keeps its look
+    v.range(2, 5);
+    v.range(4, 8);
   }
   // bioluminescent motes
   for (let i = 0; i < 40; i++)

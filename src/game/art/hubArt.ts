@@ -4,6 +4,7 @@
 // calendar page, and the sea chart of the world map with its area markers.
 
 import { DEEP, SEA, WOOD, shade } from './palette';
+import { rock, pulse, slide, sway, unclipped, type ArtLayer } from './motion';
 import { Defs, svgDoc } from './svg';
 
 const INK_LINE = '#1b120b';
@@ -157,7 +158,8 @@ export function hubIconSvg(icon: HubIcon): string {
 }
 
 /** The survivor's boat: a rusted trawler with a cabin, a lamp and the survivor on deck, rocking gently. */
-export function boatSvg(): string {
+/** The boat's hull, cabin, mast and survivor (460 × 290), standing still. */
+function boatBodySvg(): string {
   const d = new Defs('hub-boat');
   const hull = d.linear([
     [0, shade(WOOD.rust, 0.15)],
@@ -173,7 +175,6 @@ export function boatSvg(): string {
     [1, '#ffcf80', 0],
   ]);
   let b = `<g>`;
-  b += `<animateTransform attributeName="transform" type="rotate" values="-1.6 230 250;1.6 230 250;-1.6 230 250" dur="5s" repeatCount="indefinite"/>`;
   b += `<ellipse cx="230" cy="262" rx="210" ry="16" fill="#000" opacity="0.35"/>`;
   // mast and rigging
   b += `<path d="M150 40 V200" ${stroke(7)}/><path d="M150 40 V200" stroke="${WOOD.plank}" stroke-width="3"/>`;
@@ -198,60 +199,110 @@ export function boatSvg(): string {
   b += `<path d="M120 250 q10 -8 20 0 M300 254 q14 -10 28 0" fill="none" stroke="${shade(WOOD.rust, -0.6)}" stroke-width="3" opacity="0.7"/>`;
   b += `<text x="330" y="250" font-size="20" font-weight="700" fill="${shade(WOOD.brass, 0.1)}" opacity="0.85">希望号</text>`;
   b += `</g>`;
-  // foam at the waterline
-  b += `<path d="M0 272 Q40 262 80 272 T160 272 T240 272 T320 272 T400 272 T480 272 V290 H0 Z" fill="${SEA.foam}" opacity="0.45">`;
-  b += `<animate attributeName="d" dur="4s" repeatCount="indefinite" values="M0 272 Q40 262 80 272 T160 272 T240 272 T320 272 T400 272 T480 272 V290 H0 Z;M0 274 Q40 282 80 274 T160 274 T240 274 T320 274 T400 274 T480 274 V290 H0 Z;M0 272 Q40 262 80 272 T160 272 T240 272 T320 272 T400 272 T480 272 V290 H0 Z"/></path>`;
   return svgDoc(460, 290, d.toString(), b);
 }
 
+/** The foam at the boat's waterline (460 × 290, only its bottom strip drawn). */
+function boatFoamSvg(): string {
+  const b = `<path d="M0 272 Q40 262 80 272 T160 272 T240 272 T320 272 T400 272 T480 272 V290 H0 Z" fill="${SEA.foam}" opacity="0.45"/>`;
+  return svgDoc(460, 290, '', b);
+}
+
+/** The boat as one still picture (the comic's panels). */
+export function boatSvg(): string {
+  return boatBodySvg().replace('</svg>', boatFoamSvg().replace(/^<svg[^>]*>/, ''));
+}
+
+/** The boat as layers: the hull rocking about its keel, the foam lapping beneath. */
+export function boatLayers(): ArtLayer[] {
+  return [
+    { name: 'hull', svg: boatBodySvg(), motion: rock(1.6, 2.5, '50% 86%') },
+    {
+      name: 'foam',
+      svg: boatFoamSvg(),
+      motion: {
+        frames: 'from{translate:0 0;scale:1 1}to{translate:0 2px;scale:1 0.6}',
+        seconds: 2,
+        alternate: true,
+        origin: '50% 97%',
+      },
+    },
+  ];
+}
+
 /**
- * The weather overlay of index 0, 1 or 2: drifting fog, falling rain, and
- * wind-blown glints with low cloud. Each moves by itself (SMIL), no script.
+ * The weather overlay of index 0, 1 or 2 as layers: drifting fog, falling
+ * rain, and wind-blown glints with low cloud. Each layer is drawn once and
+ * moved by the compositor.
  */
-export function weatherOverlaySvg(index: number): string {
-  const d = new Defs(`hub-wx${index}`);
-  let b = '';
+export function weatherOverlayLayers(index: number): ArtLayer[] {
+  const layers: ArtLayer[] = [];
   if (index === 0) {
-    const fog = d.linear(
-      [
-        [0, '#d9e6e2', 0],
-        [0.5, '#d9e6e2', 0.35],
-        [1, '#d9e6e2', 0],
-      ],
-      1,
-      0,
-    );
     for (let i = 0; i < 4; i++) {
+      const d = new Defs(`hub-wx0-${i}`);
+      const fog = d.linear(
+        [
+          [0, '#d9e6e2', 0],
+          [0.5, '#d9e6e2', 0.35],
+          [1, '#d9e6e2', 0],
+        ],
+        1,
+        0,
+      );
       const y = 620 + i * 170;
-      b += `<rect x="-720" y="${y}" width="1440" height="${90 + i * 10}" fill="${fog}">`;
-      b += `<animate attributeName="x" values="-720;0;-720" dur="${28 + i * 7}s" repeatCount="indefinite"/></rect>`;
+      const body = `<rect x="-720" y="${y}" width="1440" height="${90 + i * 10}" fill="${fog}"/>`;
+      // drifts from x -720 to 0 and back, as a band twice the stage wide
+      layers.push({
+        name: `fog${i}`,
+        svg: unclipped(svgDoc(720, 1552, d.toString(), body)),
+        motion: sway(720, (28 + i * 7) / 2),
+      });
     }
   } else if (index === 1) {
     let drops = '';
     for (let i = 0; i < 90; i++) {
       const x = (i * 97) % 760;
       const y = (i * 173) % 1552;
-      drops += `<path d="M${x} ${y} l-10 34" stroke="#d9e6e2" stroke-width="2.2" opacity="${0.25 + ((i * 7) % 5) / 12}"/>`;
+      const o = 0.25 + ((i * 7) % 5) / 12;
+      drops += `<path d="M${x} ${y} l-10 34 M${x} ${y - 1552} l-10 34" stroke="#d9e6e2" stroke-width="2.2" opacity="${o}"/>`;
     }
-    b += `<g>${drops}<animateTransform attributeName="transform" type="translate" values="0 -1552;0 0" dur="1.2s" repeatCount="indefinite"/></g>`;
-    b += `<g transform="translate(0 -1552)">${drops}<animateTransform attributeName="transform" type="translate" values="0 0;0 1552" dur="1.2s" repeatCount="indefinite"/></g>`;
+    // two stage heights of rain falling one stage height per loop: seamless
+    layers.push({
+      name: 'rain',
+      svg: unclipped(svgDoc(720, 1552, '', drops)),
+      motion: slide([0, 0], [0, 1552], 1.2),
+    });
   } else {
-    for (let i = 0; i < 24; i++) {
-      const x = (i * 131) % 720;
-      const y = 760 + ((i * 211) % 700);
-      b += `<path d="M${x} ${y} h18" stroke="#fff6d8" stroke-width="3" stroke-linecap="round" opacity="0">`;
-      b += `<animate attributeName="opacity" values="0;0.8;0" dur="${2 + (i % 4)}s" begin="${(i % 7) * 0.5}s" repeatCount="indefinite"/></path>`;
+    // glints in four groups, each twinkling at its own pace
+    for (let g = 0; g < 4; g++) {
+      let b = '';
+      for (let i = g; i < 24; i += 4) {
+        const x = (i * 131) % 720;
+        const y = 760 + ((i * 211) % 700);
+        b += `<path d="M${x} ${y} h18" stroke="#fff6d8" stroke-width="3" stroke-linecap="round"/>`;
+      }
+      layers.push({
+        name: `glint${g}`,
+        svg: svgDoc(720, 1552, '', b),
+        motion: pulse(0, 0.8, (2 + g) / 2, -g * 0.5),
+      });
     }
-    const cloud = d.radial([
-      [0, '#ffffff', 0.25],
-      [1, '#ffffff', 0],
-    ]);
     for (let i = 0; i < 3; i++) {
-      b += `<ellipse cx="${120 + i * 260}" cy="${220 + i * 60}" rx="260" ry="70" fill="${cloud}">`;
-      b += `<animate attributeName="cx" values="${-200 + i * 200};${900};${-200 + i * 200}" dur="${60 + i * 15}s" repeatCount="indefinite"/></ellipse>`;
+      const d = new Defs(`hub-wx2-${i}`);
+      const cloud = d.radial([
+        [0, '#ffffff', 0.25],
+        [1, '#ffffff', 0],
+      ]);
+      const from = -200 + i * 200;
+      const body = `<ellipse cx="${from}" cy="${220 + i * 60}" rx="260" ry="70" fill="${cloud}"/>`;
+      layers.push({
+        name: `cloud${i}`,
+        svg: unclipped(svgDoc(720, 1552, d.toString(), body)),
+        motion: sway(900 - from, (60 + i * 15) / 2),
+      });
     }
   }
-  return svgDoc(720, 1552, d.toString(), b);
+  return layers;
 }
 
 /** A tear-off calendar page: rings at the top, a red header band, ruled paper. */

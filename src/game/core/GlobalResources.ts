@@ -114,7 +114,7 @@ export function ensureArtRegistered(): void {
     registerSpriteFrame(FRAMES.star(true), starSvg(true));
     registerSpriteFrame(FRAMES.star(false), starSvg(false));
     for (let t = 0; t < 6; t++) registerSpriteFrame(FRAMES.box(t), boxSvg(t));
-    for (const w of WEATHER_NAMES) registerSpriteFrame(FRAMES.background(w), weatherBackgroundSvg(w));
+    for (const w of WEATHER_NAMES) registerSpriteFrame(FRAMES.background(w), weatherBackgroundSvg(w, false));
     registerSpriteFrame(FRAMES.background('cabin_bg'), cabinBackgroundSvg());
     for (let i = 0; i < DEEP_COUNT; i++) registerSpriteFrame(FRAMES.deep(i), deepBackgroundSvg(i));
   }

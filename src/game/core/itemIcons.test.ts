@@ -85,7 +85,7 @@ describe('frames and backgrounds', () => {
   it('draw a background for every weather of the world map, plus deep water', () => {
     const weathers = new Set(allTables.worldmap.flatMap((r) => r.weather));
     for (const w of weathers) expect(WEATHER_NAMES).toContain(w);
-    const bgs = WEATHER_NAMES.map(weatherBackgroundSvg);
+    const bgs = WEATHER_NAMES.map((w) => weatherBackgroundSvg(w));
     expect(new Set(bgs).size).toBe(WEATHER_NAMES.length);
     for (const bg of bgs) expect(bg).not.toContain('NaN');
     expect(deepBackgroundSvg(0)).not.toBe(deepBackgroundSvg(1));

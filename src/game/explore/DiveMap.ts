@@ -35,7 +35,8 @@ import GameSoundsPath from '../core/GameSoundsPath';
 import { bindClicks } from '../core/g_tool';
 import { panelMgr } from '../core/panelMgr';
 import { modelHooks } from '../core/modelHooks';
-import { diveMapBackgroundSvg, divePointSvg } from './art';
+import { diveMapBackgroundSvg, divePointSvg, sonarSweepLayer } from './art';
+import { mountArt } from '../art/motion';
 import { DiveMapModel } from './diveMapModel';
 import type { DiveMapView } from './diveMapModel';
 import type { PointLook } from './diveRules';
@@ -278,7 +279,8 @@ function pointNode(levelId: number, index: number): Node {
 export function buildDiveMap(areaId: number): Node {
   registerDiveMapArt();
   const root = fullStage('DiveMap_' + areaId);
-  sprite(root, 'bg', 'explore/divemap_' + areaId, SIZE.stageWidth, SIZE.stageHeight);
+  const chart = sprite(root, 'bg', 'explore/divemap_' + areaId, SIZE.stageWidth, SIZE.stageHeight);
+  mountArt(chart, 'sweep', [sonarSweepLayer()]);
   const row = allTables.worldmap.find((r) => r.id === areaId);
   const plate = titlePlate(root, row?.name ?? '潜水', 460);
   plate.y = HEAD_Y;

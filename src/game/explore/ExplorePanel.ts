@@ -29,7 +29,8 @@ import { componentScheduler } from './componentScheduler';
 import { ExploreBoxOpenPanel } from './ExploreBoxOpenPanel';
 import { ExploreRun, UnitKind } from './ExploreRun';
 import type { LostInfo, RunView, WinInfo } from './ExploreRun';
-import { BOX_STYLE_COUNT } from './art';
+import { BOX_STYLE_COUNT, EXPLORE_BACK_NAMES, exploreUpperLayers } from './art';
+import { mountArt } from '../art/motion';
 import {
   LOST_COLUMNS,
   LOST_GRID_HEIGHT,
@@ -72,6 +73,8 @@ export class ExplorePanel extends Component implements RunView {
   private walkFrame = 0;
   /** The health text on the top bar, so a frame without change writes nothing. */
   private shownHP = '';
+  /** The upper scene whose moving layers are mounted. */
+  private upperMotion = '';
   private readonly handlers: Record<(typeof EVENTS)[number], () => void> = {
     explore_onAdvance: () => this.run?.onBoxViewClosed(),
     explore_closeBattlePanel: () => this.run?.closeBattlePanel(),
@@ -222,7 +225,17 @@ export class ExplorePanel extends Component implements RunView {
 
   setBackgrounds(back: string, top: string): void {
     const up = this.node.getChildByName('upperBG')?.getComponent(Sprite);
-    if (up) up.spriteFrame = upperFrame(back);
+    if (up) {
+      up.spriteFrame = upperFrame(back);
+      if (this.upperMotion !== back) {
+        this.upperMotion = back;
+        mountArt(
+          up.node,
+          'motion',
+          exploreUpperLayers(EXPLORE_BACK_NAMES.includes(back) ? back : 'bg_deepsea'),
+        );
+      }
+    }
     const low = this.node.getChildByName('lowerBG')?.getComponent(Sprite);
     if (low) low.spriteFrame = lowerFrame(top);
     const marker = this.node.getChildByPath('topBar/progressBar/marker');

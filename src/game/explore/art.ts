@@ -5,6 +5,7 @@
 // depth, the diver with a lamp, the box styles, the boss's arrival, the
 // dive-map charts and their point buoys.
 import { DEEP, SEA, WOOD, mix, shade } from '../art/palette';
+import { bob, pulse, slide, unclipped, type ArtLayer } from '../art/motion';
 import { Defs, n, svgDoc, variety } from '../art/svg';
 import type { Variety } from '../art/svg';
 
@@ -166,7 +167,7 @@ function silhouette(m: Motif, v: Variety, c: string, dark: string): string {
     }
     case 'vortex': {
       for (let i = 0; i < 7; i++)
-        s += `<ellipse cx="360" cy="${base - 380}" rx="${60 + i * 55}" ry="${24 + i * 22}" fill="none" stroke="${mix(c, DEEP.cyan, 0.15)}" stroke-width="${10 - i}" opacity="${n(0.55 - i * 0.05)}"><animateTransform attributeName="transform" type="rotate" from="0 360 ${base - 380}" to="${i % 2 ? -360 : 360} 360 ${base - 380}" dur="${18 + i * 4}s" repeatCount="indefinite"/></ellipse>`;
+        s += `<ellipse cx="360" cy="${base - 380}" rx="${60 + i * 55}" ry="${24 + i * 22}" fill="none" stroke="${mix(c, DEEP.cyan, 0.15)}" stroke-width="${10 - i}" opacity="${n(0.55 - i * 0.05)}"/>`;
       s += `<ellipse cx="360" cy="${base - 380}" rx="50" ry="20" fill="#000" opacity="0.7"/>`;
       break;
     }
@@ -222,36 +223,49 @@ function silhouette(m: Motif, v: Variety, c: string, dark: string): string {
   return s;
 }
 
-/** The upper part of the exploration screen (720 × 900) for a `back` name. */
-export function exploreUpperSvg(back: string): string {
+/** The upper scene's still picture and, apart, what moves in it (light shafts, marine snow). */
+function exploreUpperParts(back: string): {
+  still: string;
+  shafts: Array<{ svg: string; seconds: number }>;
+  snow: Array<{ svg: string; seconds: number }>;
+} {
   const look = BACKS[back] ?? BACKS.bg_deepsea;
   const v = variety('explore-up', back);
-  const d = new Defs('eu' + back.replace(/[^a-z0-9]/gi, ''));
+  const id = 'eu' + back.replace(/[^a-z0-9]/gi, '');
+  const d = new Defs(id);
   const H = UPPER_H;
   let body = `<rect width="${W}" height="${H}" fill="${d.linear([
     [0, mix(look.tint, SEA.slate, 0.4)],
     [0.55, look.tint],
     [1, DEEP.trench],
   ])}"/>`;
-  const shaft = d.linear([
-    [0, SEA.foam, 0.16],
-    [1, SEA.foam, 0],
-  ]);
+  const shafts: Array<{ svg: string; seconds: number }> = [];
   for (let i = 0; i < 4; i++) {
     const x = v.range(0, W);
     const w = v.range(40, 110);
-    body += `<path d="M${n(x)} 0 L${n(x + w)} 0 L${n(x + w * 2 - 80)} ${H} L${n(x - 80)} ${H} Z" fill="${shaft}"><animate attributeName="opacity" values="0.5;1;0.5" dur="${n(v.range(5, 9))}s" repeatCount="indefinite"/></path>`;
+    const sd = new Defs(`${id}-shaft${i}`);
+    const shaft = sd.linear([
+      [0, SEA.foam, 0.16],
+      [1, SEA.foam, 0],
+    ]);
+    const path = `<path d="M${n(x)} 0 L${n(x + w)} 0 L${n(x + w * 2 - 80)} ${H} L${n(x - 80)} ${H} Z" fill="${shaft}"/>`;
+    shafts.push({ svg: svgDoc(W, H, sd.toString(), path), seconds: v.range(5, 9) });
   }
   const far = mix(look.tint, DEEP.abyss, 0.45);
   const near = mix(look.tint, DEEP.abyss, 0.75);
   body += `<g opacity="0.55" transform="translate(0 -60) scale(1 0.93)">${silhouette(look.motif, variety('far', back), far, near)}</g>`;
   body += silhouette(look.motif, v, near, DEEP.abyss);
-  // drifting particles (marine snow)
+  // drifting particles (marine snow), in three drifts of their own pace
+  const drifts = ['', '', ''];
+  const paces = [0, 0, 0];
   for (let i = 0; i < 36; i++) {
     const x = v.next() * W;
     const y = v.next() * H;
-    body += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(v.range(1, 3))}" fill="${i % 5 ? SEA.foam : DEEP.cyan}" opacity="${n(v.range(0.15, 0.5))}"><animate attributeName="cy" values="${n(y)};${n(y + 40)};${n(y)}" dur="${n(v.range(6, 14))}s" repeatCount="indefinite"/></circle>`;
+    drifts[i % 3] +=
+      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(v.range(1, 3))}" fill="${i % 5 ? SEA.foam : DEEP.cyan}" opacity="${n(v.range(0.15, 0.5))}"/>`;
+    paces[i % 3] += v.range(6, 14) / 12;
   }
+  const snow = drifts.map((b, k) => ({ svg: unclipped(svgDoc(W, H, '', b)), seconds: paces[k] }));
   body += `<rect width="${W}" height="${H}" fill="${d.radial(
     [
       [0, '#000', 0],
@@ -261,7 +275,21 @@ export function exploreUpperSvg(back: string): string {
     0.5,
     0.75,
   )}"/>`;
-  return svgDoc(W, H, d.toString(), body);
+  return { still: svgDoc(W, H, d.toString(), body), shafts, snow };
+}
+
+/** The upper part of the exploration screen (720 × 900) for a `back` name, still (no shafts or snow). */
+export function exploreUpperSvg(back: string): string {
+  return exploreUpperParts(back).still;
+}
+
+/** The moving parts of the upper scene as layers: shafts brightening and dimming, snow drifting. */
+export function exploreUpperLayers(back: string): ArtLayer[] {
+  const p = exploreUpperParts(back);
+  return [
+    ...p.shafts.map((s, i) => ({ name: `shaft${i}`, svg: s.svg, motion: pulse(0.5, 1, s.seconds / 2) })),
+    ...p.snow.map((s, i) => ({ name: `snow${i}`, svg: s.svg, motion: bob(40, s.seconds / 2, -i * 1.3) })),
+  ];
 }
 
 const LOWER_H = 652;
@@ -342,9 +370,13 @@ export function diverSvg(frame = 0): string {
     [128, 30],
   ])
     b += `<circle cx="${x}" cy="${y}" r="4" fill="#5a4320"/>`;
-  // bubbles
-  b += `<circle cx="90" cy="12" r="5" fill="none" stroke="${SEA.foam}" stroke-width="2" opacity="0.7"><animate attributeName="cy" values="18;-8" dur="2.4s" repeatCount="indefinite"/></circle>`;
   return svgDoc(220, 240, d.toString(), b);
+}
+
+/** The bubble rising from the diver's helmet, as a layer over the diver (220 × 240). */
+export function diverBubbleLayer(): ArtLayer {
+  const b = `<circle cx="90" cy="18" r="5" fill="none" stroke="${SEA.foam}" stroke-width="2" opacity="0.7"/>`;
+  return { name: 'bubble', svg: unclipped(svgDoc(220, 240, '', b)), motion: slide([0, 0], [0, -26], 2.4) };
 }
 
 // ---- boxes ----------------------------------------------------------------
@@ -371,7 +403,7 @@ export function exploreBoxSvg(style: number): string {
     b += `<circle cx="100" cy="100" r="96" fill="${d.radial([
       [0, DEEP.cyan, 0.45],
       [1, DEEP.cyan, 0],
-    ])}"><animate attributeName="r" values="84;98;84" dur="2s" repeatCount="indefinite"/></circle>`;
+    ])}"/>`;
   b += `<rect x="24" y="84" width="152" height="88" rx="8" fill="${fill}" stroke="#120c08" stroke-width="6"/>`;
   b +=
     s === 1
@@ -408,8 +440,8 @@ export function bossArrivalSvg(): string {
   ]);
   let b = `<rect width="720" height="700" fill="#000" opacity="0.55"/>`;
   b += `<g><ellipse cx="360" cy="300" rx="300" ry="150" fill="#14060a"/>`;
-  b += `<ellipse cx="360" cy="300" rx="280" ry="10" fill="${iris}"><animate attributeName="ry" values="4;130;120" dur="1.2s" fill="freeze"/></ellipse>`;
-  b += `<ellipse cx="360" cy="300" rx="26" ry="10" fill="#000"><animate attributeName="ry" values="2;110;100" dur="1.2s" fill="freeze"/></ellipse></g>`;
+  b += `<ellipse cx="360" cy="300" rx="280" ry="120" fill="${iris}"/>`;
+  b += `<ellipse cx="360" cy="300" rx="26" ry="100" fill="#000"/></g>`;
   for (let i = 0; i < 6; i++)
     b += `<path d="M${60 + i * 120} 520 q20 -80 -10 -160" stroke="#14060a" stroke-width="22" fill="none" stroke-linecap="round"/>`;
   b += `<rect x="0" y="540" width="720" height="110" fill="${red}"/>`;
@@ -449,8 +481,22 @@ export function diveMapBackgroundSvg(areaId: number): string {
     b += `<path d="${p}" stroke="${SEA.fog}" stroke-width="2" fill="none" opacity="0.09"/>`;
   }
   b += `<circle cx="360" cy="820" r="700" fill="none" stroke="${DEEP.cyan}" stroke-width="2" opacity="0.12"/>`;
-  b += `<path d="M360 820 L360 120 A700 700 0 0 1 860 330 Z" fill="${DEEP.cyan}" opacity="0.05"><animateTransform attributeName="transform" type="rotate" from="0 360 820" to="360 360 820" dur="9s" repeatCount="indefinite"/></path>`;
   return svgDoc(720, 1552, d.toString(), b);
+}
+
+/** The sonar's sweep over a dive map's chart (720 × 1552), turning about the chart's centre. */
+export function sonarSweepLayer(): ArtLayer {
+  const b = `<path d="M360 820 L360 120 A700 700 0 0 1 860 330 Z" fill="${DEEP.cyan}" opacity="0.05"/>`;
+  return {
+    name: 'sonar',
+    svg: unclipped(svgDoc(720, 1552, '', b)),
+    motion: {
+      frames: 'from{rotate:0deg}to{rotate:360deg}',
+      seconds: 9,
+      easing: 'linear',
+      origin: '50% 52.84%',
+    },
+  };
 }
 
 /** A dive point's buoy: locked (chained, grey), open (cyan glow), cleared (brass flag). */

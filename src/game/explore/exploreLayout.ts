@@ -20,6 +20,7 @@ import {
   fullStage,
 } from '../art/ui';
 import {
+  diverBubbleLayer,
   BOX_STYLE_COUNT,
   EXPLORE_BACK_NAMES,
   EXPLORE_TOP_NAMES,
@@ -30,6 +31,7 @@ import {
   exploreUpperSvg,
   stepSweepSvg,
 } from './art';
+import { mountArt } from '../art/motion';
 import { createItemSlot } from '../items/views/ItemInfo';
 import { buildBagPanel } from '../items/views/BagPanel';
 import { ItemShowView } from '../core/EnumerationManage';
@@ -147,6 +149,7 @@ function walkArea(root: Node): void {
   const area = node(root, 'walkNode', 720, 900, 0, UPPER_Y);
   const diver = sprite(area, 'diver', 'explore/diver_0', 220, 240, -40, -250);
   diver.scale = 0.95;
+  mountArt(diver, 'rise', [diverBubbleLayer()]);
   const step = sprite(area, 'stepAnim', 'explore/step_sweep', 720, 400, 0, -220);
   step.active = false;
   const box = sprite(area, 'btn_ExploreBox', 'explore/box_0', 220, 220, 150, -250);

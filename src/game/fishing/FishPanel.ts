@@ -6,6 +6,7 @@
 // animation callback never arrives, and when the panel is destroyed — and the
 // paid catch always lands exactly once.
 
+import { showSeaWaves } from '../art/seaMotion';
 import {
   BlockInputEvents,
   Button,
@@ -139,7 +140,10 @@ export class FishPanel extends Component implements PanelEntry<'FishPanel'> {
     const picture = weatherPictureOf(map?.weather, weather);
     const bg = this.node.find('bg')?.getComponent(Sprite);
     const res = Global.globalResources as { getMainBG?: (n: string) => string | null } | null;
-    if (bg) bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
+    if (bg) {
+      bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
+      showSeaWaves(bg.node, picture);
+    }
     showWeather(this.node, g_User.CurrentWeather);
   }
 
@@ -514,6 +518,7 @@ export function buildFishPanel(): Node {
 
   const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
+  showSeaWaves(bg, 'weather_01');
   root.addChild(bg);
   const swell = new Node('swell');
   swell.width = 860;

@@ -5,6 +5,7 @@
 // runs the day price pop-up and, when the day is bought, the new-day rules and
 // the calendar in its day-turn mode.
 
+import { showSeaWaves } from '../art/seaMotion';
 import { Component, Label, Node, Sprite, instantiate, type Prefab } from '../../engine';
 import { EventManager, EventNames } from '../core/EventManager';
 import Global from '../core/Global';
@@ -88,6 +89,7 @@ export class MainGamePanel extends Component {
     if (!name) return;
     const frame = this.resources?.getMainBG(name) ?? FRAMES.background(name);
     this.GameBG.spriteFrame = frame;
+    showSeaWaves(this.GameBG.node, name);
     this.WeatherNodes.forEach((n, i) => (n.active = i === g_User.CurrentWeather));
   }
 

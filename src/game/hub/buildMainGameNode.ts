@@ -8,7 +8,8 @@
 import { Label, Node, Sprite } from '../../engine';
 import { SIZE, WOOD, button } from '../art/ui';
 import { shade } from '../art/palette';
-import { boatSvg, hubIconSvg, weatherOverlaySvg, type HubIcon } from '../art/hubArt';
+import { mountArt } from '../art/motion';
+import { boatLayers, hubIconSvg, weatherOverlayLayers, type HubIcon } from '../art/hubArt';
 import { fullStage, iconButton } from '../core/hubUi';
 import { MainGamePanel } from './MainGamePanel';
 import { TaskPreview } from './TaskPreview';
@@ -45,7 +46,7 @@ export function buildMainGameNode(): Node {
   bg.addComponent(Sprite);
   const overlays = [0, 1, 2].map((i) => {
     const n = fullStage(`weather_${i}`, anchor);
-    n.svg = weatherOverlaySvg(i);
+    mountArt(n, 'wx', weatherOverlayLayers(i));
     n.active = false;
     return n;
   });
@@ -53,7 +54,7 @@ export function buildMainGameNode(): Node {
   boat.width = 520;
   boat.height = 328;
   boat.y = -90;
-  boat.svg = boatSvg();
+  mountArt(boat, 'boat', boatLayers());
   anchor.addChild(boat);
   const cabin = fullStage('CabinBG', anchor);
   const btns = fullStage('btns_node', cabin);

@@ -9,6 +9,7 @@
 // (or the app goes to the background) is put into the bag, then the warehouse,
 // and saved: the box is never a place where finds wait unsaved.
 
+import { showSeaWaves } from '../art/seaMotion';
 import {
   BlockInputEvents,
   Button,
@@ -148,7 +149,10 @@ export class RecoverPanel extends Component implements PanelEntry<'RecoverPanel'
     const picture = weatherPictureOf(map?.weather, Math.max(0, g_User.CurrentWeather));
     const bg = this.node.find('bg')?.getComponent(Sprite);
     const res = Global.globalResources as { getMainBG?: (n: string) => string | null } | null;
-    if (bg) bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
+    if (bg) {
+      bg.spriteFrame = res?.getMainBG?.(picture) ?? FRAMES.background(picture);
+      showSeaWaves(bg.node, picture);
+    }
     const odds = this.node.find('odds_label')?.getComponent(RichText);
     if (odds) odds.string = map?.slv_text ?? '';
     this.updateButtons();
@@ -409,6 +413,7 @@ export function buildRecoverPanel(): Node {
 
   const bg = fullStage('bg');
   bg.addComponent(Sprite).spriteFrame = FRAMES.background('weather_01');
+  showSeaWaves(bg, 'weather_01');
   root.addChild(bg);
   const sea = fullStage('wreck_sea');
   sea.svg = wreckSeaSvg();

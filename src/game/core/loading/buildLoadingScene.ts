@@ -11,7 +11,8 @@ import { DEEP, shade } from '../../art/palette';
 import { CURRENT_APP_VER } from '../Global';
 import { horselight, MARQUEE_WIDTH } from './horselight';
 import { loading } from './loading';
-import { loadingBackgroundSvg, titleOrnamentSvg } from './loadingArt';
+import { mountArt } from '../../art/motion';
+import { loadingBackgroundLayers, titleOrnamentSvg } from './loadingArt';
 import { LOADING_QUOTE, LOADING_TEXT, LOADING_TIPS, PRIVACY_TEXT } from './loadingTexts';
 
 const HALF_H = SIZE.stageHeight / 2;
@@ -200,7 +201,7 @@ export function buildLoadingScene(scene: Scene): void {
   scene.style = { background: DEEP.abyss };
   const canvas = stageNode('Canvas', scene);
   const bg = stageNode('bg_loading', canvas);
-  bg.svg = loadingBackgroundSvg();
+  mountArt(bg, 'art', loadingBackgroundLayers());
   const screen = stageNode('loadingScreen', canvas);
   buildTitle(screen);
   const { bar, text } = buildBar(screen);

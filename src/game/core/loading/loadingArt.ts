@@ -5,6 +5,7 @@
 // fog) is declarative SVG animation, so it costs the game loop nothing.
 
 import { DEEP, SEA, WOOD, mix, shade } from '../../art/palette';
+import { bob, pulse, rock, unclipped, type ArtLayer } from '../../art/motion';
 import { Defs, n, svgDoc, variety, type Variety } from '../../art/svg';
 
 const W = 720;
@@ -120,12 +121,20 @@ function drownedCity(v: Variety): string {
     const half = 12 - k * 1.2;
     out += `<path d="M${n(660 - half)} ${y} L${n(660 + half)} ${y + 30}"/>`;
   }
-  out += `</g><circle cx="${n(660 + 46)}" cy="${HORIZON - 328}" r="4" fill="${DEEP.danger}" opacity="0.8">`;
-  out += `<animate attributeName="opacity" values="0.9;0.15;0.9" dur="2.4s" repeatCount="indefinite"/></circle>`;
+  out += `</g>`;
   return out;
 }
 
-function sea(d: Defs, v: Variety): string {
+/** The blinking warning light on top of the radio mast. */
+function beacon(): string {
+  return `<circle cx="${n(660 + 46)}" cy="${HORIZON - 328}" r="4" fill="${DEEP.danger}"/>`;
+}
+
+/** The sea and, apart, its three layers of rolling swell with their reach (px) and pace (s). */
+function sea(
+  d: Defs,
+  v: Variety,
+): { body: string; swells: Array<{ svg: string; amp: number; seconds: number }> } {
   let out = `<rect y="${HORIZON}" width="${W}" height="${H - HORIZON}" fill="${d.linear([
     [0, mix(DUSK.rose, SEA.slate, 0.5)],
     [0.18, SEA.slate],
@@ -140,13 +149,14 @@ function sea(d: Defs, v: Variety): string {
     out += `<rect x="${n(478 - w / 2 + v.range(-24, 24))}" y="${n(y)}" width="${n(w)}" height="${n(2 + t * 5)}" rx="2" fill="${DUSK.sun}" opacity="${n(0.55 * (1 - t))}"/>`;
   }
   // rolling swell: three layers of foam lines, each sliding a little
-  const layers: Array<[number, number, number, string]> = [
-    [HORIZON + 60, 0.18, 14, '7s'],
-    [HORIZON + 220, 0.24, 22, '9s'],
-    [HORIZON + 470, 0.3, 34, '11s'],
+  const layers: Array<[number, number, number, number]> = [
+    [HORIZON + 60, 0.18, 14, 7],
+    [HORIZON + 220, 0.24, 22, 9],
+    [HORIZON + 470, 0.3, 34, 11],
   ];
-  for (const [y0, op, amp, dur] of layers) {
-    out += `<g opacity="${op}"><animateTransform attributeName="transform" type="translate" values="0 0;${-amp * 2} 3;0 0" dur="${dur}" repeatCount="indefinite"/>`;
+  const swells = [];
+  for (const [y0, op, amp, seconds] of layers) {
+    let g = `<g opacity="${op}">`;
     for (let row = 0; row < 3; row++) {
       const y = y0 + row * amp * 2.6 + v.range(-4, 4);
       let path = `M${n(-80 - v.range(0, amp * 4))} ${n(y)}`;
@@ -154,15 +164,16 @@ function sea(d: Defs, v: Variety): string {
         path += ` q${n(amp)} ${n(-amp * 0.35)} ${n(amp * 2)} 0 t${n(amp * 2)} 0`;
       // broken crests: foam catches the light here and there, not in whole lines
       const dash = `${n(amp * v.range(2, 5))} ${n(amp * v.range(2, 6))}`;
-      out += `<path d="${path}" fill="none" stroke="${SEA.foam}" stroke-width="${n(1 + amp / 16)}" stroke-linecap="round" stroke-dasharray="${dash}"/>`;
+      g += `<path d="${path}" fill="none" stroke="${SEA.foam}" stroke-width="${n(1 + amp / 16)}" stroke-linecap="round" stroke-dasharray="${dash}"/>`;
     }
-    out += `</g>`;
+    g += `</g>`;
+    swells.push({ svg: unclipped(svgDoc(W, H, '', g)), amp, seconds });
   }
-  return out;
+  return { body: out, swells };
 }
 
 /** The survivor's boat: a small rusted trawler riding the swell, its lamp lit. */
-function boat(d: Defs): string {
+function boat(d: Defs): { hull: string; glow: string; water: string } {
   const hull = shade(WOOD.rust, -0.55);
   const rust = shade(WOOD.rust, -0.2);
   const cabin = shade(WOOD.dark, -0.2);
@@ -171,12 +182,10 @@ function boat(d: Defs): string {
     [0.35, DUSK.glow, 0.35],
     [1, DUSK.glow, 0],
   ]);
-  let out = `<g transform="translate(70 1010)"><g>`;
-  out += `<animateTransform attributeName="transform" type="translate" values="0 0;0 7;0 0" dur="4.2s" repeatCount="indefinite"/>`;
-  out += `<g><animateTransform attributeName="transform" type="rotate" values="-1.5 140 60;1.8 140 60;-1.5 140 60" dur="5.6s" repeatCount="indefinite"/>`;
+  const glow = `<g transform="translate(70 1010)"><circle cx="96" cy="-104" r="70" fill="${lampGlow}"/></g>`;
+  let out = `<g transform="translate(70 1010)">`;
   // mast, rigging and the lamp
   out += `<path d="M96 -120 V40 M96 -100 L30 36 M96 -100 L214 36" stroke="${hull}" stroke-width="3" fill="none"/>`;
-  out += `<circle cx="96" cy="-104" r="70" fill="${lampGlow}"><animate attributeName="opacity" values="1;0.75;0.95;0.8;1" dur="3.1s" repeatCount="indefinite"/></circle>`;
   out += `<circle cx="96" cy="-104" r="6" fill="#fff1c8"/>`;
   // cabin with a warm window
   out += `<path d="M120 -8 H196 L204 40 H116 Z" fill="${cabin}"/><rect x="132" y="4" width="22" height="16" rx="2" fill="${DUSK.glow}" opacity="0.9"/>`;
@@ -189,10 +198,11 @@ function boat(d: Defs): string {
     out += `<path d="M${30 + i * 38} 52 q3 16 -2 34" stroke="${WOOD.rust}" stroke-width="3" fill="none" opacity="0.55"/>`;
   out += `</g>`;
   // its reflection and the water lapping at the hull
-  out += `<ellipse cx="132" cy="98" rx="150" ry="10" fill="${DEEP.abyss}" opacity="0.45"/>`;
-  out += `<path d="M-10 94 q20 -8 40 0 t40 0 t40 0 t40 0 t40 0 t40 0 t40 0" stroke="${SEA.foam}" stroke-width="2" fill="none" opacity="0.35"/>`;
-  out += `</g></g>`;
-  return out;
+  let water = `<g transform="translate(70 1010)">`;
+  water += `<ellipse cx="132" cy="98" rx="150" ry="10" fill="${DEEP.abyss}" opacity="0.45"/>`;
+  water += `<path d="M-10 94 q20 -8 40 0 t40 0 t40 0 t40 0 t40 0 t40 0 t40 0" stroke="${SEA.foam}" stroke-width="2" fill="none" opacity="0.35"/>`;
+  water += `</g>`;
+  return { hull: out, glow, water };
 }
 
 function fog(d: Defs): string {
@@ -206,9 +216,8 @@ function fog(d: Defs): string {
     1,
   );
   return (
-    `<g><animateTransform attributeName="transform" type="translate" values="-60 0;40 0;-60 0" dur="26s" repeatCount="indefinite"/>` +
     `<rect x="-100" y="${HORIZON - 70}" width="${W + 200}" height="120" fill="${band}"/>` +
-    `<rect x="-100" y="${HORIZON + 120}" width="${W + 200}" height="90" fill="${band}" opacity="0.6"/></g>`
+    `<rect x="-100" y="${HORIZON + 120}" width="${W + 200}" height="90" fill="${band}" opacity="0.6"/>`
   );
 }
 
@@ -229,12 +238,61 @@ function vignette(d: Defs): string {
   );
 }
 
-/** The whole full-stage background of the loading screen. */
-export function loadingBackgroundSvg(): string {
+/**
+ * The full-stage background of the loading screen as layers: the still dusk
+ * (sky, sun, clouds, drowned city, sea), the mast's blinking light, three
+ * swells rolling, the fog drifting, the boat bobbing and rocking with its
+ * lamp flickering, and the dark vignette on top.
+ */
+export function loadingBackgroundLayers(): ArtLayer[] {
   const v = variety('loading', 'dusk');
   const d = new Defs('ld');
-  const body = sky(d, v) + sun(d) + clouds(v) + drownedCity(v) + sea(d, v) + fog(d) + boat(d) + vignette(d);
-  return svgDoc(W, H, d.toString(), body);
+  const still = sky(d, v) + sun(d) + clouds(v) + drownedCity(v);
+  const s = sea(d, v);
+  const fd = new Defs('ld-fog');
+  const fogBody = fog(fd);
+  const bd = new Defs('ld-boat');
+  const b = boat(bd);
+  const vd = new Defs('ld-vig');
+  const vig = vignette(vd);
+  return [
+    { name: 'dusk', svg: svgDoc(W, H, d.toString(), still + s.body) },
+    { name: 'beacon', svg: svgDoc(W, H, '', beacon()), motion: pulse(0.9, 0.15, 1.2) },
+    ...s.swells.map((w, i) => ({
+      name: `swell${i}`,
+      svg: w.svg,
+      motion: {
+        frames: `from{translate:0 0}to{translate:${-w.amp * 2}px 3px}`,
+        seconds: w.seconds / 2,
+        alternate: true,
+      },
+    })),
+    {
+      name: 'fog',
+      svg: unclipped(svgDoc(W, H, fd.toString(), fogBody)),
+      motion: { frames: 'from{translate:-60px 0}to{translate:40px 0}', seconds: 13, alternate: true },
+    },
+    {
+      name: 'boat',
+      svg: svgDoc(W, H, '', b.water),
+      motion: bob(7, 2.1),
+      children: [
+        {
+          name: 'hull',
+          svg: unclipped(svgDoc(W, H, '', b.hull)),
+          motion: { ...rock(1.65, 2.8, '29.17% 68.94%'), frames: 'from{rotate:-1.5deg}to{rotate:1.8deg}' },
+          children: [
+            {
+              name: 'lamp',
+              svg: unclipped(svgDoc(W, H, bd.toString(), b.glow)),
+              motion: pulse(1, 0.75, 1.55),
+            },
+          ],
+        },
+      ],
+    },
+    { name: 'vignette', svg: svgDoc(W, H, vd.toString(), vig) },
+  ];
 }
 
 /** Thin brass ornament drawn either side of the title. */
