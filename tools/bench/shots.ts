@@ -21,7 +21,10 @@ async function main(): Promise<void> {
   mkdirSync('reports/screens', { recursive: true });
   const server = await serveDir(dist);
   const browser = await chromium.launch({ executablePath: ensureBrowserDeps(), args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const big = process.env.SHOTS_FULL === '1';
+  const page = await browser.newPage({
+    viewport: big ? { width: 720, height: 1552 } : { width: 390, height: 844 },
+  });
   try {
     await page.goto(`${server.url}/?tutorial=off`);
     await page.waitForTimeout(400);

@@ -63,12 +63,27 @@ function tipOf(angle: number): { x: number; y: number } {
   return { x: BASE.x - POLE_LENGTH * Math.sin(a), y: BASE.y + POLE_LENGTH * Math.cos(a) };
 }
 
-/** Redraws the line from the rod tip to the float every frame, after the tweens moved them. */
+/** The drawn line's box, about a usual cast's size: the curve spans the width, its lowest point is half the height down. */
+const LINE_W = 400;
+const LINE_H = 80;
+
+/** The line drawn once: a hanging curve across its box, stretched and turned into place. */
+function lineSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${LINE_W} ${LINE_H}" width="100%" height="100%" preserveAspectRatio="none" overflow="visible">` +
+    `<path d="M0 0 Q${LINE_W / 2} ${LINE_H} ${LINE_W} 0" fill="none" stroke="#f3ead8" stroke-opacity="0.85" stroke-width="2.5"/></svg>`
+  );
+}
+
+/**
+ * Keeps the line from the rod tip to the float, after the tweens moved them:
+ * the curve is drawn once and only placed, turned and stretched (transforms
+ * the compositor applies), so the picture is never drawn again.
+ */
 export class FishingLine extends Component {
   static readonly componentName = 'FishingLine';
   pole: Node | null = null;
   float: Node | null = null;
-  private last = '';
 
   lateUpdate(): void {
     if (!this.pole || !this.float) return;
@@ -77,15 +92,14 @@ export class FishingLine extends Component {
     // taut while the float flies, a soft droop once it sits on the water
     const inAir = this.float.y > WATER.y + 24;
     const sag = inAir ? 10 : Math.max(18, Math.abs(end.x - tip.x) * 0.12);
-    const mid = { x: (tip.x + end.x) / 2, y: (tip.y + end.y) / 2 - 2 * sag };
-    const sx = (x: number) => (x + STAGE_W / 2).toFixed(1);
-    const sy = (y: number) => (STAGE_H / 2 - y).toFixed(1);
-    const d = `M${sx(tip.x)} ${sy(tip.y)} Q${sx(mid.x)} ${sy(mid.y)} ${sx(end.x)} ${sy(end.y)}`;
-    if (d === this.last) return;
-    this.last = d;
-    this.node.svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${STAGE_W} ${STAGE_H}">` +
-      `<path d="${d}" fill="none" stroke="#f3ead8" stroke-opacity="0.85" stroke-width="2.5"/></svg>`;
+    const dx = end.x - tip.x;
+    const dy = end.y - tip.y;
+    const n = this.node;
+    n.x = tip.x;
+    n.y = tip.y;
+    n.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    n.scaleX = Math.max(0.01, Math.hypot(dx, dy) / LINE_W);
+    n.scaleY = sag / (LINE_H / 2);
   }
 }
 
@@ -95,8 +109,12 @@ export function buildRodRig(): Node {
   rig.width = STAGE_W;
   rig.height = STAGE_H;
   const line = new Node('line');
-  line.width = STAGE_W;
-  line.height = STAGE_H;
+  line.width = LINE_W;
+  line.height = LINE_H;
+  // pinned at the top-left corner of its box: the rod tip
+  line.anchorX = 0;
+  line.anchorY = 1;
+  line.svg = lineSvg();
   rig.addChild(line);
   const pole = new Node('pole');
   pole.width = 40;
