@@ -5,6 +5,6 @@ import { installable } from './tools/installable.ts';
 export default defineConfig({
   base: './',
   plugins: [installable()],
-  // The game is one ~1 MB script (all art is code); it is loaded once, so the split warning is noise.
+  // Chunks of a few hundred KB (all art is code) are fetched once behind the loading bar, so the split warning is noise.
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1600 },
 });

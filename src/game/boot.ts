@@ -1,34 +1,110 @@
-// The game's boot: plugs every area's panels in, connects the areas (the
-// composition root in wiring/), registers the two scenes
-// ("Loading" and "MainGame", the latter as a scene of "GameBundle") and runs
-// the loading screen. src/main.ts calls `startGame` once the page is up.
+// The game's boot: registers the loading scene and runs it. The page loads
+// only the loading screen's code; every area of the game (hub, dive and
+// battle, crafting, companion, narrative, platform flows) is a chunk of its
+// own, fetched while the loading bar fills: each area's arrival moves the bar,
+// and "GameBundle" (the panel prefabs) follows once all are in. The hub's
+// chunk brings the main scene "MainGame" with it, the dive's the links
+// between the areas (the composition root in wiring/). The comfort settings,
+// the accessible names and the offline service worker start with the page.
+// src/main.ts calls `startGame` once the page is up.
 
-import { Bundle, director, setAssetLoadDelay } from '../engine';
-import './registerAllPanels';
+import { director, type SceneBuilder } from '../engine';
 import './core/loading/LoadingPop';
-import './platform/login/installTapPlatform';
 import { installAccessNames } from './art/access';
 import { startComfort } from './platform/comfort/comfortSettings';
 import { askToKeepStorage } from './platform/comfort/storageKeep';
 import { buildLoadingScene } from './core/loading/buildLoadingScene';
+import { CodeAreaError, CodeAreas, type CodeArea } from './core/loading/codeAreas';
+import { loadingServices, type LoadingServices } from './core/loading/loading';
+import { g_bundlemanager } from './core/FileUtil';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
-import { buildMainGameScene } from './hub/MainGameScene';
 import Global from './core/Global';
-import { installGameWiring } from './wiring';
 
 export const LOADING_SCENE = 'Loading';
-/**
- * The asset bundle is code in this build and would arrive within one frame;
- * it is drawn in over this many seconds, as a download would be, so the
- * player sees the bar fill under the title and the first tip.
- */
-export const BUNDLE_ARRIVAL_SECONDS = 0.6;
 
-/** Connects the areas and registers the scenes (a second call only does both again). */
+let mainScene: SceneBuilder | null = null;
+
+/** Registers the main scene's builder (the hub's code does it when it arrives). */
+export function setMainSceneBuilder(builder: SceneBuilder): void {
+  mainScene = builder;
+  director.registerScene(SCENE_NAMES.gamescene, builder, GAME_BUNDLE);
+}
+
+/** The game's code by area, each fetched as its own chunk while the bar fills. */
+export const GAME_AREAS: Record<string, CodeArea> = {
+  hub: {
+    title: '船屋',
+    load: () =>
+      Promise.all([
+        import('./items/registerPanels'),
+        import('./hub/registerPanels'),
+        import('./fishing/registerPanels'),
+        import('./salvage/registerPanels'),
+        import('./progression/registerPanels'),
+        import('./hub/MainGameScene').then((m) => setMainSceneBuilder(m.buildMainGameScene)),
+      ]),
+  },
+  dive: {
+    title: '潜水与战斗',
+    load: () =>
+      Promise.all([
+        import('./explore/registerPanels'),
+        import('./battle/registerPanels'),
+        // the links between the areas (battle, dive, storages, platform items) come with the dive's code
+        import('./wiring').then((m) => setGameWiring(m.installGameWiring)),
+      ]),
+  },
+  crafting: { title: '炼金与厨房', load: () => import('./crafting/registerPanels') },
+  companion: { title: '同伴', load: () => import('./companion/registerPanels') },
+  narrative: { title: '剧情与引导', load: () => import('./narrative/registerPanels') },
+  platform: {
+    title: '平台服务',
+    load: () =>
+      Promise.all([
+        import('./platform/settings/registerSettingsPanel'),
+        import('./platform/giftcode/registerGiftCodePanel'),
+        import('./platform/login/installTapPlatform'),
+      ]),
+  },
+};
+
+/**
+ * The loading screen's bundle loader with the code areas in front: asking
+ * for "GameBundle" first fetches the areas still missing (their arrivals fill
+ * the first half of the bar), then loads the bundle. Areas that fail make the
+ * load fail with their names; the screen's retry asks only for those again.
+ */
+export function codeFirstBundleLoader(
+  areas: CodeAreas,
+  next: LoadingServices['getBundle'],
+): LoadingServices['getBundle'] {
+  return (name, onLoaded, onProgress, onFailure) => {
+    if (name !== GAME_BUNDLE || areas.complete) {
+      next(name, onLoaded, onProgress, onFailure);
+      return;
+    }
+    void areas
+      .load((f) => onProgress(f * 0.5))
+      .then((failed) => {
+        if (failed.length > 0) onFailure(new CodeAreaError(failed));
+        else next(name, onLoaded, () => {}, onFailure);
+      });
+  };
+}
+
+let wiring: (() => void) | null = null;
+
+/** Keeps the installer of the links between the areas (their code brings it) and, unless told not to, runs it. */
+export function setGameWiring(install: () => void, now = true): void {
+  wiring = install;
+  if (now) install();
+}
+
+/** Connects the areas (once their code is in) and registers the scenes (a second call only does both again). */
 export function registerScenes(): void {
-  installGameWiring();
+  wiring?.();
   director.registerScene(LOADING_SCENE, buildLoadingScene);
-  director.registerScene(SCENE_NAMES.gamescene, buildMainGameScene, GAME_BUNDLE);
+  if (mainScene) director.registerScene(SCENE_NAMES.gamescene, mainScene, GAME_BUNDLE);
 }
 
 /** Saves before a new build is loaded, when a game is on and no dive is half-way (a dive saves at its own steps). */
@@ -37,7 +113,7 @@ function saveBeforeUpdate(): void {
   Global.SaveGame();
 }
 
-/** Registers the scenes and opens the loading screen. */
+/** Registers the scenes and opens the loading screen, the game's code arriving behind its bar. */
 export async function startGame(): Promise<void> {
   installAccessNames();
   startComfort();
@@ -46,7 +122,8 @@ export async function startGame(): Promise<void> {
     .then((m) => m.startServiceWorker(saveBeforeUpdate))
     .catch((e) => console.warn('[离线] 无法启用离线模式', e));
   registerScenes();
-  const assets = new Bundle(GAME_BUNDLE).getPaths().length;
-  if (assets > 0) setAssetLoadDelay(BUNDLE_ARRIVAL_SECONDS / assets);
+  loadingServices.getBundle = codeFirstBundleLoader(new CodeAreas(GAME_AREAS), (name, ok, progress, fail) =>
+    g_bundlemanager.getBundle(name, ok, progress, fail),
+  );
   await director.loadScene(LOADING_SCENE);
 }

@@ -22,7 +22,9 @@ import {
   type SceneAsset,
 } from '../../../engine';
 import { TABLE_NAMES, allTables } from '../../config/tables';
-import { registerScenes } from '../../boot';
+import '../../registerAllPanels';
+import { codeFirstBundleLoader, registerScenes } from '../../boot';
+import { CodeAreas } from './codeAreas';
 import { EventManager } from '../EventManager';
 import Global, { CURRENT_APP_VER } from '../Global';
 import { GamePlatform } from '../platformSetting';
@@ -287,6 +289,42 @@ describe('the entry gate', () => {
 });
 
 describe('failures never strand the player', () => {
+  it('the game code arrives area by area behind the bar; a failed area is named with a retry that asks only for it', async () => {
+    const asked: string[] = [];
+    const gates = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    const area = (name: string, title: string) => ({
+      title,
+      load: () => {
+        asked.push(name);
+        return new Promise<void>((resolve, reject) => gates.set(name, { resolve, reject }));
+      },
+    });
+    const areas = new CodeAreas({ hub: area('hub', '船屋'), dive: area('dive', '潜水与战斗') });
+    loadingServices.getBundle = codeFirstBundleLoader(areas, loadingServices.getBundle);
+    const s = openLoading();
+    await flush();
+    expect(asked).toEqual(['hub', 'dive']);
+    gates.get('hub')!.resolve();
+    await flush();
+    expect(s.loadingProgress.progress).toBeCloseTo(0.25);
+    gates.get('dive')!.reject(new Error('offline'));
+    await flush();
+    expect(find('failNode').active).toBe(true);
+    expect(textOf(find('str_error'))).toContain('潜水与战斗');
+    expect(textOf(find('str_error'))).not.toContain('船屋');
+    expect(arrivals.bundleAsks).toBe(0);
+    tap(find('btn_retry'));
+    await flush();
+    expect(asked).toEqual(['hub', 'dive', 'dive']);
+    gates.get('dive')!.resolve();
+    await flush();
+    expect(s.loadingProgress.progress).toBeCloseTo(0.5);
+    // the prefabs of "GameBundle" follow once the code is in
+    expect(arrivals.bundleAsks).toBe(1);
+    await loadEverything();
+    expect(s.isweb_ready).toBe(true);
+  });
+
   it('a bundle that fails is named on the screen; the retry asks for the bundle again and loading goes on', async () => {
     const s = openLoading();
     arrivals.bundle!.failed(new Error('network'));

@@ -39,6 +39,7 @@ import Global from '../Global';
 import { bindClicks } from '../g_tool';
 import panelMgr, { type PrefabBundle } from '../panelMgr';
 import { GAME_BUNDLE, SCENE_NAMES } from '../panelRegistry';
+import { CodeAreaError } from './codeAreas';
 import { LOADING_TEXT } from './loadingTexts';
 import { SAVE_KEY } from '../SaveGateway';
 import { clearDiveUnderWay } from '../interruptedDive';
@@ -145,6 +146,8 @@ export class loading extends Component {
   barFull = false;
   /** The bundle's last load failed. */
   bundleFailed = false;
+  /** What to tell the player about that failure (the areas of code that did not arrive, when it was those). */
+  private bundleFailedText: string = LOADING_TEXT.bundleFailed;
   /** Tables whose last read failed. */
   failedTables: TableName[] = [];
   /** A retry of the tables is under way. */
@@ -213,6 +216,7 @@ export class loading extends Component {
         if (!this.alive) return;
         console.error('加载bundlename失败=====', GAME_BUNDLE, err);
         this.bundleFailed = true;
+        this.bundleFailedText = err instanceof CodeAreaError ? err.message : LOADING_TEXT.bundleFailed;
         this.ProgressLabel.string = '';
         this.refreshFailure();
       },
@@ -300,7 +304,7 @@ export class loading extends Component {
   private refreshFailure(): void {
     if (!this.failNode) return;
     const lines: string[] = [];
-    if (this.bundleFailed) lines.push(LOADING_TEXT.bundleFailed);
+    if (this.bundleFailed) lines.push(this.bundleFailedText);
     // the names of the tables go to the log; the player only needs the count
     if (this.failedTables.length > 0 && !this.retryingTables)
       lines.push(LOADING_TEXT.tablesFailed(this.failedTables.length));
