@@ -1,5 +1,6 @@
-// Lint rules: typescript-eslint recommended, plus the house rule that only the
-// engine's random source may call Math.random.
+// Lint rules: typescript-eslint recommended, plus the house rules that only the
+// engine's random source may call Math.random and that game code does not
+// ship the schema library.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
@@ -22,5 +23,17 @@ export default tseslint.config(
   {
     files: ['src/engine/random.ts'],
     rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // the shipped game checks outside input with core/shapeChecks.ts; the schema
+    // library serves the table check and tests only
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/game/config/schema.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: 'Use z from src/game/core/shapeChecks.ts in game code.' }] },
+      ],
+    },
   },
 );

@@ -27,7 +27,7 @@ import {
   wholeUpTo,
   type Rule,
 } from './saveRules';
-import { z } from 'zod';
+import { z } from './shapeChecks';
 
 const ids = listOf(whole());
 /** Story ids are texts; older saves may hold numbers, which read as their text. */

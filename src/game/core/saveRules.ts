@@ -7,7 +7,7 @@
 // the item's stack limit. Where a table has not arrived yet its bound is left
 // open rather than refusing a good save.
 
-import { z } from 'zod';
+import { z } from './shapeChecks';
 import { findRow, GameConfig, isTableLoaded } from './GameConfig';
 
 export type Rule = (value: unknown, path: string, rejected: string[]) => unknown;

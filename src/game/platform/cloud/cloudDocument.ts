@@ -6,7 +6,7 @@
 // would start a new game) is refused and the local game stays as it was.
 
 import { clearDiveUnderWay } from '../../core/interruptedDive';
-import { z } from 'zod';
+import { z } from '../../core/shapeChecks';
 import Global from '../../core/Global';
 import { sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
 

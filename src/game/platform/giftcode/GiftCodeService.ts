@@ -7,7 +7,7 @@
 // Two implementations: the HTTP service of the platform (when the build names
 // its address) and the browser stand-in with its own table of codes.
 
-import { z } from 'zod';
+import { z } from '../../core/shapeChecks';
 import { findRow } from '../../core/GameConfig';
 
 /** The request body, as the platform's service takes it. */

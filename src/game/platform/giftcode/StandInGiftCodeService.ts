@@ -9,7 +9,7 @@
 // the game settles it: spent once the save that holds its gift went through,
 // released when that save failed, so a failed save never costs the code.
 
-import { z } from 'zod';
+import { z } from '../../core/shapeChecks';
 import { getStore } from '../../../engine/storage';
 import { later } from '../login/later';
 import type { GiftCodeRequest, GiftCodeResult, GiftCodeService } from './GiftCodeService';
