@@ -1,4 +1,5 @@
-// Audio without a device: silent, harmless, and end callbacks still arrive on time.
+// Audio without a device: silent, harmless, and end callbacks still arrive on
+// time; with one, the context is made ahead of the first tap, which resumes it.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app } from './app';
 import {
@@ -17,6 +18,7 @@ import {
   getMusicVolume,
   stopMusic,
   unlockAudio,
+  prepareAudio,
 } from './audio';
 import { HeadlessRenderer } from './render/headless-renderer';
 
@@ -75,5 +77,43 @@ describe('audio under Node', () => {
     }
     h.step(20);
     expect(ended).toBe(2);
+  });
+});
+
+describe('the audio context', () => {
+  it('is created before the first tap and only resumed by it', () => {
+    const made: FakeContext[] = [];
+    class FakeContext {
+      state = 'suspended';
+      destination = {};
+      resumed = 0;
+      constructor() {
+        made.push(this);
+      }
+      createGain() {
+        return { gain: { value: 1 }, connect() {} };
+      }
+      resume() {
+        this.resumed++;
+        this.state = 'running';
+        return Promise.resolve();
+      }
+    }
+    const g = globalThis as { AudioContext?: unknown };
+    const had = g.AudioContext;
+    g.AudioContext = FakeContext;
+    try {
+      prepareAudio();
+      expect(made).toHaveLength(1);
+      expect(made[0].resumed).toBe(0);
+      expect(audioAvailable()).toBe(false);
+      unlockAudio();
+      expect(made).toHaveLength(1);
+      expect(made[0].resumed).toBe(1);
+      expect(audioAvailable()).toBe(true);
+    } finally {
+      g.AudioContext = had;
+      resetAudio();
+    }
   });
 });

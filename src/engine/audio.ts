@@ -71,26 +71,38 @@ function contextCtor(): (new () => AudioContext) | null {
   return g.AudioContext ?? g.webkitAudioContext ?? null;
 }
 
-/** Creates or resumes the audio context; call from a user gesture (the DOM renderer does). */
-export function unlockAudio(): void {
-  if (!ctx) {
-    const Ctor = contextCtor();
-    if (!Ctor) return;
-    try {
-      ctx = new Ctor();
-    } catch {
-      ctx = null;
-      return;
-    }
-    musicGain = ctx.createGain();
-    effectGain = ctx.createGain();
-    musicGain.gain.value = musicVolume;
-    effectGain.gain.value = effectVolume;
-    musicGain.connect(ctx.destination);
-    effectGain.connect(ctx.destination);
-    if (music && !music.voice) startMusicVoice();
+function createContext(): AudioContext | null {
+  const Ctor = contextCtor();
+  if (!Ctor) return null;
+  try {
+    ctx = new Ctor();
+  } catch {
+    ctx = null;
+    return null;
   }
-  if (ctx.state === 'suspended' && !userPaused && !hiddenPaused) void ctx.resume().catch(() => undefined);
+  musicGain = ctx.createGain();
+  effectGain = ctx.createGain();
+  musicGain.gain.value = musicVolume;
+  effectGain.gain.value = effectVolume;
+  musicGain.connect(ctx.destination);
+  effectGain.connect(ctx.destination);
+  if (music && !music.voice) startMusicVoice();
+  return ctx;
+}
+
+/**
+ * Creates the audio context ahead of the first tap (the browser keeps it
+ * suspended until one), so the tap that starts the sound only resumes it.
+ */
+export function prepareAudio(): void {
+  if (!ctx) createContext();
+}
+
+/** Creates (if not prepared) or resumes the audio context; call from a user gesture (the DOM renderer does). */
+export function unlockAudio(): void {
+  const c = ctx ?? createContext();
+  if (!c) return;
+  if (c.state === 'suspended' && !userPaused && !hiddenPaused) void c.resume().catch(() => undefined);
 }
 
 /** Whether a real audio device is in use (false under Node and before unlocking). */
@@ -307,4 +319,6 @@ export function resetAudio(): void {
   userPaused = hiddenPaused = false;
   musicVolume = 0.5;
   effectVolume = 0.8;
+  ctx = null;
+  musicGain = effectGain = null;
 }

@@ -7,8 +7,9 @@
 // between the areas (the composition root in wiring/). The comfort settings,
 // the accessible names and the offline service worker start with the page.
 // src/main.ts calls `startGame` once the page is up.
+// The audio context is made while the bar fills, so the start tap does not pay for it.
 
-import { director, type SceneBuilder } from '../engine';
+import { director, prepareAudio, type SceneBuilder } from '../engine';
 import './core/loading/LoadingPop';
 import { installAccessNames } from './art/access';
 import { startComfort } from './platform/comfort/comfortSettings';
@@ -126,4 +127,6 @@ export async function startGame(): Promise<void> {
     g_bundlemanager.getBundle(name, ok, progress, fail),
   );
   await director.loadScene(LOADING_SCENE);
+  // the sound system's context is made while the bar fills, so the start tap only resumes it
+  prepareAudio();
 }
