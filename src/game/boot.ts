@@ -23,6 +23,15 @@ import Global from './core/Global';
 
 export const LOADING_SCENE = 'Loading';
 
+/** Marks a moment for profilers and the bench (harmless where the API is missing). */
+function markMoment(name: string): void {
+  try {
+    globalThis.performance?.mark?.(name);
+  } catch {
+    /* marks are only for measuring */
+  }
+}
+
 let mainScene: SceneBuilder | null = null;
 
 /** Registers the main scene's builder (the hub's code does it when it arrives). */
@@ -84,6 +93,7 @@ export function codeFirstBundleLoader(
       next(name, onLoaded, onProgress, onFailure);
       return;
     }
+    markMoment('game-areas-requested');
     void areas
       .load((f) => onProgress(f * 0.5))
       .then((failed) => {

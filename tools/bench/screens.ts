@@ -108,6 +108,28 @@ async function opening(browser: Browser, page: Page, tap: string, ready: string)
   return readTrace(buf.toString('utf8')).longestTask;
 }
 
+/** A survivor on day 1 past the comic, guides and early stories, with a filled bag and warehouse. */
+function seasonedSave(): object {
+  const stacks = (ids: number[], n: number) =>
+    ids.map((id, i) => ({ id, num: n + (i % 3), uid: `b-${id}-${i}` }));
+  return {
+    APP_VER: 1010,
+    isComicPlayed: true,
+    guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
+    userData: {
+      CurrentDayNumber: 1,
+      completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
+      FuelValue: 120,
+      EnergyValue: 120,
+      baglist: stacks([1018, 1021, 1031, 1034, 1040, 1051, 1053, 1057], 2),
+      warehouselist: stacks(
+        [1002, 1004, 1012, 1015, 1022, 1036, 1042, 1059, 1096, 1115, 1143, 1160, 1184, 1190, 1202, 1208],
+        3,
+      ),
+    },
+  };
+}
+
 /** Hub panels opened from the hub for the opening figures: [name, button, panel]. */
 const OPENINGS: Array<[string, string, string]> = [
   ['fishing', named('btn_fishing', 'MainGameNode'), named('FishPanel')],
@@ -183,7 +205,34 @@ export async function runScreens(base: string, seconds = 3): Promise<ScreenBench
       record('battle at 4×', cpu, await watch(browser, page, ms));
     }
 
-    // openings, at 4× slowdown, each from a fresh hub
+    await context.close();
+
+    // openings, at 4× slowdown, each from a fresh hub of a seasoned survivor
+    const seasoned = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await seasoned.addInitScript((text) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.setItem('gameSave', text);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+    }, JSON.stringify(seasonedSave()));
+    const opener = await seasoned.newPage();
+    await openAll(browser, opener, await seasoned.newCDPSession(opener), base, openings);
+    await seasoned.close();
+  } finally {
+    await browser.close();
+  }
+  return { screens, openings };
+}
+
+/** Opens each hub panel from a fresh hub at 4× slowdown and records the longest task. */
+async function openAll(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  base: string,
+  openings: OpeningFigures[],
+): Promise<void> {
+  {
     await setCpu(cdp, 1);
     for (const [name, tap, ready] of OPENINGS) {
       await reachHub(page, base);
@@ -203,11 +252,7 @@ export async function runScreens(base: string, seconds = 3): Promise<ScreenBench
         openings.push({ panel: 'salvage box', longestTask: box });
       }
     }
-    await context.close();
-  } finally {
-    await browser.close();
   }
-  return { screens, openings };
 }
 
 const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '—');

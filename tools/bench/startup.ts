@@ -112,8 +112,13 @@ export async function runStartup(runs = 3, build = false, dist = DIST): Promise<
         () => performance.getEntriesByName('loading-gate-open')[0]?.startTime ?? NaN,
       );
       if (i === 0) {
+        // what the page fetched before it asked for the game's areas (a build without
+        // areas: before the loading screen was first drawn)
         const shownAt = await page.evaluate(
-          () => (window as unknown as { __loadingShownAt?: number }).__loadingShownAt ?? Infinity,
+          () =>
+            performance.getEntriesByName('game-areas-requested')[0]?.startTime ??
+            (window as unknown as { __loadingShownAt?: number }).__loadingShownAt ??
+            Infinity,
         );
         const early = await page.evaluate(
           (t) =>
