@@ -21,3 +21,4 @@ export * from './render/dom-renderer';
 export * from './render/dom-access';
 export * from './motion';
 export * from './render/css-rules';
+export * from './render/warm-images';

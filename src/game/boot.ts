@@ -8,8 +8,9 @@
 // the accessible names and the offline service worker start with the page.
 // src/main.ts calls `startGame` once the page is up.
 // The audio context is made while the bar fills, so the start tap does not pay for it.
+// The audio context is made while the bar fills, so the start tap does not pay for it; once the bundle is in, the game's pictures are drawn and readied a few per frame.
 
-import { director, prepareAudio, type SceneBuilder } from '../engine';
+import { director, getClock, prepareAudio, warmSpriteImages, type SceneBuilder } from '../engine';
 import './core/loading/LoadingPop';
 import { installAccessNames } from './art/access';
 import { startComfort } from './platform/comfort/comfortSettings';
@@ -98,9 +99,39 @@ export function codeFirstBundleLoader(
       .load((f) => onProgress(f * 0.5))
       .then((failed) => {
         if (failed.length > 0) onFailure(new CodeAreaError(failed));
-        else next(name, onLoaded, () => {}, onFailure);
+        else
+          next(
+            name,
+            (bundle) => {
+              onLoaded(bundle);
+              warmPicturesSoon();
+            },
+            () => {},
+            onFailure,
+          );
       });
   };
+}
+
+/** Seconds after the bundle arrived before the pictures are warmed (the gate opens first). */
+const WARM_DELAY = 0.3;
+
+/**
+ * Draws the game's pictures and readies them in the browser a few per frame
+ * while the player is still on the loading screen, so the first showing of a
+ * panel full of icons does not parse them all in one frame.
+ */
+function warmPicturesSoon(): void {
+  let left = WARM_DELAY;
+  const remove = getClock().add((dt) => {
+    left -= dt;
+    if (left > 0) return;
+    remove();
+    void import('./core/GlobalResources').then((m) => {
+      m.ensureArtRegistered();
+      return warmSpriteImages();
+    });
+  });
 }
 
 let wiring: (() => void) | null = null;

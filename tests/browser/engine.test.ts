@@ -116,3 +116,35 @@ for (const name of ['constructor', '__proto__', 'toString', 'no-such-scene']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a big subtree is built over a few frames, back to front, and ends complete and in order', async ({
+  page,
+}) => {
+  await open(page, 'engine-click');
+  const perFrame = await page.evaluate(async () => {
+    const e = window.__engine!;
+    const scene = e.director.getScene()!;
+    const panel = new e.Node('bigPanel');
+    for (let i = 0; i < 40; i++) {
+      const row = new e.Node('row_' + i);
+      for (let k = 0; k < 9; k++) row.addChild(new e.Node(`cell_${i}_${k}`));
+      panel.addChild(row);
+    }
+    scene.addChild(panel);
+    const counts: number[] = [];
+    for (let f = 0; f < 6; f++) {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      counts.push(document.querySelectorAll('[data-name="bigPanel"] .eng-n').length);
+    }
+    return counts;
+  });
+  // 400 elements under the panel: never all in one frame, all of them within a few
+  expect(perFrame[0]).toBeLessThan(400);
+  expect(perFrame[perFrame.length - 1]).toBe(400);
+  const order = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="bigPanel"] > .eng-n')].map(
+      (el) => (el as HTMLElement).dataset.name,
+    ),
+  );
+  expect(order).toEqual(Array.from({ length: 40 }, (_, i) => 'row_' + i));
+});

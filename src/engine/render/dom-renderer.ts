@@ -56,6 +56,9 @@ ${BACKDROP_CSS}
 .eng-calm .eng-n,.eng-calm .eng-n *{animation:none!important;transition:none!important}
 `;
 
+/** Elements created per frame for new nodes (see DomRenderer.buildBudget). */
+export const BUILD_BUDGET = 150;
+
 const UNITLESS = new Set([
   'opacity',
   'zIndex',
@@ -113,6 +116,15 @@ export class DomRenderer {
   private readonly offMotion: () => void;
   /** The scene's picture, blurred, beside the stage on a wide window. */
   private readonly backdrop: Backdrop;
+  /**
+   * Elements a frame may create for nodes new on stage. A big subtree (a panel
+   * full of cells) is built over several frames, back to front, so that no
+   * frame has to create, style, lay out and paint all of it at once.
+   */
+  buildBudget = BUILD_BUDGET;
+  private budgetLeft = Infinity;
+  /** Nodes whose remaining children wait for the next frame's budget. */
+  private deferred: Node[] = [];
 
   constructor(
     readonly root: HTMLElement,
@@ -210,6 +222,12 @@ export class DomRenderer {
   /** Applies every queued change. Runs once per frame after all logic. */
   frame(): void {
     const q = renderQueue.nodes;
+    this.budgetLeft = this.buildBudget;
+    if (this.deferred.length > 0) {
+      const waiting = this.deferred;
+      this.deferred = [];
+      for (const n of waiting) if (n._render) n.markDirty(DIRTY_CHILDREN);
+    }
     let writes = 0;
     for (let i = 0; i < q.length; i++) {
       const n = q[i];
@@ -229,6 +247,17 @@ export class DomRenderer {
       this.access.update(this.rootNode);
       this.backdrop.update(this.rootNode, this.offsetX > 4 || this.offsetY > 4);
     }
+    this.budgetLeft = Infinity;
+  }
+
+  /** Counts one element against the frame's budget; false when the rest must wait. */
+  private spend(parent: Node): boolean {
+    if (this.budgetLeft <= 0) {
+      if (!this.deferred.includes(parent)) this.deferred.push(parent);
+      return false;
+    }
+    this.budgetLeft--;
+    return true;
   }
 
   // ---- building -----------------------------------------------------------
@@ -249,7 +278,10 @@ export class DomRenderer {
     node._render = r;
     elementNode.set(el, node);
     this.apply(r, DIRTY_ALL & ~DIRTY_CHILDREN);
-    for (const c of node.children) el.appendChild(this.build(c));
+    for (const c of node.children) {
+      if (!this.spend(node)) break;
+      el.appendChild(this.build(c));
+    }
     node._dirty = 0;
     return el;
   }
@@ -276,6 +308,7 @@ export class DomRenderer {
       let cr = c._render as RenderData | null;
       let cel: HTMLDivElement;
       if (cr && cr.owner === this) cel = cr.el;
+      else if (!this.spend(r.node)) continue;
       else {
         cel = this.build(c);
         cr = c._render as RenderData;
