@@ -378,10 +378,18 @@ export function areaMarkerSvg(locked: boolean): string {
 export function spotSvg(kind: 1 | 2 | 3): string {
   const color = kind === 1 ? DEEP.cyan : kind === 2 ? '#f2c94c' : '#d9e6e2';
   const d = new Defs(`hub-spot${kind}`);
-  let b = `<circle cx="60" cy="60" r="54" fill="none" stroke="${color}" stroke-width="6" stroke-dasharray="${kind === 3 ? '8 8' : 'none'}">`;
-  if (kind !== 3) b += `<animate attributeName="r" values="48;56;48" dur="1.6s" repeatCount="indefinite"/>`;
-  b += `</circle>`;
+  const r = kind === 3 ? 54 : 52;
+  const b = `<circle cx="60" cy="60" r="${r}" fill="none" stroke="${color}" stroke-width="6" stroke-dasharray="${kind === 3 ? '8 8' : 'none'}"/>`;
   return svgDoc(120, 120, d.toString(), b);
+}
+
+/** A marker ring as a layer: the current and the chosen area's rings breathe. */
+export function spotLayer(kind: 1 | 2 | 3): ArtLayer {
+  return {
+    name: 'ring',
+    svg: unclipped(spotSvg(kind)),
+    motion: kind === 3 ? null : { frames: 'from{scale:0.923}to{scale:1.077}', seconds: 0.8, alternate: true },
+  };
 }
 
 /** The little boat shown on the chart. */

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Node, cssRulesText } from '../../engine';
-import { addArtLayer, animationOf, mountArt, setMotion, sway } from './motion';
+import { addArtLayer, animationOf, mountArt, movingPart, setMotion, sway } from './motion';
 import { seaWaveLayers, weatherBackgroundSvg, WEATHER_NAMES } from './backgrounds';
 import { boatLayers, weatherOverlayLayers } from './hubArt';
 import { exploreUpperLayers, exploreUpperSvg, EXPLORE_BACK_NAMES } from '../explore/art';
 import { loadingBackgroundLayers } from '../core/loading/loadingArt';
+import { STORY_BACKGROUNDS, storyBackgroundPath, storySceneLayers } from '../narrative/story/storyArt';
+import { pictureLayers, stillPicture } from './motion';
+import { spotLayer } from '../hub/hubArt';
 import type { ArtLayer } from './motion';
 
 const flat = (ls: ArtLayer[]): ArtLayer[] => ls.flatMap((l) => [l, ...flat(l.children ?? [])]);
@@ -35,6 +38,22 @@ describe('compositor motion', () => {
     expect(cssRulesText()).not.toContain('animation:none');
   });
 
+  it('splits a picture at its marked moving parts, back to front, and stands them still for a sprite', () => {
+    const svg = `<svg viewBox="0 0 10 10"><defs><g id="a"/></defs><rect/>${movingPart('fog', '<ellipse/>', sway(5, 2))}<circle/></svg>`;
+    const layers = pictureLayers(svg);
+    expect(layers.map((l) => [l.name, !!l.motion])).toEqual([
+      ['still0', false],
+      ['fog1', true],
+      ['still2', false],
+    ]);
+    expect(layers[1].svg).toBe(
+      '<svg overflow="visible" viewBox="0 0 10 10"><defs><g id="a"/></defs><ellipse/></svg>',
+    );
+    expect(stillPicture(svg)).toBe(
+      '<svg viewBox="0 0 10 10"><defs><g id="a"/></defs><rect/><ellipse/><circle/></svg>',
+    );
+  });
+
   it('draws the moving screens with no SVG animation elements', () => {
     const pictures = [
       ...WEATHER_NAMES.map((w) => weatherBackgroundSvg(w, false)),
@@ -45,6 +64,8 @@ describe('compositor motion', () => {
         ...WEATHER_NAMES.flatMap((w) => seaWaveLayers(w)),
         ...EXPLORE_BACK_NAMES.flatMap((b) => exploreUpperLayers(b)),
         ...loadingBackgroundLayers(),
+        ...STORY_BACKGROUNDS.flatMap((b) => storySceneLayers(storyBackgroundPath(b))),
+        spotLayer(1),
       ]).map((l) => l.svg),
     ];
     for (const svg of pictures) expect(svg).not.toMatch(/<animate|<set /);

@@ -154,3 +154,44 @@ export const slide = (
   delay,
   easing: 'linear',
 });
+
+// ---- pictures with moving parts marked inside ----
+
+const MOVE_OPEN = /<!--move ([^>]*)-->/;
+
+/** Marks `body` inside a picture's markup as a part that moves by itself. */
+export function movingPart(name: string, body: string, motion: Motion): string {
+  return `<!--move ${encodeURIComponent(JSON.stringify({ name, motion }))}-->${body}<!--/move-->`;
+}
+
+/** The picture with its moving parts standing still (for a sprite frame). */
+export function stillPicture(svg: string): string {
+  return svg.replace(/<!--move [^>]*-->|<!--\/move-->/g, '');
+}
+
+/**
+ * A picture with marked moving parts as layers, back to front: the still
+ * stretches between moving parts stay one layer each, every moving part gets
+ * its own (drawn beyond its box, since it moves).
+ */
+export function pictureLayers(svg: string): ArtLayer[] {
+  const m = /^(<svg[^>]*>)(<defs>.*?<\/defs>)?([\s\S]*)<\/svg>$/.exec(svg);
+  if (!m) return [{ name: 'still', svg }];
+  const [, open, defs = '', body] = m;
+  const doc = (b: string) => `${open}${defs}${b}</svg>`;
+  const layers: ArtLayer[] = [];
+  let rest = body;
+  let k = 0;
+  for (;;) {
+    const at = MOVE_OPEN.exec(rest);
+    const still = at ? rest.slice(0, at.index) : rest;
+    if (still.trim()) layers.push({ name: `still${k++}`, svg: doc(still) });
+    if (!at) break;
+    const end = rest.indexOf('<!--/move-->', at.index);
+    const inner = rest.slice(at.index + at[0].length, end < 0 ? undefined : end);
+    const { name, motion } = JSON.parse(decodeURIComponent(at[1])) as { name: string; motion: Motion };
+    layers.push({ name: `${name}${k++}`, svg: unclipped(doc(inner)), motion });
+    rest = end < 0 ? '' : rest.slice(end + '<!--/move-->'.length);
+  }
+  return layers;
+}

@@ -8,7 +8,8 @@ import { GameConfig } from '../core/GameConfig';
 import { allTables } from '../config/tables';
 import { INK, TEXT, WOOD, button, closeButton, insetBox, label, mask, panelFrame, richText } from '../art/ui';
 import { shade } from '../art/palette';
-import { areaMarkerSvg, chartShipSvg, seaChartSvg, spotSvg } from '../art/hubArt';
+import { mountArt } from '../art/motion';
+import { areaMarkerSvg, chartShipSvg, seaChartSvg, spotLayer } from '../art/hubArt';
 import { PopIn, fullStage } from '../core/hubUi';
 import { MapPanel } from './MapPanel';
 
@@ -47,7 +48,7 @@ function areaPoint(parent: Node, id: number, index: number): Node {
     s.width = 150;
     s.height = 150;
     s.y = 30;
-    s.svg = spotSvg(k);
+    mountArt(s, 'spot', [spotLayer(k)]);
     s.active = false;
     bg.addChild(s);
   });

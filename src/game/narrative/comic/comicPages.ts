@@ -5,9 +5,10 @@
 
 import { Button, Label, Node, Skeleton, tween } from '../../../engine';
 import { DEEP, SEA, WOOD, shade } from '../../art/palette';
+import { mountArt, setLayerMotion, unclipped } from '../../art/motion';
 import { Defs, svgDoc } from '../../art/svg';
 import { SIZE, TEXT, label } from '../../art/ui';
-import { boatSvg, hubIconSvg, type HubIcon } from '../../art/hubArt';
+import { boatLayers, hubIconSvg, type HubIcon } from '../../art/hubArt';
 import { ComicPanelCtrl } from './ComicPanelCtrl';
 
 const W = SIZE.stageWidth;
@@ -78,10 +79,21 @@ function waterSvg(id: string): string {
     [0, '#3a5a5e', 0.95],
     [1, DEEP.abyss],
   ]);
-  let b = `<path d="M0 40 Q90 0 180 40 T360 40 T540 40 T720 40 V1600 H0 Z" fill="${fill}">`;
-  b += `<animate attributeName="d" dur="3s" repeatCount="indefinite" values="M0 40 Q90 0 180 40 T360 40 T540 40 T720 40 V1600 H0 Z;M0 40 Q90 80 180 40 T360 40 T540 40 T720 40 V1600 H0 Z;M0 40 Q90 0 180 40 T360 40 T540 40 T720 40 V1600 H0 Z"/></path>`;
-  b += `<path d="M0 44 Q90 8 180 44 T360 44 T540 44 T720 44" fill="none" stroke="${SEA.foam}" stroke-width="5" opacity="0.6"/>`;
-  return svgDoc(W, 1600, d.toString(), b);
+  // wider than the panel: the water rolls sideways and rises and falls as one
+  let b = `<path d="M-360 40 Q-270 0 -180 40 T0 40 T180 40 T360 40 T540 40 T720 40 T900 40 T1080 40 V1600 H-360 Z" fill="${fill}"/>`;
+  b += `<path d="M-360 44 Q-270 8 -180 44 T0 44 T180 44 T360 44 T540 44 T720 44 T900 44 T1080 44" fill="none" stroke="${SEA.foam}" stroke-width="5" opacity="0.6"/>`;
+  return unclipped(svgDoc(W, 1600, d.toString(), b));
+}
+
+/** The comic's water node: its picture drawn once, rolled by the compositor. */
+function water(panel: Node, name: string, id: string, y: number): Node {
+  const n = part(panel, name, waterSvg(id), W, 1600, 0, y);
+  setLayerMotion(n, {
+    frames: 'from{translate:-45px 0}to{translate:45px 6px}',
+    seconds: 1.5,
+    alternate: true,
+  });
+  return n;
 }
 
 function gradientSvg(id: string, top: string, bottom: string, w: number = W, h: number = H): string {
@@ -119,8 +131,8 @@ function pageDrown(): Node {
   page.addChild(panel);
   part(panel, 'sky', gradientSvg('cm1sky', '#1f2a30', '#8fa9a8', 660, 1060), 660, 1060);
   part(panel, 'city', skyline(7, '#1d2a30'), W, 540, 0, -120);
-  const water = part(panel, 'water', waterSvg('cm1w'), W, 1600, 0, -1100);
-  water.opacity = 240;
+  const sea = water(panel, 'water', 'cm1w', -1100);
+  sea.opacity = 240;
   caption(page, COMIC_CAPTIONS[0]);
   const sk = page.addComponent(Skeleton);
   sk.addClip('play', (c) => [
@@ -145,8 +157,9 @@ function pageWake(): Node {
   page.addChild(panel);
   part(panel, 'sea', gradientSvg('cm2sea', '#6f8584', SEA.deepTeal, 660, 1060), 660, 1060);
   // The sea under the boat, its surface at the hull's waterline.
-  part(panel, 'water', waterSvg('cm2w'), W, 1600, 0, -1015).opacity = 235;
-  const boat = part(panel, 'boat', boatSvg(), 560, 354, 0, -120);
+  water(panel, 'water', 'cm2w', -1015).opacity = 235;
+  const boat = part(panel, 'boat', '', 560, 354, 0, -120);
+  mountArt(boat, 'boat', boatLayers());
   boat.scale = 0.8;
   const lamp = new Node('lamp');
   lamp.width = 420;
@@ -232,7 +245,7 @@ function pageFirstDay(): Node {
   sun.y = -480;
   sun.style = { background: 'radial-gradient(circle, #fff2c8 0%, #ffcf80 45%, rgba(255,207,128,0) 70%)' };
   panel.addChild(sun);
-  part(panel, 'sea', waterSvg('cm4w'), W, 1600, 0, -1080);
+  water(panel, 'sea', 'cm4w', -1080);
   const supplies: HubIcon[] = ['fuel', 'bottle', 'crate'];
   supplies.forEach((icon, i) => {
     const s = part(panel, `supply${i + 1}`, hubIconSvg(icon), 150, 150, -200 + i * 200, 260);

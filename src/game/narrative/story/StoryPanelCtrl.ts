@@ -16,6 +16,8 @@ import {
   hasSpriteFrame,
   tween,
 } from '../../../engine';
+import { mountArt } from '../../art/motion';
+import { storySceneLayers } from './storyArt';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import textManage from '../../core/TextManage';
@@ -94,6 +96,8 @@ export class StoryPanelCtrl extends Component {
     }
     this.bgSprite.spriteFrame = path;
     this.bgSprite.node.active = true;
+    // the scene's moving parts (swell, fog, lamp, rain, birds) play over it on the compositor
+    mountArt(this.bgSprite.node, 'motion', storySceneLayers(path));
   }
 
   get isTyping(): boolean {

@@ -7,6 +7,7 @@
 import { Node, Skeleton, hasSpriteFrame, registerSpriteFrame, tween } from '../../../engine';
 import { weatherBackgroundSvg } from '../../art/backgrounds';
 import { DEEP, SEA, WOOD, shade } from '../../art/palette';
+import { movingPart, pictureLayers, stillPicture, sway, type ArtLayer } from '../../art/motion';
 import { Defs, svgDoc, variety } from '../../art/svg';
 
 const W = 720;
@@ -38,23 +39,30 @@ function sea(d: Defs, top: string, bottom: string, horizon: number): string {
     [0, top],
     [1, bottom],
   ])}"/>`;
+  // the swell's lines in two sets rolling against each other
+  const sets = ['', ''];
   for (let i = 0; i < 9; i++) {
     const y = horizon + 30 + i * i * 14;
     const amp = 4 + i * 2;
-    b +=
-      `<path d="M0 ${y} Q90 ${y - amp} 180 ${y} T360 ${y} T540 ${y} T720 ${y}" fill="none" ` +
-      `stroke="${SEA.foam}" stroke-width="${1 + i * 0.5}" opacity="${0.18 - i * 0.012}">` +
-      `<animateTransform attributeName="transform" type="translate" values="0 0;${i % 2 ? -24 : 24} 0;0 0" ` +
-      `dur="${5 + i}s" repeatCount="indefinite"/></path>`;
+    sets[i % 2] +=
+      `<path d="M-40 ${y} Q50 ${y - amp} 140 ${y} T320 ${y} T500 ${y} T680 ${y} T860 ${y}" fill="none" ` +
+      `stroke="${SEA.foam}" stroke-width="${1 + i * 0.5}" opacity="${0.18 - i * 0.012}"/>`;
   }
+  b += movingPart('swellA', sets[0], sway(24, 4.5));
+  b += movingPart('swellB', sets[1], sway(-24, 5));
   return b;
 }
 
 function fogBand(d: Defs, y: number, opacity: number): string {
-  return `<ellipse cx="360" cy="${y}" rx="560" ry="90" fill="${d.radial([
+  const band = `<ellipse cx="360" cy="${y}" rx="560" ry="90" fill="${d.radial([
     [0, SEA.foam, opacity],
     [1, SEA.foam, 0],
-  ])}"><animateTransform attributeName="transform" type="translate" values="-30 0;30 0;-30 0" dur="18s" repeatCount="indefinite"/></ellipse>`;
+  ])}"/>`;
+  return movingPart('fog', band, {
+    frames: 'from{translate:-30px 0}to{translate:30px 0}',
+    seconds: 9,
+    alternate: true,
+  });
 }
 
 /** Sunken towers standing out of the water, windows dark. */
@@ -99,10 +107,15 @@ function bow(d: Defs): string {
 }
 
 function lampGlow(d: Defs, x: number, y: number, r: number, color = '#ffcf80', o = 0.5): string {
-  return `<circle cx="${x}" cy="${y}" r="${r}" fill="${d.radial([
+  const glow = `<circle cx="${x}" cy="${y}" r="${r}" fill="${d.radial([
     [0, color, o],
     [1, color, 0],
-  ])}"><animate attributeName="opacity" values="1;0.8;1;0.9;1" dur="3s" repeatCount="indefinite"/></circle>`;
+  ])}"/>`;
+  return movingPart('lamp', glow, {
+    frames: '0%{opacity:1}25%{opacity:0.8}50%{opacity:1}75%{opacity:0.9}100%{opacity:1}',
+    seconds: 3,
+    easing: 'linear',
+  });
 }
 
 /** The cabin inside the boat: plank walls, a porthole on the sea, a lamp and a bunk. */
@@ -171,8 +184,16 @@ function jq03(): string {
   b += sea(d, '#4a5a58', DEEP.abyss, horizon);
   // the body face down on the water, a pale shape among the ripples
   b +=
-    `<ellipse cx="470" cy="940" rx="120" ry="18" fill="none" stroke="${SEA.foam}" stroke-width="3" opacity="0.35">` +
-    `<animate attributeName="rx" values="100;140;100" dur="4s" repeatCount="indefinite"/></ellipse>` +
+    movingPart(
+      'ripple',
+      `<ellipse cx="470" cy="940" rx="120" ry="18" fill="none" stroke="${SEA.foam}" stroke-width="3" opacity="0.35"/>`,
+      {
+        frames: 'from{scale:0.833 1}to{scale:1.167 1}',
+        seconds: 2,
+        alternate: true,
+        origin: `${((470 / W) * 100).toFixed(2)}% ${((940 / H) * 100).toFixed(2)}%`,
+      },
+    ) +
     `<path d="M400 936 Q430 918 470 926 Q520 920 548 934 Q520 948 470 946 Q430 952 400 936 Z" fill="#c8c0b0" opacity="0.85"/>` +
     `<path d="M392 930 Q370 910 350 926 Q370 940 396 938 Z" fill="#1d1a1a"/>` +
     `<path d="M548 934 L590 928 M546 940 L588 948" stroke="#c8c0b0" stroke-width="7" stroke-linecap="round" opacity="0.8"/>`;
@@ -193,14 +214,21 @@ function jq04(): string {
     `<path d="M180 1060 Q360 1000 540 1060" stroke="${SEA.foam}" stroke-width="4" fill="none" opacity="0.45"/>` +
     `<path d="M230 1050 Q300 1090 360 1052 Q420 1096 500 1046 L520 1120 H210 Z" fill="#0c1c22" opacity="0.9"/>` +
     `<path d="M260 1040 Q310 1010 350 1040 Q330 1080 280 1074 Z" fill="#141018"/>`;
+  // the rain falls as one sheet drawn twice, one fall apart: seamless
   const v = variety('rain', 'jq04');
+  let drops = '';
   for (let i = 0; i < 110; i++) {
     const x = v.int(0, W);
     const y = v.int(-200, H);
-    b +=
-      `<path d="M${x} ${y} l-10 36" stroke="#b8c6c0" stroke-width="2" opacity="${v.range(0.15, 0.4).toFixed(2)}">` +
-      `<animateTransform attributeName="transform" type="translate" values="0 0;-40 160" dur="${v.range(0.5, 0.9).toFixed(2)}s" repeatCount="indefinite"/></path>`;
+    const o = v.range(0.15, 0.4).toFixed(2);
+    v.range(0.5, 0.9);
+    drops += `<path d="M${x} ${y} l-10 36 M${x + 400} ${y - 1600} l-10 36" stroke="#b8c6c0" stroke-width="2" opacity="${o}"/>`;
   }
+  b += movingPart('rain', drops, {
+    frames: 'from{translate:0 0}to{translate:-400px 1600px}',
+    seconds: 7,
+    easing: 'linear',
+  });
   return svgDoc(W, H, d.toString(), b);
 }
 
@@ -224,10 +252,20 @@ function jq05(): string {
     const x = v.int(40, 660);
     const y = v.int(120, 620);
     const s = v.range(0.6, 1.6);
+    const flap = v.range(0.5, 0.9);
+    // the wings beat about the bird's centre, each bird at its own pace
     b +=
-      `<g transform="translate(${x} ${y}) scale(${s.toFixed(2)})"><path d="M0 0 Q-30 -26 -70 -14 Q-44 -8 -40 6 Q-20 -4 0 8 Q20 -4 40 6 Q44 -8 70 -14 Q30 -26 0 0 Z" fill="#0c080a">` +
-      `<animateTransform attributeName="transform" type="scale" values="1 1;1 0.4;1 1" dur="${v.range(0.5, 0.9).toFixed(2)}s" repeatCount="indefinite"/></path>` +
-      `<circle cx="6" cy="-2" r="2.5" fill="${DEEP.danger}"/></g>`;
+      movingPart(
+        'bird',
+        `<g transform="translate(${x} ${y}) scale(${s.toFixed(2)})"><path d="M0 0 Q-30 -26 -70 -14 Q-44 -8 -40 6 Q-20 -4 0 8 Q20 -4 40 6 Q44 -8 70 -14 Q30 -26 0 0 Z" fill="#0c080a"/></g>`,
+        {
+          frames: 'from{scale:1 1}to{scale:1 0.4}',
+          seconds: Number((flap / 2).toFixed(2)),
+          alternate: true,
+          origin: `${((x / W) * 100).toFixed(2)}% ${((y / H) * 100).toFixed(2)}%`,
+        },
+      ) +
+      `<g transform="translate(${x} ${y}) scale(${s.toFixed(2)})"><circle cx="6" cy="-2" r="2.5" fill="${DEEP.danger}"/></g>`;
   }
   b += bow(d);
   return svgDoc(W, H, d.toString(), b);
@@ -494,8 +532,18 @@ export function registerStoryArt(): void {
   if (registered && hasSpriteFrame(CHAR_ALLY)) return;
   registered = true;
   for (const name of STORY_BACKGROUNDS)
-    registerSpriteFrame(storyBackgroundPath(name), (DRAWN[name] ?? (() => weatherBackgroundSvg(name)))());
+    registerSpriteFrame(
+      storyBackgroundPath(name),
+      stillPicture((DRAWN[name] ?? (() => weatherBackgroundSvg(name)))()),
+    );
   registerSpriteFrame(CHAR_ALLY, allySvg(false));
   registerSpriteFrame(CHAR_ALLY_HURT, allySvg(true));
   registerSpriteFrame(CHAR_SURVIVOR, survivorSvg());
+}
+
+/** The moving layers of a story background by its sprite frame path (none for a still one). */
+export function storySceneLayers(path: string): ArtLayer[] {
+  const name = STORY_BACKGROUNDS.find((n) => storyBackgroundPath(n) === path);
+  const draw = name ? DRAWN[name] : undefined;
+  return draw ? pictureLayers(draw()) : [];
 }
