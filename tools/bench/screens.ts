@@ -101,11 +101,17 @@ async function watch(
 /** The longest task from a tap on `tap` until `ready` is visible and the page settles. */
 async function opening(browser: Browser, page: Page, tap: string, ready: string): Promise<number> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.locator(tap).first().click();
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(800);
+  let shown = false;
+  try {
+    await page.locator(tap).first().click({ timeout: 10_000 });
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 10_000 });
+    shown = true;
+    await page.waitForTimeout(800);
+  } catch {
+    // the panel never showed: its figure stays empty
+  }
   const buf = await browser.stopTracing();
-  return readTrace(buf.toString('utf8')).longestTask;
+  return shown ? readTrace(buf.toString('utf8')).longestTask : NaN;
 }
 
 /** A survivor on day 1 past the comic, guides and early stories, with a filled bag and warehouse. */
@@ -118,6 +124,7 @@ function seasonedSave(): object {
     guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
     userData: {
       CurrentDayNumber: 1,
+      currentMap: 1001,
       completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
       FuelValue: 120,
       EnergyValue: 120,
