@@ -6,9 +6,10 @@
 // chunk brings the main scene "MainGame" with it, the dive's the links
 // between the areas (the composition root in wiring/). The comfort settings,
 // the accessible names and the offline service worker start with the page.
-// src/main.ts calls `startGame` once the page is up.
-// The audio context is made while the bar fills, so the start tap does not pay for it.
-// The audio context is made while the bar fills, so the start tap does not pay for it; once the bundle is in, the game's pictures are drawn and readied a few per frame.
+// The audio context is made while the bar fills, so the start tap does not
+// pay for it; once the bundle is in, the game's pictures are drawn and
+// readied a few per frame; once the hub is up, the big panels are built ahead
+// in quiet moments. src/main.ts calls `startGame` once the page is up.
 
 import { director, getClock, prepareAudio, warmSpriteImages, type SceneBuilder } from '../engine';
 import './core/loading/LoadingPop';
@@ -170,4 +171,11 @@ export async function startGame(): Promise<void> {
   await director.loadScene(LOADING_SCENE);
   // the sound system's context is made while the bar fills, so the start tap only resumes it
   prepareAudio();
+  // once the hub is up, the big panels are built ahead in quiet moments
+  const onLaunch = (scene: { name: string }) => {
+    if (scene.name !== SCENE_NAMES.gamescene) return;
+    director.off('scene-launched', onLaunch);
+    void import('./core/panelSpares').then((m) => m.keepPanelSpares());
+  };
+  director.on('scene-launched', onLaunch);
 }

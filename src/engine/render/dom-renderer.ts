@@ -57,7 +57,7 @@ ${BACKDROP_CSS}
 `;
 
 /** Elements created per frame for new nodes (see DomRenderer.buildBudget). */
-export const BUILD_BUDGET = 150;
+export const BUILD_BUDGET = 90;
 
 const UNITLESS = new Set([
   'opacity',
