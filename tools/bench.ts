@@ -3,8 +3,9 @@
 // headless (Node) and in Chromium (DOM renderer); the game's screens in
 // Chromium at normal CPU and slowed 4×; start-up and script sizes.
 // `--headless` skips the browser; `--screens` runs only the screens and the
-// start-up. BENCH_BEFORE=<a built dist> measures that build too, in the same
-// run, for before/after figures. The output is also written to reports/.
+// start-up; `--openings` only the panel openings. BENCH_BEFORE=<a built dist>
+// measures that build too, in the same run, for before/after figures. The
+// output is also written to reports/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runBrowser } from './bench/browser';
@@ -44,6 +45,11 @@ async function screensAndStartup(): Promise<void> {
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--openings')) {
+    buildDist();
+    printScreens([['this tree', await benchScreensOf(DIST, true)]]);
+    return;
+  }
   if (process.argv.includes('--screens')) {
     buildDist();
     await screensAndStartup();
