@@ -1,10 +1,12 @@
-// Keeps one copy of each big panel built ahead, so the tap that opens it only
-// fills and shows it: the copies are built one at a time in quiet moments on
-// the clock (one each quarter second at most), starting just after the main
-// scene appears; a copy handed out is replaced the same way once the opening
-// panel had a few calm seconds.
-import { getClock, hasSpare, prebuild } from '../../engine';
+// Keeps one copy of each big panel (and of the current sea area's dive map)
+// built ahead, so the tap that opens it only fills and shows it: the copies
+// are built one at a time in quiet moments on the clock (one each quarter
+// second at most), starting just after the main scene appears; a copy handed
+// out is replaced the same way once the opening panel had a few calm seconds.
+import { getClock, hasSpare, prebuild, type Prefab } from '../../engine';
+import Global from './Global';
 import panelMgr from './panelMgr';
+import { g_User } from './UserData';
 
 /** The panels whose trees are big enough to build ahead. */
 export const SPARE_PANELS = [
@@ -25,28 +27,39 @@ const STEP = 0.25;
 /** Seconds of calm after a spare was handed out before building again (the panel is opening then). */
 const CALM_AFTER_USE = 4;
 
+/** The prefabs to keep a spare of: the big panels, and the dive map of the current sea area. */
+function sparePrefabs(names: readonly string[]): Array<[string, Prefab]> {
+  const out: Array<[string, Prefab]> = [];
+  for (const name of names) {
+    const p = panelMgr.PanelDict[name];
+    if (p) out.push([name, p]);
+  }
+  const res = Global.globalResources as { diveMaps?: Prefab[] } | null;
+  const dive = res?.diveMaps?.find((m) => m.name === 'DiveMap_' + g_User.currentMap);
+  if (dive) out.push([dive.name, dive]);
+  return out;
+}
+
 /** Starts keeping the spares; returns the stop. */
 export function keepPanelSpares(names: readonly string[] = SPARE_PANELS): () => void {
   let wait = START_DELAY;
-  const held = new Set<string>();
+  const held = new Set<Prefab>();
   return getClock().add((dt) => {
     wait -= dt;
     // a spare handed out means a panel is opening: stay quiet a while
-    for (const name of held) {
-      const prefab = panelMgr.PanelDict[name];
-      if (prefab && !hasSpare(prefab)) {
-        held.delete(name);
+    for (const prefab of held) {
+      if (!hasSpare(prefab)) {
+        held.delete(prefab);
         wait = Math.max(wait, CALM_AFTER_USE);
       }
     }
     if (wait > 0) return;
     wait = STEP;
-    for (const name of names) {
-      const prefab = panelMgr.PanelDict[name];
-      if (!prefab || hasSpare(prefab)) continue;
+    for (const [name, prefab] of sparePrefabs(names)) {
+      if (hasSpare(prefab)) continue;
       try {
         prebuild(prefab);
-        held.add(name);
+        held.add(prefab);
       } catch (e) {
         console.error(`[panelSpares] ${name} 预建失败`, e);
       }
