@@ -7,7 +7,7 @@ import { exploreUpperLayers, exploreUpperSvg, EXPLORE_BACK_NAMES } from '../expl
 import { loadingBackgroundLayers } from '../core/loading/loadingArt';
 import { STORY_BACKGROUNDS, storyBackgroundPath, storySceneLayers } from '../narrative/story/storyArt';
 import { pictureLayers, stillPicture } from './motion';
-import { spotLayer } from '../hub/hubArt';
+import { spotLayer } from './hubArt';
 import type { ArtLayer } from './motion';
 
 const flat = (ls: ArtLayer[]): ArtLayer[] => ls.flatMap((l) => [l, ...flat(l.children ?? [])]);
