@@ -117,12 +117,13 @@ for (const name of ['constructor', '__proto__', 'toString', 'no-such-scene']) {
   });
 }
 
-test('a big subtree is built over a few frames, back to front, and ends complete and in order', async ({
+test('with a build budget, a big subtree is built over a few frames, back to front, and ends complete and in order', async ({
   page,
 }) => {
   await open(page, 'engine-click');
   const perFrame = await page.evaluate(async () => {
     const e = window.__engine!;
+    e.setBuildBudget(150);
     const scene = e.director.getScene()!;
     const panel = new e.Node('bigPanel');
     for (let i = 0; i < 40; i++) {
@@ -136,6 +137,7 @@ test('a big subtree is built over a few frames, back to front, and ends complete
       await new Promise((r) => requestAnimationFrame(() => r(null)));
       counts.push(document.querySelectorAll('[data-name="bigPanel"] .eng-n').length);
     }
+    e.setBuildBudget(Infinity);
     return counts;
   });
   // 400 elements under the panel: never all in one frame, all of them within a few

@@ -56,8 +56,19 @@ ${BACKDROP_CSS}
 .eng-calm .eng-n,.eng-calm .eng-n *{animation:none!important;transition:none!important}
 `;
 
-/** Elements created per frame for new nodes (see DomRenderer.buildBudget). */
-export const BUILD_BUDGET = 90;
+/**
+ * Elements a frame may create for nodes new on stage; Infinity (the default)
+ * builds every new subtree at once. With a budget, a big subtree (a panel full
+ * of cells) is built over several frames, back to front, so no frame has to
+ * create, style, lay out and paint all of it; its content then arrives a few
+ * frames after it shows, which screens and tests must allow for.
+ */
+let buildBudget = Infinity;
+
+/** Sets the elements a frame may create for new nodes (Infinity: no limit). */
+export function setBuildBudget(elements: number): void {
+  buildBudget = elements > 0 ? elements : Infinity;
+}
 
 const UNITLESS = new Set([
   'opacity',
@@ -116,12 +127,6 @@ export class DomRenderer {
   private readonly offMotion: () => void;
   /** The scene's picture, blurred, beside the stage on a wide window. */
   private readonly backdrop: Backdrop;
-  /**
-   * Elements a frame may create for nodes new on stage. A big subtree (a panel
-   * full of cells) is built over several frames, back to front, so that no
-   * frame has to create, style, lay out and paint all of it at once.
-   */
-  buildBudget = BUILD_BUDGET;
   private budgetLeft = Infinity;
   /** Nodes whose remaining children wait for the next frame's budget. */
   private deferred: Node[] = [];
@@ -222,7 +227,7 @@ export class DomRenderer {
   /** Applies every queued change. Runs once per frame after all logic. */
   frame(): void {
     const q = renderQueue.nodes;
-    this.budgetLeft = this.buildBudget;
+    this.budgetLeft = buildBudget;
     if (this.deferred.length > 0) {
       const waiting = this.deferred;
       this.deferred = [];
