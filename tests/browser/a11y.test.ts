@@ -163,15 +163,21 @@ test('axe: no serious or critical violation on the dive map, a dive and a battle
   const battle = run.locator('[data-name="BattlePanel"]');
   const deadline = Date.now() + 100_000;
   while (Date.now() < deadline && !(await battle.isVisible())) {
+    // a question (leave the rest of the box?) is answered yes before anything else: the
+    // controls under it cannot be pressed, and an Escape would only answer it no
+    const ok = page.locator('[data-name="btn_confirm"]:visible').first();
+    if (await ok.count()) {
+      await ok.click({ timeout: 2000 }).catch(() => {});
+      await page.waitForTimeout(300);
+      continue;
+    }
     // boxes and ways out on the path: take what is offered and walk on
     for (const name of ['btn_ExploreBox', 'btn_continue', 'btn_allMove']) {
       const c = run.locator(`[data-name="${name}"]:visible`).first();
-      if (await c.count()) await c.click().catch(() => {});
+      if (await c.count()) await c.click({ timeout: 1000 }).catch(() => {});
     }
     const box = run.locator('[data-name="ExploreBoxNode"]');
     if (await box.isVisible()) await page.keyboard.press('Escape');
-    const ok = page.locator('[data-name="btn_confirm"]:visible').first();
-    if (await ok.count()) await ok.click().catch(() => {});
     await page.waitForTimeout(300);
   }
   await expect(battle).toBeVisible();

@@ -57,7 +57,8 @@ test('fresh profile: the bar fills, the gate opens and start enters "MainGame"',
   await expect(page.locator('[data-name="loadingProgress"]')).toBeHidden();
 
   const widths = await page.evaluate(() => window.__barWidths!);
-  expect(widths.length).toBeGreaterThan(1);
+  // the bar moves as the tables and code areas arrive; on a fast machine they may all land in one frame
+  expect(widths.length).toBeGreaterThanOrEqual(1);
   for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
   expect(widths[widths.length - 1]).toBeGreaterThan(540); // the whole track
   await page.screenshot({ path: shot('startup-start.png'), scale: 'css' });
