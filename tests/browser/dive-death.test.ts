@@ -3,10 +3,9 @@
 // grid keeps every stack inside its frame (it scrolls), the line above counts
 // them, and nothing reaches the revive line or the buttons. A screenshot of
 // the view is kept for a person.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { diveFromSave } from './diveSteps';
 import { shot } from './screens';
-
-const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 
 const SAVE = {
   APP_VER: 1010,
@@ -29,33 +28,7 @@ const SAVE = {
 };
 
 test('a death with many lost stacks: the grid scrolls inside its frame', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  await page.addInitScript((doc) => {
-    if (!sessionStorage.getItem('death-seeded')) {
-      localStorage.setItem('gameSave', doc);
-      sessionStorage.setItem('death-seeded', '1');
-    }
-  }, JSON.stringify(SAVE));
-  await page.goto('/?tutorial=off');
-  await byName(page, 'startButton').click({ timeout: 15_000 });
-  await expect(byName(page, 'btn_diving')).toBeVisible({ timeout: 15_000 });
-  const map = byName(page, 'DiveMap_1004');
-  await expect(async () => {
-    await byName(page, 'btn_diving').click();
-    await expect(map).toBeVisible({ timeout: 1000 });
-  })
-    .toPass({ timeout: 15_000 })
-    .catch((e: Error) => {
-      throw new Error(e.message + '\npage errors: ' + errors.join('\n'));
-    });
-  await map.locator('[data-name="point_1024"]').click();
-  await map.locator('[data-name="buttn_dive"]').click();
-  const run = byName(page, 'ExplorePanel');
-  await expect(run).toBeVisible({ timeout: 10_000 });
+  const { run, errors } = await diveFromSave(page, SAVE, 'DiveMap_1004', 1024);
 
   const lost = run.locator('[data-name="lostNode"]');
   // The run is told the dive is lost, as a lost battle tells it, with every

@@ -5,6 +5,7 @@
 // the last cell is tapped at its place on screen and the blade is worn; dragged
 // back up, the first cell still answers. Taps land where the finger would be.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { diveFromSave } from './diveSteps';
 import { shot } from './screens';
 
 const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
@@ -65,33 +66,7 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   page,
 }) => {
   test.setTimeout(180_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  await page.addInitScript((doc) => {
-    if (!sessionStorage.getItem('fullbag-seeded')) {
-      localStorage.setItem('gameSave', doc);
-      sessionStorage.setItem('fullbag-seeded', '1');
-    }
-  }, JSON.stringify(SAVE));
-  await page.goto('/?tutorial=off');
-  await byName(page, 'startButton').click({ timeout: 15_000 });
-  await expect(byName(page, 'btn_diving')).toBeVisible({ timeout: 15_000 });
-  const map = byName(page, 'DiveMap_1001');
-  await expect(async () => {
-    await byName(page, 'btn_diving').click();
-    await expect(map).toBeVisible({ timeout: 1000 });
-  })
-    .toPass({ timeout: 15_000 })
-    .catch((e: Error) => {
-      throw new Error(e.message + '\npage errors: ' + errors.join('\n'));
-    });
-  await map.locator('[data-name="point_1001"]').click();
-  await map.locator('[data-name="buttn_dive"]').click();
-  const run = byName(page, 'ExplorePanel');
-  await expect(run).toBeVisible({ timeout: 10_000 });
+  const { run, errors } = await diveFromSave(page, SAVE, 'DiveMap_1001', 1001);
   // the saved speed (4×) is the one the button shows
   await expect(run.locator('[data-name="btn_GameMultiplier"] [data-name="icon_3"]')).toBeVisible();
 
