@@ -6,7 +6,7 @@
 import { answerEvent } from '../../src/game/battle/headless';
 import BattleManager from '../../src/game/battle/BattleManager';
 import { battleManagerPort } from '../../src/game/wiring/exploreBattle';
-import { DiveMapModel } from '../../src/game/explore/diveMapModel';
+import { DiveMapModel, silentDiveMapView } from '../../src/game/explore/diveMapModel';
 import { isPointUnlocked } from '../../src/game/explore/diveRules';
 import { playDive, type DivePolicy, type DiveReport } from '../../src/game/explore/runDriver';
 import { ClockScheduler } from '../../src/game/explore/scheduler';
@@ -215,18 +215,6 @@ function choosePoint(): number {
   return lastOpen;
 }
 
-const quietMapView = {
-  setAttempts: () => {},
-  setClearance: () => {},
-  setPoint: () => {},
-  showDiveButton: () => {},
-  setOxygenWarning: () => {},
-  showTips: () => {},
-  openLoading: () => {},
-  openExplore: () => {},
-  close: () => {},
-};
-
 /**
  * Whether to press on to the boss at this point: always for the bold player;
  * for the others once the point has gone well (two dives or more, at most one
@@ -249,7 +237,7 @@ function dive(ctx: SimContext, stats: DayStats): void {
     if (!pointId) return;
     g_User.playerData.Oxygen = g_User.playerData.MaxOxygen;
     const timers = new ClockScheduler();
-    const map = new DiveMapModel(quietMapView, timers);
+    const map = new DiveMapModel(silentDiveMapView, timers);
     if (!map.choose(pointId) || !map.onDive()) {
       timers.cancelAll();
       return;

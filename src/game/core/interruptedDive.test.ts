@@ -1,24 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock, setClock } from '../../engine/clock';
 import { MemoryStore, getStore, setStore } from '../../engine/storage';
-import { DiveMapModel } from '../explore/diveMapModel';
-import type { DiveMapView } from '../explore/diveMapModel';
+import { DiveMapModel, silentDiveMapView } from '../explore/diveMapModel';
 import { DIVE_UNDER_WAY_KEY, noteDiveUnderWay, takeInterruptedDiveNotice } from './interruptedDive';
 import { ClockScheduler } from '../explore/scheduler';
 import { makeHarness } from '../explore/testing/runHarness';
 import { installTestWorld } from '../explore/testing/world';
-
-const quiet: DiveMapView = {
-  setAttempts: () => {},
-  setClearance: () => {},
-  setPoint: () => {},
-  showDiveButton: () => {},
-  setOxygenWarning: () => {},
-  showTips: () => {},
-  openLoading: () => {},
-  openExplore: () => {},
-  close: () => {},
-};
 
 const before = getStore();
 afterEach(() => setStore(before));
@@ -27,7 +14,7 @@ describe('an interrupted dive', () => {
   it('is marked with the save that spends the attempt, and every ending of the run clears the mark', () => {
     const w = installTestWorld();
     setClock(new ManualClock());
-    const map = new DiveMapModel(quiet, new ClockScheduler());
+    const map = new DiveMapModel(silentDiveMapView, new ClockScheduler());
     map.Init(['point_1001']);
     map.choose(1001);
     expect(map.onDive()).toBe(true);

@@ -31,6 +31,19 @@ export interface DiveMapView {
   close(): void;
 }
 
+/** A dive map view that shows nothing: the model played without a screen (headless players, tests). */
+export const silentDiveMapView: DiveMapView = {
+  setAttempts: () => {},
+  setClearance: () => {},
+  setPoint: () => {},
+  showDiveButton: () => {},
+  setOxygenWarning: () => {},
+  showTips: () => {},
+  openLoading: () => {},
+  openExplore: () => {},
+  close: () => {},
+};
+
 export class DiveMapModel {
   areaIds: number[] = [];
   /** Point ids by node position, parsed from the node names. */
