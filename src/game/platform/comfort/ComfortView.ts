@@ -15,7 +15,7 @@ import {
 } from '../../../engine';
 import { QUALITY_COLORS, shade } from '../../art/palette';
 import { qualityMarkSvg } from '../../art/qualityMark';
-import { INK, TEXT, WOOD, insetBox, label, panelFrame, fullStage } from '../../art/ui';
+import { INK, TEXT, WOOD, insetBox, label, panelFrame, fullStage, mask } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import { itemQualityName } from '../../core/EnumerationManage';
@@ -146,10 +146,7 @@ export class ComfortView extends Component {
 /** Builds the comfort view "ComfortView" (a full-stage node to add over the settings). */
 export function buildComfortView(): Node {
   const root = fullStage('ComfortView');
-  const mask = fullStage('Mask', root);
-  mask.style = { background: 'rgba(3, 10, 14, 0.7)' };
-  mask.addComponent(BlockInputEvents);
-  mask.addComponent(Button).zoomScale = 1;
+  mask(root, 0.7).addComponent(Button).zoomScale = 1;
   const frame = panelFrame(root, ComfortText.title, FRAME_W, FRAME_H, { closeName: 'btn_close' });
   frame.y = -30;
   frame.addComponent(BlockInputEvents);

@@ -5,7 +5,7 @@
 // a refused code is named in red and changes nothing. After an import the
 // game starts again from the loading screen with the imported game.
 import { BlockInputEvents, Button, Component, EditBox, Label, Node } from '../../../engine';
-import { INK, TEXT, button, insetBox, label, panelFrame, fullStage } from '../../art/ui';
+import { INK, TEXT, button, insetBox, label, panelFrame, fullStage, mask } from '../../art/ui';
 import { AudioMgr } from '../../core/AudioMgr';
 import GameSoundsPath from '../../core/GameSoundsPath';
 import { modelHooks } from '../../core/modelHooks';
@@ -178,10 +178,7 @@ export class TransferView extends Component {
 /** Builds the view "TransferView" (a full-stage node added over the settings panel). */
 export function buildTransferView(): Node {
   const root = fullStage('TransferView');
-  const mask = fullStage('Mask', root);
-  mask.style = { background: 'rgba(3, 10, 14, 0.7)' };
-  mask.addComponent(BlockInputEvents);
-  mask.addComponent(Button).zoomScale = 1;
+  mask(root, 0.7).addComponent(Button).zoomScale = 1;
   const frame = panelFrame(root, TransferViewText.title, FRAME_W, FRAME_H, { closeName: 'btn_close' });
   frame.y = -40;
   frame.addComponent(BlockInputEvents);
