@@ -11,6 +11,7 @@
 import type { UserSaveData } from './UserData';
 import {
   amount,
+  areaId,
   bool,
   finite,
   itemIdOrNone,
@@ -54,7 +55,7 @@ export const userFieldRules: Record<keyof UserSaveData, Rule> = {
   userExp: amount,
   userName: text,
   userAvatar: text,
-  currentMap: whole(0),
+  currentMap: areaId,
   CurrentDayNumber: count,
   completeStoryId: storyIds,
   CurrentWeather: whole(-1),

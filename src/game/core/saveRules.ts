@@ -169,6 +169,18 @@ export const stackList = listOf(itemStack, MAX_STORED_STACKS);
 export const slotStack: Rule = (value, path, rejected) =>
   value === null ? null : itemStack(value, path, rejected);
 
+/** A sea area: an id of the world map table (open while the table is missing). */
+export const areaId: Rule = (value, path, rejected) => {
+  const ok =
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value > 0 &&
+    (!isTableLoaded('worldmap') || findRow('worldmap', 'id', value) !== undefined);
+  if (ok) return value;
+  rejected.push(path);
+  return undefined;
+};
+
 /** The last level of the levelup table (open while the table is missing). */
 export function lastLevel(): number | undefined {
   if (!isTableLoaded('levelup')) return undefined;

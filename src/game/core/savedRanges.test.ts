@@ -72,6 +72,12 @@ describe('a stored game out of range', () => {
     ],
     ['BattleSpeed 0.001', (d) => (d.BattleSpeed = 0.001), () => expect(Global.BattleSpeed).toBe(1)],
     ['BattleSpeed 3', (d) => (d.BattleSpeed = 3), () => expect(Global.BattleSpeed).toBe(1)],
+    ['area 0', (d) => (d.userData.currentMap = 0), () => expect(g_User.currentMap).toBe(1001)],
+    [
+      'area 1009 (no such area)',
+      (d) => (d.userData.currentMap = 1009),
+      () => expect(g_User.currentMap).toBe(1001),
+    ],
     [
       'drift-box adverts 9',
       (d) => (d.userData.driftBoxAdCount = 9),

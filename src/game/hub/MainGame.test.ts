@@ -3,7 +3,7 @@
 // bar following, the polls of the story and guide engines (only after the
 // comic), and every hub control opening its panel.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Prefab, registerPrefab, Sprite, type MemoryStore } from '../../engine';
+import { Node, Prefab, registerPrefab, Sprite, textOf, type MemoryStore } from '../../engine';
 import { BaseAttributeValues } from '../core/EnumerationManage';
 import { EventManager, EventNames } from '../core/EventManager';
 import Global from '../core/Global';
@@ -302,6 +302,17 @@ describe('layers', () => {
     expect(s.get('OxygenNode').active).toBe(false);
     expect(s.get('btn_task', s.get('MenuTop')).active).toBe(true);
     expect(asked).toBe(1);
+  });
+
+  it('a dive map that cannot open is told to the player, and the oxygen stays', () => {
+    provideSharedResources({ diveMaps: [] });
+    g_User.playerData.Oxygen = 10;
+    s.tap('btn_diving');
+    expect(s.get('UI_Laye').children).toEqual([]);
+    const dialog = s.canvas.getChildByName('AskTips');
+    expect(dialog).not.toBeNull();
+    expect(textOf(dialog!.find('str_tips')!)).toContain('潜水地图打不开');
+    expect(g_User.playerData.Oxygen).toBe(10);
   });
 
   it('one pop-up at a time; the animation mask follows its event', () => {

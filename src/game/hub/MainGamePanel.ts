@@ -15,12 +15,17 @@ import panelMgr from '../core/panelMgr';
 import type { PanelName } from '../core/panelRegistry';
 import { g_User } from '../core/UserData';
 import { bindClicks } from '../core/g_tool';
+import { modelHooks } from '../core/modelHooks';
 import { advanceDay } from './dayCycle';
 import { narrativeLinks } from '../narrative/narrativeLinks';
 import { callEntry, type InitPanelName } from '../core/panelEntries';
 import { playClick } from '../core/hubUi';
 import { TaskPreview } from './TaskPreview';
 import { currentWeatherName, rollWeatherIfNeeded } from './weather';
+
+/** Told when the current sea area has no dive map to open. */
+export const NO_DIVE_MAP_TEXT =
+  '<color=#FF0000>这片海域的潜水地图打不开。</color><br/>请打开地图重新选择一片海域后再下潜。';
 
 /** Controls that open a view with the panel manager, then `Init` it. */
 const VIEW_CONTROLS: Record<string, InitPanelName> = {
@@ -182,15 +187,17 @@ export class MainGamePanel extends Component {
 
   /** Fills the oxygen and opens the dive map of the current area. */
   private openDiveMap(): void {
-    const p = g_User.playerData;
-    p.Oxygen = p.MaxOxygen;
-    EventManager.emit(EventNames.main_updateUICurrencyValue);
     const name = 'DiveMap_' + g_User.currentMap;
     const prefab = (this.resources?.diveMaps ?? []).find((m: Prefab) => m.name === name);
     if (!prefab) {
+      // the player hears why nothing opens, and the oxygen stays as it was
       console.warn('[MainGamePanel] 找不到潜水地图 ' + name);
+      modelHooks.showTips(NO_DIVE_MAP_TEXT);
       return;
     }
+    const p = g_User.playerData;
+    p.Oxygen = p.MaxOxygen;
+    EventManager.emit(EventNames.main_updateUICurrencyValue);
     const node = instantiate(prefab);
     node.name = name;
     EventManager.emit(EventNames.main_OpenView, node);
