@@ -144,6 +144,33 @@ test('the shop greys 购买 short of fuel; a fuel task asks first; the calendar 
   await page.screenshot({ path: shot('hub-calendar.png'), scale: 'css' });
 });
 
+test('a full bag refuses a purchase once, with one button, however fast the taps come', async ({ page }) => {
+  const full = Array.from({ length: 12 }, (_, i) => ({ id: 1018, num: 10, uid: `full-${i}` }));
+  await start(page, {}, { FuelValue: 5000, baglist: full });
+  await node(page, 'btn_Main_Store').click();
+  const shop = node(page, 'ShopPanel');
+  await shop.locator('[data-name="shopItem_0"] [data-name="btn_self"]').click();
+  const buy = node(page, 'ShowItemTip').locator('[data-name="btn_buy"]');
+  await expect(buy).toHaveText('购买');
+  // two taps inside one frame, before the first notice is drawn
+  await buy.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const at = { clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, bubbles: true, pointerId: 1 };
+    for (let i = 0; i < 2; i++) {
+      el.dispatchEvent(new PointerEvent('pointerdown', at));
+      el.dispatchEvent(new PointerEvent('pointerup', at));
+    }
+  });
+  const tips = page.locator('[data-name="AskTips"]');
+  await expect(tips).toHaveCount(1);
+  await expect(tips.locator('[data-name="str_tips"]')).toHaveText('背包已满，无法购买');
+  await expect(tips.locator('[data-name="btn_cancel"]')).toBeHidden();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('items-shop-bag-full.png'), scale: 'css' });
+  await tips.locator('[data-name="btn_confirm"]').click();
+  await expect(tips).toHaveCount(0);
+});
+
 test('talents named and told apart; drift box and cauldron buttons inside their frames; the exit note centred', async ({
   page,
 }) => {

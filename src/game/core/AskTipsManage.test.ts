@@ -12,6 +12,8 @@ import {
   textOf,
 } from '../../engine';
 import { AskTipsManage } from './AskTipsManage';
+import { modelHooks, resetModelHooks } from './modelHooks';
+import { installModelDialogs } from '../items/modelDialogs';
 import { panelMgr } from './panelMgr';
 import { GAME_BUNDLE } from './panelRegistry';
 
@@ -28,6 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetModelHooks();
   director.reset();
   vi.restoreAllMocks();
 });
@@ -85,5 +88,37 @@ describe('the confirm dialog', () => {
     h.step(20);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('notices and repeated questions', () => {
+  it.each([
+    ['a notice (no callback) shows one button, in the middle', null, false, 0],
+    ['a question shows both buttons', () => {}, true, 130],
+  ])('%s', (_, cb, cancelShown, confirmX) => {
+    const { node, tips } = open();
+    tips.InitTips('背包已满，无法购买', cb, '知道了', '关闭');
+    expect(node.find('btn_cancel')!.active).toBe(cancelShown);
+    expect(node.find('btn_confirm')!.x).toBe(confirmX);
+  });
+
+  it('two taps in one frame asking the same question open one dialog, and its confirm acts once', () => {
+    installModelDialogs();
+    const sold: boolean[] = [];
+    const ask = () =>
+      modelHooks.askConfirm('清理背包总计获得: <color=#FF0000>30 燃料</color>', (ok) => sold.push(ok));
+    ask();
+    ask();
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    const dialogs = () => canvas.children.filter((c) => c.name === 'AskTips' && c.isValid);
+    expect(dialogs()).toHaveLength(1);
+    expect(sold).toEqual([false]); // the second copy counts as declined
+    for (const d of dialogs()) tap(d.find('btn_confirm')!);
+    expect(sold).toEqual([false, true]);
+    // answered, the same question may be asked again; another question opens beside a waiting one
+    ask();
+    modelHooks.showTips('背包已满，无法购买');
+    modelHooks.showTips('背包已满，无法购买');
+    expect(dialogs()).toHaveLength(2);
   });
 });

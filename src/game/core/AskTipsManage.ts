@@ -3,6 +3,11 @@
 // button, and one pending callback. The callback hears true or false exactly
 // once: the first tap answers and closes the dialog, later taps are ignored,
 // and a dialog destroyed without an answer (a scene change) answers false.
+// A dialog filled without a callback is a notice: the player can only
+// acknowledge it, so it shows one button, the confirm label, in the middle.
+// The same question asked again while it is on screen (a burst of taps lands
+// before the first dialog is drawn) is not stacked: the second copy closes at
+// once and its callback hears false, so the question's action runs once.
 
 import { Button, Component, Node, RichText } from '../../engine';
 import { INK, TEXT, button, insetBox, mask, panelFrame, richText, fullStage } from '../art/ui';
@@ -15,6 +20,13 @@ import type { PanelEntry } from './panelEntries';
 
 export type AskCallback = (confirmed: boolean) => void;
 
+/** Dialogs filled and not yet answered, so the same question is not stacked twice. */
+const waiting = new Set<AskTipsManage>();
+
+/** Where the two buttons stand; a notice puts its one button in the middle. */
+const CONFIRM_X = 130;
+const CANCEL_X = -130;
+
 export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   static readonly componentName = 'AskTipsManage';
 
@@ -24,6 +36,8 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   cancelLabel: Label | null = null;
   private callback: AskCallback | null = null;
   private answered = false;
+  /** The question and labels this dialog was filled with. */
+  private question = '';
 
   onLoad(): void {
     this.bindParts();
@@ -43,8 +57,28 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
     if (this.tipsText) this.tipsText.string = text ?? '';
     if (this.confirmLabel) this.confirmLabel.string = confirm;
     if (this.cancelLabel) this.cancelLabel.string = cancel;
+    this.showAsNotice(!callback);
     this.callback = callback;
     this.answered = false;
+    this.question = [text ?? '', confirm, callback ? cancel : ''].join('\u0000');
+    waiting.delete(this);
+    for (const other of waiting) {
+      if (other.question === this.question && other.node.activeInHierarchy) {
+        console.log('[AskTips] 同一个问题已在显示，不再叠加:', text);
+        this.answer(false);
+        return;
+      }
+    }
+    waiting.add(this);
+  }
+
+  /** One button for a notice, both for a question. */
+  private showAsNotice(notice: boolean): void {
+    const ok = this.node.find('btn_confirm');
+    const no = this.node.find('btn_cancel');
+    if (no) no.active = !notice;
+    if (ok) ok.x = notice ? 0 : CONFIRM_X;
+    if (no) no.x = CANCEL_X;
   }
 
   onClick(btn: Node): void {
@@ -62,6 +96,7 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   private answer(ok: boolean, close = true): void {
     if (this.answered) return;
     this.answered = true;
+    waiting.delete(this);
     const cb = this.callback;
     this.callback = null;
     if (close)
@@ -83,6 +118,7 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   }
 
   onDestroy(): void {
+    waiting.delete(this);
     // A dialog that goes away unanswered still answers once: not confirmed.
     if (!this.answered && this.callback) this.answer(false, false);
   }
@@ -106,10 +142,10 @@ export function buildAskTips(): Node {
     color: INK.light,
   });
   const ok = button(frame, 'btn_confirm', '确定', { width: 230, height: 96, variant: 'primary' });
-  ok.x = 130;
+  ok.x = CONFIRM_X;
   ok.y = -180;
   const no = button(frame, 'btn_cancel', '取消', { width: 230, height: 96, variant: 'secondary' });
-  no.x = -130;
+  no.x = CANCEL_X;
   no.y = -180;
   root.addComponent(AskTipsManage);
   return root;

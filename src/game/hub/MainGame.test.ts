@@ -308,7 +308,9 @@ describe('layers', () => {
     provideSharedResources({ diveMaps: [] });
     g_User.playerData.Oxygen = 10;
     s.tap('btn_diving');
+    s.tap('btn_diving');
     expect(s.get('UI_Laye').children).toEqual([]);
+    expect(s.canvas.children.filter((c) => c.name === 'AskTips')).toHaveLength(1);
     const dialog = s.canvas.getChildByName('AskTips');
     expect(dialog).not.toBeNull();
     expect(textOf(dialog!.find('str_tips')!)).toContain('潜水地图打不开');

@@ -137,10 +137,6 @@ export class MainGame extends Component {
     const dialog = panelMgr.showPanelByName('AskTips');
     if (!dialog) return;
     callEntry(dialog, 'AskTips', (p) => p.InitTips(text, null, '知道了', ''));
-    const cancel = dialog.find('btn_cancel');
-    if (cancel) cancel.active = false;
-    const ok = dialog.find('btn_confirm');
-    if (ok) ok.x = 0;
   }
 
   /**
