@@ -60,6 +60,37 @@ export function sanitizeDocument(value: unknown): CheckedDocument | null {
   return readDocument(value, CURRENT_SAVE_VERSION);
 }
 
+/** Why a game from outside may not replace the local one. */
+export type IncomingRefusal =
+  /** Not a saved game as a whole (no object, no whole "APP_VER", no player record). */
+  | { why: 'shape' }
+  /** Below this build's version: loading it would start a new game. */
+  | { why: 'older'; version: number }
+  /** Fields the game would drop: a whole game must read whole. */
+  | { why: 'fields'; rejected: string[] };
+
+export type IncomingGame =
+  { ok: true; doc: SaveDocument; format: number } | ({ ok: false } & IncomingRefusal);
+
+/**
+ * The one check a whole game from outside (a cloud download, an imported save
+ * code) passes before it may replace the local game. A document of a newer
+ * build's format is taken as a stored one is: as far as this build knows it,
+ * with its format number and the members this build does not know carried
+ * along in the document to write, so replacing the local game loses nothing
+ * of it and the newer build finds its own members again.
+ */
+export function checkIncomingGame(parsed: unknown): IncomingGame {
+  const checked = sanitizeDocument(parsed);
+  if (!checked || !checked.doc.userData) return { ok: false, why: 'shape' };
+  if (checked.doc.APP_VER < CURRENT_SAVE_VERSION)
+    return { ok: false, why: 'older', version: checked.doc.APP_VER };
+  if (checked.rejected.length > 0) return { ok: false, why: 'fields', rejected: checked.rejected };
+  const { top, user } = checked.unknown;
+  const doc = { ...top, ...checked.doc, userData: { ...user, ...checked.doc.userData } } as SaveDocument;
+  return { ok: true, doc, format: checked.format };
+}
+
 // ---------------------------------------------------------------- reading ---
 
 export type ReadResult =

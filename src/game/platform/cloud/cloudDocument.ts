@@ -3,12 +3,13 @@
 // document goes through the saved game gateway's own checks before it may
 // replace the local game. A document that does not read whole (damaged text,
 // fields of the wrong type, no player record, an older format version that
-// would start a new game) is refused and the local game stays as it was.
+// would start a new game) is refused and the local game stays as it was; an
+// imported save code passes the same check.
 
 import { clearDiveUnderWay } from '../../core/interruptedDive';
 import { z } from '../../core/shapeChecks';
 import Global from '../../core/Global';
-import { sanitizeDocument, writeSave, type SaveDocument } from '../../core/SaveGateway';
+import { checkIncomingGame, writeSave, type SaveDocument } from '../../core/SaveGateway';
 
 // ------------------------------------------------------------- answers ---
 
@@ -142,14 +143,14 @@ export function checkCloudDocument(base64: string): CheckedDocument {
   } catch {
     return { ok: false, reason: '云存档不是有效的 JSON' };
   }
-  const checked = sanitizeDocument(parsed);
-  if (!checked) return { ok: false, reason: '云存档结构不符' };
   // a local save keeps what it can; a download replaces a whole good game, so it must read whole
-  if (checked.rejected.length > 0)
-    return { ok: false, reason: `云存档字段无法读取: ${checked.rejected.slice(0, 5).join(', ')}` };
-  if (!checked.doc.userData) return { ok: false, reason: '云存档没有玩家数据' };
-  if (checked.doc.APP_VER < Global.APP_VER)
-    return { ok: false, reason: `云存档版本过旧 (${checked.doc.APP_VER})` };
+  const checked = checkIncomingGame(parsed);
+  if (!checked.ok) {
+    if (checked.why === 'older') return { ok: false, reason: `云存档版本过旧 (${checked.version})` };
+    if (checked.why === 'fields')
+      return { ok: false, reason: `云存档字段无法读取: ${checked.rejected.slice(0, 5).join(', ')}` };
+    return { ok: false, reason: '云存档结构不符（需要带玩家数据的存档）' };
+  }
   return { ok: true, doc: checked.doc, text: textOf };
 }
 

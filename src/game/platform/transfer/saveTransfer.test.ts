@@ -2,7 +2,9 @@
 // document; every damaged, foreign, mixed or out-of-version code is refused
 // with its own message and leaves the stored game as it was; an import keeps
 // the game it replaces, and does nothing when that copy cannot be written.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StorageResult } from '../../../engine';
 import { setStore } from '../../../engine';
 import Global from '../../core/Global';
@@ -10,7 +12,7 @@ import { noteDiveUnderWay, takeInterruptedDiveNotice } from '../../core/interrup
 import { SAVE_KEY } from '../../core/SaveGateway';
 import { g_User } from '../../core/UserData';
 import { resetForTests } from '../../core/testing';
-import { encodeBase64Utf8 } from '../cloud/cloudDocument';
+import { applyCloudDocument, checkCloudDocument, encodeBase64Utf8 } from '../cloud/cloudDocument';
 import { CODE_PREFIX, CodeError, crc32Hex, decodeSaveCode, encodeSaveCode } from './saveCode';
 import {
   BEFORE_IMPORT_KEY,
@@ -128,12 +130,47 @@ describe('export and import', () => {
     expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(theirs));
   });
 
-  it.each([
-    ['an older version', { APP_VER: 1009 }, TransferText.older(1009)],
-    ["a newer build's format", { saveFormat: 99 }, TransferText.newer],
-  ])('refuses a game of %s', (_what, patch, reason) => {
-    const doc = { ...JSON.parse(storeGame(5, 3, 40)), ...patch };
-    expect(planImport(encodeSaveCode(JSON.stringify(doc), doc.APP_VER))).toEqual({ ok: false, reason });
+  it('refuses a game of an older version', () => {
+    const doc = { ...JSON.parse(storeGame(5, 3, 40)), APP_VER: 1009 };
+    expect(planImport(encodeSaveCode(JSON.stringify(doc), doc.APP_VER))).toEqual({
+      ok: false,
+      reason: TransferText.older(1009),
+    });
+  });
+
+  it.each<[string, (text: string) => boolean]>([
+    [
+      'an imported code',
+      (text) => {
+        const plan = planImport(encodeSaveCode(text, 1010));
+        return plan.ok && applyImport(plan.doc).ok;
+      },
+    ],
+    [
+      'a cloud download',
+      (text) => {
+        const checked = checkCloudDocument(encodeBase64Utf8(text));
+        return checked.ok && applyCloudDocument(checked.doc).ok;
+      },
+    ],
+  ])("a newer build's game comes in whole by %s: what this build does not know is kept", (_, bringIn) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const text = readFileSync(
+      fileURLToPath(new URL('../../core/test-fixtures/saves/format2-newer-build.json', import.meta.url)),
+      'utf8',
+    );
+    const theirs = JSON.parse(text);
+    storeGame(2, 1, 5);
+    expect(bringIn(text)).toBe(true);
+    Global.LoadGame();
+    expect(g_User.CurrentDayNumber).toBe(6);
+    g_User.FuelValue = 1500;
+    expect(Global.SaveGame()).toBe(true);
+    const saved = JSON.parse(store.getItem(SAVE_KEY)!);
+    expect(saved.saveFormat).toBe(theirs.saveFormat);
+    expect(saved.weeklyChallenge).toEqual(theirs.weeklyChallenge);
+    expect(saved.userData.petList).toEqual(theirs.userData.petList);
+    expect(saved.userData.FuelValue).toBe(1500);
   });
 
   it('takes a game of a higher version in a known format, as loading does', () => {

@@ -2,20 +2,20 @@
 // and turns the stored document into a save code (or a file holding it).
 // Import reads a code, runs the save gateway's checks on the document as a
 // cloud download is checked (it must read whole, be of this version or later
-// in a format this build knows, and carry the player's data), and describes both games (day, level, fuel)
+// and carry the player's data; a newer build's game keeps what this build does
+// not know), and describes both games (day, level, fuel)
 // so the player can be asked first. Applying keeps the game it replaces under
 // "gameSave_beforeImport" and changes nothing if that copy cannot be written;
 // bringing that game back is an import of it (so the two games change places).
 import Global from '../../core/Global';
 import { clearDiveUnderWay } from '../../core/interruptedDive';
 import {
-  CURRENT_SAVE_VERSION,
   SAVE_KEY,
+  checkIncomingGame,
   sanitizeDocument,
   writeSave,
   type SaveDocument,
 } from '../../core/SaveGateway';
-import { NEWEST_FORMAT } from '../../core/saveFormats';
 import { getStore } from '../../../engine';
 import { decodeSaveCode, encodeSaveCode } from './saveCode';
 
@@ -26,7 +26,6 @@ export const TransferText = {
   noSave: '还没有可以导出的存档',
   saveFailed: '存档失败，暂时无法导出',
   older: (v: number) => `存档码来自较旧版本（${v}），无法导入`,
-  newer: '存档码来自更新版本的游戏，请先更新游戏',
   shape: '存档码中的存档结构不符（缺少玩家数据等），无法导入',
   fields: '存档码中的存档内容不完整，无法导入',
   backupFailed: '无法备份当前存档，导入已取消，当前存档未改变',
@@ -82,14 +81,13 @@ export type ImportPlan =
 export function planImport(code: string): ImportPlan {
   const decoded = decodeSaveCode(code);
   if (!decoded.ok) return decoded;
-  const checked = sanitizeDocument(JSON.parse(decoded.text));
-  if (!checked) return { ok: false, reason: TransferText.shape };
+  // the same check as a cloud download: a newer build's game comes with what this build does not know
+  const checked = checkIncomingGame(JSON.parse(decoded.text));
+  if (!checked.ok) {
+    if (checked.why === 'older') return { ok: false, reason: TransferText.older(checked.version) };
+    return { ok: false, reason: checked.why === 'fields' ? TransferText.fields : TransferText.shape };
+  }
   const doc = checked.doc;
-  // an older game would start new on load, and a newer build's format may hold what this build cannot play
-  if (doc.APP_VER < CURRENT_SAVE_VERSION) return { ok: false, reason: TransferText.older(doc.APP_VER) };
-  if (checked.format > NEWEST_FORMAT) return { ok: false, reason: TransferText.newer };
-  // a local save keeps what it can; an import replaces a whole game, so it must read whole
-  if (checked.rejected.length > 0) return { ok: false, reason: TransferText.fields };
   return { ok: true, doc, incoming: summarise(doc), current: currentSummary() };
 }
 
