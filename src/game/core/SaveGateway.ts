@@ -98,10 +98,15 @@ export type ReadResult =
   | { status: 'unreadable'; reason: string }
   | ({ status: 'ok'; older: boolean } & CheckedDocument);
 
-/** The stored text without a byte-order mark in front (an editor may add one; it is no damage). */
-function storedText(): string | null {
+/** A text without a byte-order mark in front (an editor may add one; it is no damage). */
+export function withoutByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** The stored text without a byte-order mark. */
+export function storedText(): string | null {
   const text = getStore().getItem(SAVE_KEY);
-  return text !== null && text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  return text === null ? null : withoutByteOrderMark(text);
 }
 
 /**

@@ -255,6 +255,18 @@ describe('the stored game and the listing', () => {
     },
   );
 
+  it('a game stored with a byte-order mark reads as the game loads it, and is uploaded without the mark', async () => {
+    const text = storeGame(6);
+    t.store.setItem(SAVE_KEY, '\uFEFF' + text);
+    await openPanel();
+    expect(textOfNode('str_local')).toBe('第6天');
+    expect(shown('uploadNode')).toBe(true);
+    tap(find('uploadNode')!);
+    expect(answerDialog(true)).toBe(CloudPanelText.askCreate);
+    step(0.35);
+    expect(decodeBase64Utf8(cloud.read()!.file)).toBe(text);
+  });
+
   it.each([
     ['missing', undefined],
     ['not a number', 'v1010'],

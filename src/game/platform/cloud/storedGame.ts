@@ -1,11 +1,12 @@
 // The stored game as the cloud panel sees it, read without loading it: the
 // panel shows its day and uploads its text exactly as stored, and the game in
 // memory (and the running format version) stay as they are. Reading here has
-// no side effects; backing up a damaged text is the loading of the game's.
+// no side effects; backing up a damaged text is the loading of the game's. A
+// byte-order mark in front is no damage, as for the game's own loading, and is
+// not uploaded (the record's reader would take it for broken JSON).
 
-import { getStore } from '../../../engine/storage';
 import Global from '../../core/Global';
-import { SAVE_KEY, sanitizeDocument } from '../../core/SaveGateway';
+import { sanitizeDocument, storedText } from '../../core/SaveGateway';
 
 export type StoredGame =
   | { status: 'missing' }
@@ -15,7 +16,7 @@ export type StoredGame =
   | { status: 'older'; version: number }
   | {
       status: 'ok';
-      /** The text exactly as stored under "gameSave". */
+      /** The text as stored under "gameSave" (without a byte-order mark). */
       text: string;
       version: number;
       day: number;
@@ -24,7 +25,7 @@ export type StoredGame =
     };
 
 export function readStoredGame(): StoredGame {
-  const text = getStore().getItem(SAVE_KEY);
+  const text = storedText();
   if (text === null) return { status: 'missing' };
   let parsed: unknown;
   try {

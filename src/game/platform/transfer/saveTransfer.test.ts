@@ -130,6 +130,15 @@ describe('export and import', () => {
     expect(JSON.parse(store.getItem(SAVE_KEY)!)).toEqual(JSON.parse(theirs));
   });
 
+  it('a stored game with a byte-order mark is exported and named without it', () => {
+    const text = storeGame(4, 2, 30);
+    store.setItem(SAVE_KEY, '\uFEFF' + text);
+    const code = exportSave(false);
+    expect(code.ok && decodeSaveCode(code.code)).toEqual({ ok: true, version: 1010, text });
+    const plan = planImport(code.ok ? code.code : '');
+    expect(plan.ok && plan.current).toEqual({ day: 4, level: 2, fuel: 30 });
+  });
+
   it('refuses a game of an older version', () => {
     const doc = { ...JSON.parse(storeGame(5, 3, 40)), APP_VER: 1009 };
     expect(planImport(encodeSaveCode(JSON.stringify(doc), doc.APP_VER))).toEqual({

@@ -13,6 +13,7 @@ import {
   SAVE_KEY,
   checkIncomingGame,
   sanitizeDocument,
+  storedText,
   writeSave,
   type SaveDocument,
 } from '../../core/SaveGateway';
@@ -54,7 +55,7 @@ export type ExportResult = { ok: true; code: string; day: number } | { ok: false
 export function exportSave(saveFirst = true): ExportResult {
   if (saveFirst && !Global.isExplore && !Global.SaveGame())
     return { ok: false, reason: TransferText.saveFailed };
-  const text = getStore().getItem(SAVE_KEY);
+  const text = storedText();
   if (!text) return { ok: false, reason: TransferText.noSave };
   let version = Global.APP_VER;
   let day = 0;
@@ -93,7 +94,7 @@ export function planImport(code: string): ImportPlan {
 
 /** The stored game's summary, or null when there is none that reads. */
 export function currentSummary(): GameSummary | null {
-  const text = getStore().getItem(SAVE_KEY);
+  const text = storedText();
   if (!text) return null;
   try {
     const checked = sanitizeDocument(JSON.parse(text));
