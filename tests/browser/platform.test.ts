@@ -224,6 +224,37 @@ test('TapTap: a cloud listing that fails says why, offers 重试, and allows no 
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否创建云存档？');
 });
 
+test('TapTap: a cloud record of an older version is kept and overwritten only after the player agrees', async ({
+  page,
+}) => {
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+  const old = {
+    uuid: 'rec-old',
+    fileId: 'file-old',
+    summary: '第30天的存档',
+    extra: '1009',
+    file: btoa('{}'),
+  };
+  await page.evaluate((rec) => {
+    localStorage.setItem('gameSave', JSON.stringify({ APP_VER: 1010, userData: { CurrentDayNumber: 3 } }));
+    localStorage.setItem('taptapStandIn_cloudRecord', JSON.stringify(rec));
+  }, old);
+  await node(page, 'tapdatabtn').click();
+  await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('云端存档版本过旧（1009）');
+  await expect(node(page, 'downloadNode', 'datapanel')).toBeHidden();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('platform-cloud-older.png'), scale: 'css' });
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('taptapStandIn_cloudRecord')!));
+  expect(await stored()).toEqual(old);
+  await node(page, 'uploadNode', 'datapanel').click();
+  await expect(node(page, 'str_tips', 'AskTips')).toContainText('无法下载。是否用本地存档覆盖它？');
+  await node(page, 'btn_cancel', 'AskTips').click();
+  expect(await stored()).toEqual(old);
+});
+
 test('default platform: a gift code from the drift box puts its items into the bag, once', async ({
   page,
 }) => {

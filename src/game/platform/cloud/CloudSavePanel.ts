@@ -5,8 +5,9 @@
 // upload asks, then sends the stored text exactly as it is and creates or
 // updates the record. A record is created only after a listing that
 // succeeded and found none: a listing that failed says why and offers "重试".
-// A record whose version cannot be read is kept and named so, and is
-// overwritten only after its own question. Downloading asks, then checks the
+// A record whose version cannot be read, or of an older version (a download
+// of it would start a new game), is kept and named so, and is overwritten only
+// after its own question: it may be the player's only copy of a game. Downloading asks, then checks the
 // document as the saved game gateway does before it replaces the local game.
 // Every failure says so in the floating tip and changes nothing; a request the
 // native side never answers times out and is reported, and its late answer is
@@ -57,6 +58,8 @@ export const CloudPanelText = {
   uploadRecordDamaged: '云端存档记录无法读取，无法上传',
   versionUnknown: '云端存档版本无法识别',
   askOverwriteUnknown: '云端存档版本无法识别，是否用本地存档覆盖它？',
+  versionOlder: (v: number) => `云端存档版本过旧（${v}）`,
+  askOverwriteOlder: (v: number) => `云端存档版本过旧（${v}），无法下载。是否用本地存档覆盖它？`,
   localNotWhole: '本地存档有无法读取的内容，请先进入游戏再上传',
   day: (n: number) => `第${n}天`,
   upload: '上传',
@@ -88,7 +91,7 @@ type CloudCallback = Extract<
 >;
 
 /** What the last listing found; an upload may create a record only after 'none'. */
-type ListingState = 'pending' | 'failed' | 'none' | 'record' | 'unreadable' | 'damaged';
+type ListingState = 'pending' | 'failed' | 'none' | 'record' | 'unreadable' | 'older' | 'damaged';
 
 const WARN = '#ffb3a6';
 
@@ -100,6 +103,8 @@ export class CloudSavePanel extends Component {
   private pending: { id: number; failText: string } | null = null;
   private serial = 0;
   private listing: ListingState = 'pending';
+  /** The version of a listed record older than this build. */
+  private olderVersion = 0;
   private readonly tick = () => this.onTick();
 
   onLoad(): void {
@@ -228,9 +233,11 @@ export class CloudSavePanel extends Component {
       return;
     }
     if (version < Global.APP_VER) {
-      console.log('云存档版本过旧，删除: ' + rec.uuid);
-      this.DeleteMetaData(rec.uuid);
-      this.listing = 'none';
+      // kept as well: a download would start a new game, but only the player may give this copy up
+      console.log('[云存档] 云存档版本过旧，保留记录: ' + rec.uuid);
+      this.listing = 'older';
+      this.olderVersion = version;
+      this.setText('str_cloud', CloudPanelText.versionOlder(version), WARN);
       return;
     }
     this.listing = 'record';
@@ -274,6 +281,11 @@ export class CloudSavePanel extends Component {
         return;
       case 'unreadable':
         this.confirm(`<color=#FF0000>${CloudPanelText.askOverwriteUnknown}</color>`, () =>
+          this.updataTapMetaData(Global.tapuuid, FIXED_TEXT),
+        );
+        return;
+      case 'older':
+        this.confirm(`<color=#FF0000>${CloudPanelText.askOverwriteOlder(this.olderVersion)}</color>`, () =>
           this.updataTapMetaData(Global.tapuuid, FIXED_TEXT),
         );
         return;

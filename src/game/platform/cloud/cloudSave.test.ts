@@ -4,8 +4,8 @@
 // stored game without loading it and an upload sends its text as stored; a
 // record is created only after a listing that succeeded and found none; a
 // download goes through the saved game's checks, so a damaged document never
-// replaces the local game; an outdated record is deleted when the panel opens,
-// one whose version cannot be read is kept and overwritten only after a confirm.
+// replaces the local game; an outdated record, like one whose version cannot be
+// read, is kept when the panel opens and overwritten only after a confirm.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBundle, loadBundleAsync, tap } from '../../../engine';
 import Global from '../../core/Global';
@@ -192,16 +192,6 @@ describe('download', () => {
 });
 
 describe('opening', () => {
-  it('deletes a record of an older version and offers none', async () => {
-    storeGame(3);
-    cloud.write(cloudRecordOf(good(), String(Global.APP_VER - 1)));
-    await openPanel();
-    expect(t.bridge.callsOf('deleteTapMetaData')).toHaveLength(1);
-    expect(cloud.read()).toBeNull();
-    expect(textOfNode('str_cloud')).toBe(CloudPanelText.noCloud);
-    expect(shown('downloadNode')).toBe(false);
-  });
-
   it('an older local save reads as none and hides the upload; a newer cloud record is offered', async () => {
     t.store.setItem(SAVE_KEY, JSON.stringify({ APP_VER: Global.APP_VER - 1, userData: {} }));
     cloud.write(cloudRecordOf(good()));
@@ -267,31 +257,43 @@ describe('the stored game and the listing', () => {
     expect(decodeBase64Utf8(cloud.read()!.file)).toBe(text);
   });
 
-  it.each([
-    ['missing', undefined],
-    ['not a number', 'v1010'],
-    ['empty', ''],
-    ['a fraction', '1010.5'],
-  ])('keeps a record whose version is %s and overwrites it only after a confirm', async (_n, extra) => {
-    storeGame(3);
-    const kept = { ...cloudRecordOf(good()), extra };
-    t.store.setItem(STAND_IN_CLOUD_KEY, JSON.stringify(kept));
-    await openPanel();
-    expect(t.bridge.callsOf('deleteTapMetaData')).toEqual([]);
-    expect(textOfNode('str_cloud')).toBe(CloudPanelText.versionUnknown);
-    tap(find('uploadNode')!);
-    expect(answerDialog(false)).toContain(CloudPanelText.askOverwriteUnknown);
-    step(0.35);
-    expect(JSON.parse(t.store.getItem(STAND_IN_CLOUD_KEY)!)).toEqual(kept);
-    tap(find('uploadNode')!);
-    expect(answerDialog(true)).toContain(CloudPanelText.askOverwriteUnknown);
-    step(0.35);
-    expect(tips()).toContain(CloudPanelText.updated);
-    const rec = cloud.read()!;
-    expect(rec.uuid).toBe(kept.uuid);
-    expect(decodeBase64Utf8(rec.file)).toBe(t.store.getItem(SAVE_KEY));
-    expect(t.bridge.callsOf('createTapMetaData')).toEqual([]);
-  });
+  const unknownVersion = [CloudPanelText.versionUnknown, CloudPanelText.askOverwriteUnknown] as const;
+  it.each<[string, string | undefined, readonly [string, string], boolean]>([
+    ['missing', undefined, unknownVersion, true],
+    ['not a number', 'v1010', unknownVersion, true],
+    ['empty', '', unknownVersion, true],
+    ['a fraction', '1010.5', unknownVersion, true],
+    // a download of it would start a new game, so none is offered; the copy stays the player's
+    [
+      'older (1009)',
+      '1009',
+      [CloudPanelText.versionOlder(1009), CloudPanelText.askOverwriteOlder(1009)],
+      false,
+    ],
+  ])(
+    'keeps a record whose version is %s and overwrites it only after a confirm',
+    async (_n, extra, said, offered) => {
+      storeGame(3);
+      const kept = { ...cloudRecordOf(good()), extra };
+      t.store.setItem(STAND_IN_CLOUD_KEY, JSON.stringify(kept));
+      await openPanel();
+      expect(t.bridge.callsOf('deleteTapMetaData')).toEqual([]);
+      expect(textOfNode('str_cloud')).toBe(said[0]);
+      expect(shown('downloadNode')).toBe(offered);
+      tap(find('uploadNode')!);
+      expect(answerDialog(false)).toContain(said[1]);
+      step(0.35);
+      expect(JSON.parse(t.store.getItem(STAND_IN_CLOUD_KEY)!)).toEqual(kept);
+      tap(find('uploadNode')!);
+      expect(answerDialog(true)).toContain(said[1]);
+      step(0.35);
+      expect(tips()).toContain(CloudPanelText.updated);
+      const rec = cloud.read()!;
+      expect(rec.uuid).toBe(kept.uuid);
+      expect(decodeBase64Utf8(rec.file)).toBe(t.store.getItem(SAVE_KEY));
+      expect(t.bridge.callsOf('createTapMetaData')).toEqual([]);
+    },
+  );
 
   it.each([
     ['that fails', '云服务暂不可用（替身模拟失败）'],
