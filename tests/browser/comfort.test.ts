@@ -135,6 +135,29 @@ test('comfort choices apply at once and are kept under their own key, not in the
   await expect(named(page, 'motion_system')).toHaveAttribute('aria-checked', 'true');
   await expect(named(page, 'str_storageKeep')).toContainText('存档保护');
   await named(page, 'textSize_large').click();
+  // under large text the chosen choices' labels stay clear of their ticks, and every label inside its frame
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('comfort-view-large-system.png'), scale: 'css' });
+  const box = async (choice: string, part: string) =>
+    (await named(page, choice).locator(part).first().boundingBox())!;
+  for (const choice of [
+    'textSize_normal',
+    'textSize_large',
+    'motion_system',
+    'motion_reduce',
+    'motion_full',
+  ]) {
+    const frame = (await named(page, choice).boundingBox())!;
+    const text = await box(choice, '[data-name="Label"] .eng-t');
+    expect([choice, text.x >= frame.x - 1 && text.x + text.width <= frame.x + frame.width + 1]).toEqual([
+      choice,
+      true,
+    ]);
+    if (choice === 'textSize_large' || choice === 'motion_system') {
+      const tick = await box(choice, '[data-name="tick"]');
+      expect([choice, text.x >= tick.x + tick.width - 1]).toEqual([choice, true]);
+    }
+  }
   await named(page, 'motion_reduce').click();
   await expect(named(page, 'textSize_large')).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('.eng-viewport')).toHaveClass(/eng-calm/);

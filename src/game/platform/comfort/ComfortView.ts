@@ -50,6 +50,8 @@ const MOTION_CHOICES: Array<[MotionChoice, string]> = [
 ];
 
 const FRAME_W = 640;
+/** The left part of a choice kept for its tick. */
+const TICK_ROOM = 46;
 const FRAME_H = 1040;
 
 /** Draws a choice as chosen or not. */
@@ -92,8 +94,13 @@ function choiceRow<K extends string>(
     tick.svg =
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><path d="M5 16 L12 23 L25 8" fill="none" stroke="#ffe7a8" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
     b.addChild(tick);
-    const l = label(b, 'Label', text, { ...TEXT.button, fontSize: 28 });
-    l.x = 10;
+    // the label's own box, right of the tick: large text grows only as far as it stays clear of the tick
+    const slot = new Node('labelSlot');
+    slot.width = w - TICK_ROOM - 8;
+    slot.height = b.height;
+    slot.x = (TICK_ROOM - 8) / 2;
+    b.addChild(slot);
+    label(slot, 'Label', text, { ...TEXT.button, fontSize: 28 });
     const t = b.addComponent(Toggle);
     t.zoomScale = 0.95;
     t.setIsCheckedWithoutNotify(key === chosen);
