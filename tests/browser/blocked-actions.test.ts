@@ -167,8 +167,12 @@ test('a full bag refuses a purchase once, with one button, however fast the taps
   await expect(tips.locator('[data-name="btn_cancel"]')).toBeHidden();
   await page.waitForTimeout(300);
   await page.screenshot({ path: shot('items-shop-bag-full.png'), scale: 'css' });
-  await tips.locator('[data-name="btn_confirm"]').click();
+  // a tap beside the frame leaves the notice up; Escape closes it, as Enter on its button would
+  await page.mouse.click(8, page.viewportSize()!.height - 8);
+  await expect(tips).toHaveCount(1);
+  await page.keyboard.press('Escape');
   await expect(tips).toHaveCount(0);
+  await expect(node(page, 'ShowItemTip')).toBeVisible();
 });
 
 test('talents named and told apart; drift box and cauldron buttons inside their frames; the exit note centred', async ({

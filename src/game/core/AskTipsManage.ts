@@ -4,12 +4,14 @@
 // once: the first tap answers and closes the dialog, later taps are ignored,
 // and a dialog destroyed without an answer (a scene change) answers false.
 // A dialog filled without a callback is a notice: the player can only
-// acknowledge it, so it shows one button, the confirm label, in the middle.
+// acknowledge it, so it shows one button, the confirm label, in the middle;
+// Escape closes it through the dimmed backdrop (a tap there does nothing, so a
+// quick second tap cannot dismiss the notice unread).
 // The same question asked again while it is on screen (a burst of taps lands
 // before the first dialog is drawn) is not stacked: the second copy closes at
 // once and its callback hears false, so the question's action runs once.
 
-import { Button, Component, Node, RichText } from '../../engine';
+import { ACCESS_PRESS, Button, Component, Node, RichText } from '../../engine';
 import { INK, TEXT, button, insetBox, mask, panelFrame, richText, fullStage } from '../art/ui';
 import { Label } from '../../engine';
 import { AudioMgr } from './AudioMgr';
@@ -42,6 +44,14 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   onLoad(): void {
     this.bindParts();
     bindClicks(this.node, this.onClick, this);
+    this.node.getChildByName('Mask')?.on(ACCESS_PRESS, this.onBackdropKey, this);
+  }
+
+  /** Escape on a notice: the backdrop is its way out for the keyboard. */
+  private onBackdropKey(): void {
+    if (this.callback || this.answered) return;
+    AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
+    this.answer(false);
   }
 
   private bindParts(): void {
@@ -79,9 +89,12 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
     if (no) no.active = !notice;
     if (ok) ok.x = notice ? 0 : CONFIRM_X;
     if (no) no.x = CANCEL_X;
+    const backdrop = this.node.getChildByName('Mask')?.getComponent(Button);
+    if (backdrop) backdrop.enabled = notice;
   }
 
   onClick(btn: Node): void {
+    if (btn.name === 'Mask') return; // taps beside the frame answer nothing
     AudioMgr.inst.playOneShot(GameSoundsPath.Sound.sfx_click01);
     switch (btn.name) {
       case 'btn_confirm':
@@ -127,7 +140,10 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
 /** Builds the "AskTips" prefab. */
 export function buildAskTips(): Node {
   const root = fullStage('AskTips');
-  mask(root, 0.6);
+  // a control only while a notice shows: Escape presses it (see onBackdropKey)
+  const backdrop = mask(root, 0.6).addComponent(Button);
+  backdrop.zoomScale = 1;
+  backdrop.enabled = false;
   const frame = panelFrame(root, '提示', 620, 560, { closeName: null });
   const box = insetBox(new Node('content'));
   box.width = 540;
