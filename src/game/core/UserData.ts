@@ -166,7 +166,7 @@ export class User {
   userExp = 0;
   userName = '';
   userAvatar = '';
-  currentMap = 0;
+  currentMap: number = B.currentMap;
   CurrentDayNumber = 0;
   completeStoryId: string[] = [];
   /** -1 until today's weather is rolled; also before any load, so a stored 0 is rolled again. */

@@ -14,6 +14,7 @@ import {
   writeSave,
 } from './SaveGateway';
 import { resetForTests } from './testing';
+import { useFreshGameContext } from './gameContext';
 import { g_User } from './UserData';
 
 let store: MemoryStore;
@@ -99,6 +100,12 @@ describe('a stored game out of range', () => {
       expect(readSave()).toMatchObject({ status: 'ok', rejected: [] });
     },
   );
+
+  it('a record saved before any game was loaded stands in an area that exists', () => {
+    useFreshGameContext();
+    expect(g_User.currentMap).toBe(1001);
+    expect(Global.SaveGame()).toBe(true);
+  });
 
   it('a stored stack of −5 no longer lets a removal of 5 take all 10 real units', () => {
     const doc = goodGame();
