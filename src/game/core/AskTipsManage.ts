@@ -44,7 +44,6 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
   onLoad(): void {
     this.bindParts();
     bindClicks(this.node, this.onClick, this);
-    this.node.getChildByName('Mask')?.on(ACCESS_PRESS, this.onBackdropKey, this);
   }
 
   /** Escape on a notice: the backdrop is its way out for the keyboard. */
@@ -89,8 +88,12 @@ export class AskTipsManage extends Component implements PanelEntry<'AskTips'> {
     if (no) no.active = !notice;
     if (ok) ok.x = notice ? 0 : CONFIRM_X;
     if (no) no.x = CANCEL_X;
-    const backdrop = this.node.getChildByName('Mask')?.getComponent(Button);
-    if (backdrop) backdrop.enabled = notice;
+    // the backdrop is a control (for Escape) only under a notice
+    const backdrop = this.node.getChildByName('Mask');
+    const press = backdrop?.getComponent(Button);
+    if (press) press.enabled = notice;
+    backdrop?.off(ACCESS_PRESS, this.onBackdropKey, this);
+    if (notice) backdrop?.on(ACCESS_PRESS, this.onBackdropKey, this);
   }
 
   onClick(btn: Node): void {
