@@ -38,6 +38,7 @@ export const CloudText = {
   listFailed: '获取云存档失败，请稍后再试',
   recordDamaged: '云端存档记录无法读取，未上传',
   askOverwriteUnknown: '云端存档版本无法识别，是否用当前进度覆盖它？',
+  askOverwriteOlder: (v: number) => `云端存档版本过旧（${v}），是否用当前进度覆盖它？`,
   listing: '正在获取云存档…',
 } as const;
 
@@ -154,10 +155,14 @@ export class CloudUpload {
       }
       Global.tapuuid = uuid;
       Global.tapfileid = text(first.fileId) ?? '';
+      // a record the player might not mean to replace is named for what it is
+      const version = recordVersion(first);
       const question =
-        recordVersion(first) === null
+        version === null
           ? `<color=#FF0000>${CloudText.askOverwriteUnknown}</color>`
-          : CloudText.askUpdate;
+          : version < Global.APP_VER
+            ? `<color=#FF0000>${CloudText.askOverwriteOlder(version)}</color>`
+            : CloudText.askUpdate;
       this.hooks.confirm(question, (ok) => {
         if (!ok) return;
         this.startCooldown();

@@ -239,17 +239,18 @@ describe('cloud upload', () => {
     });
 
     it.each([
-      ['missing', undefined],
-      ['not a number', 'v1010'],
-      ['empty', ''],
-      ['a fraction', '1010.5'],
-    ])('a record whose version is %s is overwritten only after its own question', (_n, extra) => {
+      ['missing', undefined, CloudText.askOverwriteUnknown],
+      ['not a number', 'v1010', CloudText.askOverwriteUnknown],
+      ['empty', '', CloudText.askOverwriteUnknown],
+      ['a fraction', '1010.5', CloudText.askOverwriteUnknown],
+      ['older (1009)', '1009', CloudText.askOverwriteOlder(1009)],
+    ])('a record whose version is %s is overwritten only after its own question', (_n, extra, said) => {
       answer = false;
       const p = openSettings();
       const listed = JSON.stringify({ code: 0, list: [{ uuid: 'a', fileId: 'fa', extra }] });
       tapIn(p, 'btn_upcloud');
       standIn.invoke('onTapGetMetaDataResult', listed);
-      const question = `<color=#FF0000>${CloudText.askOverwriteUnknown}</color>`;
+      const question = `<color=#FF0000>${said}</color>`;
       expect(asked).toEqual([question]);
       expect(standIn.callsOf('updataTapMetaData')).toEqual([]);
       answer = true;
