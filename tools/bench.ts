@@ -3,7 +3,8 @@
 // headless (Node) and in Chromium (DOM renderer); the game's screens in
 // Chromium at normal CPU and slowed 4×; start-up and script sizes.
 // `--headless` skips the browser; `--screens` runs only the screens and the
-// start-up; `--openings` only the panel openings. BENCH_BEFORE=<a built dist>
+// start-up; `--openings` only the panel openings (`--openings=salvage,tasks`
+// only those; BENCH_TRACES=<folder> keeps their traces). BENCH_BEFORE=<a built dist>
 // measures that build too, in the same run, for before/after figures. The
 // output is also written to reports/.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -45,9 +46,12 @@ async function screensAndStartup(): Promise<void> {
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--openings')) {
-    buildDist();
-    printScreens([['this tree', await benchScreensOf(DIST, true)]]);
+  const openingsArg = process.argv.find((a) => a === '--openings' || a.startsWith('--openings='));
+  if (openingsArg) {
+    // `--openings=salvage,warehouse` opens only those panels
+    const only = openingsArg.includes('=') ? openingsArg.slice(openingsArg.indexOf('=') + 1).split(',') : [];
+    if (!process.env.BENCH_NO_BUILD) buildDist();
+    printScreens([['this tree', await benchScreensOf(DIST, true, only)]]);
     return;
   }
   if (process.argv.includes('--screens')) {

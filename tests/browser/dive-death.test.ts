@@ -5,7 +5,7 @@
 // the view is kept for a person.
 import { expect, test } from '@playwright/test';
 import { diveFromSave } from './diveSteps';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const SAVE = {
   APP_VER: 1010,
@@ -53,6 +53,7 @@ test('a death with many lost stacks: the grid scrolls inside its frame', async (
     )
     .toBe(true);
   await expect(lost).toBeVisible();
+  await untilDrawn(page);
   const cells = lost.locator('[data-name^="lost_"]');
   const n = await cells.count();
   expect(n, 'enough stacks lost to need a fourth row').toBeGreaterThanOrEqual(14);

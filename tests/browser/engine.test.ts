@@ -150,3 +150,38 @@ test('with a build budget, a big subtree is built over a few frames, back to fro
   );
   expect(order).toEqual(Array.from({ length: 40 }, (_, i) => 'row_' + i));
 });
+
+test('with a build budget, a view still arriving keeps the stage busy and gets the focus on its first control, not on its dimmer', async ({
+  page,
+}) => {
+  await open(page, 'engine-click');
+  const seen = await page.evaluate(async () => {
+    const e = window.__engine!;
+    e.setBuildBudget(60);
+    const scene = e.director.getScene()!;
+    const view = new e.Node('bigView');
+    const dim = new e.Node('dim');
+    dim.setContentSize(e.DESIGN_WIDTH, e.DESIGN_HEIGHT);
+    dim.addComponent(e.Button);
+    view.addChild(dim);
+    for (let i = 0; i < 200; i++) view.addChild(new e.Node('filler_' + i));
+    const ok = new e.Node('btn_last');
+    ok.setContentSize(120, 60);
+    ok.addComponent(e.Button);
+    view.addChild(ok);
+    scene.addChild(view);
+    const frames: Array<{ busy: boolean; focused: string | undefined }> = [];
+    for (let f = 0; f < 8; f++) {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      frames.push({
+        busy: document.querySelector('main')!.getAttribute('aria-busy') === 'true',
+        focused: (document.activeElement as HTMLElement | null)?.dataset?.name,
+      });
+    }
+    e.setBuildBudget(Infinity);
+    return frames;
+  });
+  expect(seen[0].busy).toBe(true);
+  expect(seen.filter((f) => f.busy).every((f) => f.focused !== 'dim')).toBe(true);
+  expect(seen[seen.length - 1]).toEqual({ busy: false, focused: 'btn_last' });
+});

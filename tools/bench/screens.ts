@@ -7,6 +7,8 @@
 // each hub panel at 4× slowdown and reports the longest task of the opening.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureBrowserDeps, serveDir } from '../run-browser-tests.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { readTrace, type TraceFigures } from './trace';
 
 export interface ScreenFigures extends TraceFigures {
@@ -99,7 +101,13 @@ async function watch(
 }
 
 /** The longest task from a tap on `tap` until `ready` is visible and the page settles. */
-async function opening(browser: Browser, page: Page, tap: string, ready: string): Promise<number> {
+async function opening(
+  browser: Browser,
+  page: Page,
+  tap: string,
+  ready: string,
+  label: string,
+): Promise<number> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let shown = false;
   try {
@@ -111,8 +119,17 @@ async function opening(browser: Browser, page: Page, tap: string, ready: string)
     // the panel never showed: its figure stays empty
   }
   const buf = await browser.stopTracing();
-  return shown ? readTrace(buf.toString('utf8')).longestTask : NaN;
+  if (!shown) return NaN;
+  const json = buf.toString('utf8');
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `opening-${label.replace(/\W+/g, '-')}-${Date.now()}.json`), json);
+  }
+  return readTrace(json).longestTask;
 }
+
+/** BENCH_TRACES=<folder> keeps each opening's trace there, for a closer look in DevTools. */
+const TRACE_DIR = process.env.BENCH_TRACES;
 
 /** A survivor on day 1 past the comic, guides and early stories, with a filled bag and warehouse. */
 function seasonedSave(): object {
@@ -167,8 +184,17 @@ export interface ScreenBench {
   openings: OpeningFigures[];
 }
 
-/** Runs the screen bench against a served build at `base` (only the panel openings with `openingsOnly`). */
-export async function runScreens(base: string, seconds = 3, openingsOnly = false): Promise<ScreenBench> {
+/**
+ * Runs the screen bench against a served build at `base` (only the panel
+ * openings with `openingsOnly`, and of those only the panels named in `only`
+ * when it is given).
+ */
+export async function runScreens(
+  base: string,
+  seconds = 3,
+  openingsOnly = false,
+  only?: readonly string[],
+): Promise<ScreenBench> {
   const executablePath = ensureBrowserDeps();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const screens: ScreenFigures[] = [];
@@ -234,7 +260,7 @@ export async function runScreens(base: string, seconds = 3, openingsOnly = false
       }
     }, JSON.stringify(seasonedSave()));
     const opener = await seasoned.newPage();
-    await openAll(browser, opener, await seasoned.newCDPSession(opener), base, openings);
+    await openAll(browser, opener, await seasoned.newCDPSession(opener), base, openings, only);
     await seasoned.close();
   } finally {
     await browser.close();
@@ -249,25 +275,35 @@ async function openAll(
   cdp: CDPSession,
   base: string,
   openings: OpeningFigures[],
+  only?: readonly string[],
 ): Promise<void> {
+  const chosen = OPENINGS.filter(
+    ([name]) => !only?.length || only.includes(name) || (name === 'salvage' && only.includes('salvage box')),
+  );
   {
     await setCpu(cdp, 1);
     const runs: Record<string, number[]> = {};
     const note = (panel: string, ms: number) => (runs[panel] ??= []).push(ms);
     for (let run = 0; run < OPENING_RUNS; run++)
-      for (const [name, tap, ready] of OPENINGS) {
+      for (const [name, tap, ready] of chosen) {
         await reachHub(page, base);
         // the player looks at the hub a moment before tapping (the game builds big panels ahead meanwhile)
         await page.waitForTimeout(HUB_LOOK_MS);
         await setCpu(cdp, 4);
-        const longest = await opening(browser, page, tap, ready);
+        const longest = await opening(browser, page, tap, ready, name);
         await setCpu(cdp, 1);
         note(name, longest);
         if (name === 'salvage' && Number.isFinite(longest)) {
           await setCpu(cdp, 4);
           note(
             'salvage box',
-            await opening(browser, page, named('btn_salvage', 'RecoverPanel'), named('RecoverOpenPanel')),
+            await opening(
+              browser,
+              page,
+              named('btn_salvage', 'RecoverPanel'),
+              named('RecoverOpenPanel'),
+              'salvage box',
+            ),
           );
           await setCpu(cdp, 1);
         }
@@ -313,10 +349,14 @@ export function printScreens(runs: Array<[string, ScreenBench]>): void {
 }
 
 /** Serves `dist` and runs the screen bench on it. */
-export async function benchScreensOf(dist: string, openingsOnly = false): Promise<ScreenBench> {
+export async function benchScreensOf(
+  dist: string,
+  openingsOnly = false,
+  only?: readonly string[],
+): Promise<ScreenBench> {
   const server = await serveDir(dist);
   try {
-    return await runScreens(server.url, 3, openingsOnly);
+    return await runScreens(server.url, 3, openingsOnly, only);
   } finally {
     await server.close();
   }

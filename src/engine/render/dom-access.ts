@@ -257,6 +257,8 @@ export class DomAccess {
     private readonly stage: HTMLElement,
     private readonly elementOf: (node: Node) => HTMLElement | null,
     private readonly nodeOf: (el: Element) => Node | null,
+    /** Whether the renderer is still building new content over the next frames. */
+    private readonly building: () => boolean = () => false,
   ) {
     document.addEventListener('keydown', this.onKey);
     stage.addEventListener('focusin', this.onFocus);
@@ -360,6 +362,11 @@ export class DomAccess {
     const inView = host ? stops.filter((el) => host.contains(el)) : stops;
     const first = inView[0] ?? (modal ? null : stops[0]);
     if (first) return first.focus({ preventScroll: true });
+    // A view still arriving over a few frames: wait for its controls.
+    if (modal && this.building()) {
+      this.pending = modal;
+      return;
+    }
     // A view whose only control is its dimmer (tap anywhere to close): focus that.
     const own = modal && accessRole(modal) ? this.elementOf(modal) : null;
     if (own) return own.focus({ preventScroll: true });

@@ -57,11 +57,14 @@ ${BACKDROP_CSS}
 `;
 
 /**
- * Elements a frame may create for nodes new on stage; Infinity (the default)
- * builds every new subtree at once. With a budget, a big subtree (a panel full
+ * Elements a frame may create for nodes new on stage (an inline picture
+ * counts its own elements too); Infinity (the default) builds every new
+ * subtree at once. With a budget, a big subtree (a panel full
  * of cells) is built over several frames, back to front, so no frame has to
  * create, style, lay out and paint all of it; its content then arrives a few
- * frames after it shows, which screens and tests must allow for.
+ * frames after it shows, which screens and tests must allow for: the stage
+ * is `aria-busy` until it has all arrived, and a view that opens meanwhile
+ * gets the focus once its first control is there.
  */
 let buildBudget = Infinity;
 
@@ -161,6 +164,7 @@ export class DomRenderer {
       this.stage,
       (n) => this.elementOf(n),
       (el) => elementNode.get(el) ?? null,
+      () => this.building,
     );
     renderQueue.enabled = true;
     this.removePhase = addPhase(PHASE_RENDER, () => this.frame());
@@ -218,6 +222,11 @@ export class DomRenderer {
     this.shapeChanged = true;
   }
 
+  /** Whether new content is still arriving (a budgeted build waits for the next frames). */
+  get building(): boolean {
+    return this.deferred.length > 0;
+  }
+
   /** The element drawn for a node, if it is on stage. */
   elementOf(node: Node): HTMLElement | null {
     const r = node._render as RenderData | null;
@@ -247,6 +256,12 @@ export class DomRenderer {
     }
     q.length = 0;
     this.lastFrameWrites = writes;
+    // the stage says it is busy while a budgeted build is still arriving
+    const busy = this.deferred.length > 0;
+    if (busy !== this.stage.hasAttribute('aria-busy')) {
+      if (busy) this.stage.setAttribute('aria-busy', 'true');
+      else this.stage.removeAttribute('aria-busy');
+    }
     if (this.shapeChanged || this.access.waiting) {
       this.shapeChanged = false;
       this.access.update(this.rootNode);
@@ -424,6 +439,8 @@ export class DomRenderer {
     }
     // Game-authored markup only (pictures drawn in code), never player text.
     r.svgEl.innerHTML = svg;
+    // each element of an inline picture costs a frame about what a node does
+    if (this.budgetLeft !== Infinity) this.budgetLeft -= svgElementCount(svg);
   }
 
   private writeContent(r: RenderData, changed: boolean): void {
@@ -654,6 +671,16 @@ function writeEdit(input: HTMLInputElement, box: EditBox): void {
 }
 
 // ---- helpers --------------------------------------------------------------
+
+/** Elements in a picture's markup (its opening tags). */
+function svgElementCount(svg: string): number {
+  let k = 0;
+  for (let i = svg.indexOf('<'); i >= 0; i = svg.indexOf('<', i + 1)) {
+    const c = svg.charCodeAt(i + 1);
+    if ((c >= 97 && c <= 122) || (c >= 65 && c <= 90)) k++;
+  }
+  return k;
+}
 
 function round(v: number): number {
   return Math.round(v * 100) / 100;
