@@ -51,7 +51,10 @@ async function main(): Promise<void> {
     // `--openings=salvage,warehouse` opens only those panels
     const only = openingsArg.includes('=') ? openingsArg.slice(openingsArg.indexOf('=') + 1).split(',') : [];
     if (!process.env.BENCH_NO_BUILD) buildDist();
-    printScreens([['this tree', await benchScreensOf(DIST, true, only)]]);
+    const runs: Array<[string, ScreenBench]> = [];
+    if (BEFORE) runs.push([`before (${BEFORE})`, await benchScreensOf(BEFORE, true, only)]);
+    runs.push([BEFORE ? 'after (this tree)' : 'this tree', await benchScreensOf(DIST, true, only)]);
+    printScreens(runs);
     return;
   }
   if (process.argv.includes('--screens')) {

@@ -357,16 +357,17 @@ export class DomAccess {
   private focusFirst(modal: Node | null, fresh = true): void {
     if (fresh) this.tries = 30;
     this.pending = null;
+    // A view still arriving over a few frames: wait until all of it is there
+    // (looking for tab stops reads the layout, which each frame would pay for).
+    if (modal && this.building()) {
+      this.pending = modal;
+      return;
+    }
     const stops = this.tabStops();
     const host = modal ? this.elementOf(modal.parent ?? modal) : null;
     const inView = host ? stops.filter((el) => host.contains(el)) : stops;
     const first = inView[0] ?? (modal ? null : stops[0]);
     if (first) return first.focus({ preventScroll: true });
-    // A view still arriving over a few frames: wait for its controls.
-    if (modal && this.building()) {
-      this.pending = modal;
-      return;
-    }
     // A view whose only control is its dimmer (tap anywhere to close): focus that.
     const own = modal && accessRole(modal) ? this.elementOf(modal) : null;
     if (own) return own.focus({ preventScroll: true });

@@ -39,7 +39,7 @@ const START_DELAY = 0.3;
 /** Pictures readied per frame while warming. */
 const WARM_PER_FRAME = 1;
 /** Elements the renderer may create in one frame for a view that opens. */
-export const OPENING_BUILD_BUDGET = 90;
+export const OPENING_BUILD_BUDGET = 60;
 const STEP = 0.25;
 /** Seconds of calm after a spare was handed out before building again (the panel is opening then). */
 const CALM_AFTER_USE = 4;

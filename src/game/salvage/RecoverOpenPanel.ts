@@ -49,16 +49,7 @@ export class RecoverOpenPanel extends Component {
     const bg = this.node.getChildByName('BG_btn');
     bg?.on('click', () => this.onClick(bg), this);
     const bagHost = this.node.find('bag_host');
-    if (bagHost) {
-      // The bag is shown for room and details: its stacks cannot go into the box.
-      const bag = mountBagPanel(bagHost, ItemShowView.None, { width: 600, columns: 6, rows: 2 });
-      for (const name of ['ui_equipment', 'str_equipment', 'str_equipHint']) {
-        const n = bag.node.getChildByName(name);
-        if (n) n.active = false;
-      }
-      // its count and grid hang from the top of the host
-      bag.node.y = bagHost.height / 2 - bag.node.height / 2;
-    }
+    if (bagHost) mountBoxBag(bagHost);
   }
 
   start(): void {
@@ -120,19 +111,7 @@ export class RecoverOpenPanel extends Component {
   // ------------------------------------------------------------ internals ---
 
   private buildCells(): void {
-    const host = this.cellHost;
-    const want = Math.max(0, g_User.recoverBoxMaxCount);
-    if (!host || this.cells.length === want) return;
-    host.destroyAllChildren();
-    this.cells = [];
-    const rows = Math.ceil(want / COLUMNS);
-    for (let t = 0; t < want; t++) {
-      const { node } = createItemSlot('cell_' + t);
-      node.x = ((t % COLUMNS) - (COLUMNS - 1) / 2) * CELL_PITCH_X;
-      node.y = ((rows - 1) / 2 - Math.floor(t / COLUMNS)) * CELL_PITCH_Y;
-      host.addChild(node);
-      this.cells.push(node);
-    }
+    if (this.cellHost) this.cells = buildBoxCells(this.cellHost);
   }
 
   /** The find lands with a glint and a little bounce as its slot's magnifier lifts. */
@@ -173,6 +152,35 @@ export class RecoverOpenPanel extends Component {
     const l = this.node.find('box_count')?.getComponent(Label);
     if (l) l.string = `${SalvageModel.box.length} 件`;
   }
+}
+
+/**
+ * One slot per unit of box capacity, kept while the capacity stays; the
+ * builder makes them too, so the view built ahead opens with its slots made.
+ */
+function buildBoxCells(host: Node): Node[] {
+  const want = Math.max(0, g_User.recoverBoxMaxCount);
+  if (host.childrenCount === want) return [...host.children];
+  host.destroyAllChildren();
+  const rows = Math.ceil(want / COLUMNS);
+  for (let t = 0; t < want; t++) {
+    const { node } = createItemSlot('cell_' + t);
+    node.x = ((t % COLUMNS) - (COLUMNS - 1) / 2) * CELL_PITCH_X;
+    node.y = ((rows - 1) / 2 - Math.floor(t / COLUMNS)) * CELL_PITCH_Y;
+    host.addChild(node);
+  }
+  return [...host.children];
+}
+
+/** The bag below the box, shown for room and details: its stacks cannot go into the box. */
+function mountBoxBag(bagHost: Node): void {
+  const bag = mountBagPanel(bagHost, ItemShowView.None, { width: 600, columns: 6, rows: 2 });
+  for (const name of ['ui_equipment', 'str_equipment', 'str_equipHint']) {
+    const n = bag.node.getChildByName(name);
+    if (n) n.active = false;
+  }
+  // its count and grid hang from the top of the host
+  bag.node.y = bagHost.height / 2 - bag.node.height / 2;
 }
 
 /**
@@ -218,6 +226,7 @@ export function buildRecoverOpenPanel(): Node {
   frame.addChild(inside);
   const cells = new Node('box_cells');
   inside.addChild(cells);
+  buildBoxCells(cells);
 
   const move = button(frame, 'btn_allMove', '全部放入背包', { width: 320, height: 100, variant: 'primary' });
   move.y = -60;
@@ -237,6 +246,8 @@ export function buildRecoverOpenPanel(): Node {
   bagHost.height = 290;
   bagHost.y = -300;
   frame.addChild(bagHost);
+  // built with the view (ahead, when the screen is), not when it first opens
+  mountBoxBag(bagHost);
 
   const close = label(frame, 'str_close_hint', '点击空白处收起', {
     ...TEXT.small,

@@ -91,17 +91,7 @@ export class BagPanel extends Component {
     const content = this.content;
     if (!content || !this.node.isValid) return;
     const cap = Math.max(0, Math.floor(g_User.bagMaxCount || 0));
-    const cells = Math.max(cap, g_User.baglist.length);
-    if (content.childrenCount !== cells) {
-      content.destroyAllChildren();
-      for (let i = 0; i < cells; i++) {
-        const { node } = createItemSlot('bagItem_' + i);
-        node.scale = this.cellScale;
-        content.addChild(node);
-      }
-      layoutGrid(content, this.columns, this.pitch, this.minRows, this.rowPitch);
-      this.node.find('bagScroll')?.getComponent(ScrollView)?.scrollToTop();
-    }
+    if (buildBagCells(content, this)) this.node.find('bagScroll')?.getComponent(ScrollView)?.scrollToTop();
     content.children.forEach((cell, i) =>
       cell
         .getComponent(ItemInfo)
@@ -126,6 +116,28 @@ export class BagPanel extends Component {
         );
     });
   }
+}
+
+type CellLayout = Pick<BagPanel, 'columns' | 'pitch' | 'minRows' | 'rowPitch' | 'cellScale'>;
+
+/**
+ * Gives the grid one cell per unit of bag capacity (or per stack, past it),
+ * keeping the cells it has: only those missing are made, those beyond are
+ * dropped. True when the grid changed. The builder calls it too, so a bag
+ * built ahead opens with its cells made.
+ */
+function buildBagCells(content: Node, l: CellLayout): boolean {
+  const cap = Math.max(0, Math.floor(g_User.bagMaxCount || 0));
+  const cells = Math.max(cap, g_User.baglist.length);
+  if (content.childrenCount === cells) return false;
+  while (content.childrenCount > cells) content.children[content.childrenCount - 1].destroy();
+  for (let i = content.childrenCount; i < cells; i++) {
+    const { node } = createItemSlot('bagItem_' + i);
+    node.scale = l.cellScale;
+    content.addChild(node);
+  }
+  layoutGrid(content, l.columns, l.pitch, l.minRows, l.rowPitch);
+  return true;
 }
 
 /**
@@ -205,6 +217,7 @@ export function buildBagPanel(view: ItemShowView, layout: Partial<BagPanelLayout
   panel.rowPitch = rowPitch;
   panel.minRows = L.rows;
   panel.cellScale = L.cellScale;
+  buildBagCells(content, panel);
   return root;
 }
 

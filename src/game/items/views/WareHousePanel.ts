@@ -92,17 +92,8 @@ export class WareHousePanel extends Component implements PanelEntry<'WareHousePa
 
   private buildCells(): void {
     const content = this.content;
-    if (!content) return;
-    const cap = Math.max(0, Math.floor(g_User.warehouseMaxCount || 0));
-    if (content.childrenCount === cap) return;
-    content.destroyAllChildren();
-    for (let i = 0; i < cap; i++) {
-      const { node } = createItemSlot('wareItem_' + i);
-      node.scale = 0.92;
-      content.addChild(node);
-    }
-    layoutGrid(content, 5, 126, 3);
-    this.node.find('wareScroll')?.getComponent(ScrollView)?.scrollToTop();
+    if (content && buildWareCells(content))
+      this.node.find('wareScroll')?.getComponent(ScrollView)?.scrollToTop();
   }
 
   /** Cell i shows entry i of the filtered warehouse. */
@@ -293,6 +284,25 @@ function bulkSaleSwitch(parent: Node): Node {
   return n;
 }
 
+/**
+ * Gives the grid one cell per unit of warehouse capacity, keeping the cells it
+ * has (only those missing are made, those beyond are dropped); true when the
+ * grid changed. The panel's builder calls it too, so a panel built ahead
+ * opens with its cells made.
+ */
+function buildWareCells(content: Node): boolean {
+  const cap = Math.max(0, Math.floor(g_User.warehouseMaxCount || 0));
+  if (content.childrenCount === cap) return false;
+  while (content.childrenCount > cap) content.children[content.childrenCount - 1].destroy();
+  for (let i = content.childrenCount; i < cap; i++) {
+    const { node } = createItemSlot('wareItem_' + i);
+    node.scale = 0.92;
+    content.addChild(node);
+  }
+  layoutGrid(content, 5, 126, 3);
+  return true;
+}
+
 export function buildWareHousePanel(): Node {
   const root = fullStage('WareHousePanel');
   mask(root, 0.72);
@@ -329,6 +339,7 @@ export function buildWareHousePanel(): Node {
   scroll.addChild(content);
   scroll.addComponent(ScrollView).content = content;
   frame.addChild(scroll);
+  buildWareCells(content);
 
   const actions = new Node('actions');
   actions.y = 40;

@@ -100,23 +100,9 @@ export class TaskPanel extends Component implements PanelEntry<'TaskPanel'> {
     const content = this.content();
     if (!scrollNode || !content) return;
 
-    this.template ??= sharedResources()?.taskItem ?? taskItemPrefab();
-    if (this.rowViews.length === 0) {
-      const probe = instantiate(this.template);
-      this.rowHeight = probe.height + ROW_GAP;
-      this.rowWidth = probe.width;
-      probe.destroy();
-      this.visibleRows = Math.floor(scrollNode.height / this.rowHeight);
-      this.maxRowViews = Math.max(10, (this.visibleRows + 2) * this.rowsPerLine);
-    }
+    this.makeRowViews();
     const lines = Math.ceil(this.taskList.length / this.rowsPerLine);
     content.height = Math.max(scrollNode.height, this.rowHeight * lines + ROW_GAP);
-    while (this.rowViews.length < this.maxRowViews) {
-      const row = instantiate(this.template);
-      row.name = 'TaskItem_' + this.rowViews.length;
-      content.addChild(row);
-      this.rowViews.push(row);
-    }
     this.scrollIndex = 0;
     this.rowViews.forEach((row, k) => this.bindRow(row, k));
     sv?.scrollToTop(0.1);
@@ -126,6 +112,32 @@ export class TaskPanel extends Component implements PanelEntry<'TaskPanel'> {
     this.setText('str_readyCount', ready > 0 ? `可提交 ${ready}` : '完成任务后点击提交');
     const empty = this.node.find('str_empty');
     if (empty) empty.active = this.taskList.length === 0;
+  }
+
+  /**
+   * Makes the fixed set of row views (once; the builder calls it, so a panel
+   * built ahead opens with its rows made and only binds them).
+   */
+  makeRowViews(): void {
+    const scrollNode = this.scrollNode();
+    const content = this.content();
+    if (!scrollNode || !content) return;
+    this.template ??= sharedResources()?.taskItem ?? taskItemPrefab();
+    if (this.rowViews.length === 0) {
+      const probe = instantiate(this.template);
+      this.rowHeight = probe.height + ROW_GAP;
+      this.rowWidth = probe.width;
+      probe.destroy();
+      this.visibleRows = Math.floor(scrollNode.height / this.rowHeight);
+      this.maxRowViews = Math.max(10, (this.visibleRows + 2) * this.rowsPerLine);
+    }
+    while (this.rowViews.length < this.maxRowViews) {
+      const row = instantiate(this.template);
+      row.name = 'TaskItem_' + this.rowViews.length;
+      row.active = false;
+      content.addChild(row);
+      this.rowViews.push(row);
+    }
   }
 
   private setText(name: string, text: string): void {
@@ -219,6 +231,6 @@ export function buildTaskPanel(): Node {
   });
   foot.y = -632;
 
-  root.addComponent(TaskPanel);
+  root.addComponent(TaskPanel).makeRowViews();
   return root;
 }
