@@ -342,13 +342,20 @@ export class DomAccess {
     this.inert = next as HTMLElement[];
   }
 
-  /** The stage's tab stops that can take focus now, in order. */
-  tabStops(): HTMLElement[] {
-    const all = this.stage.querySelectorAll<HTMLElement>('[tabindex="0"]');
+  /**
+   * The tab stops that can take focus now, in order: the stage's, or those
+   * inside `within`. Whether one is shown is read from its node (an inactive
+   * node is not displayed), not from the layout, so looking costs no forced
+   * layout (a view waiting for its first control looks every frame).
+   */
+  tabStops(within: HTMLElement = this.stage): HTMLElement[] {
+    const all = within.querySelectorAll<HTMLElement>('[tabindex="0"]');
     const out: HTMLElement[] = [];
     for (const el of all) {
       if (this.isInert(el)) continue;
-      if (el.offsetParent === null && el.getClientRects().length === 0) continue;
+      const node = this.nodeOf(el);
+      if (node ? !node.activeInHierarchy : el.offsetParent === null && el.getClientRects().length === 0)
+        continue;
       out.push(el);
     }
     return out;
@@ -363,16 +370,14 @@ export class DomAccess {
       this.pending = modal;
       return;
     }
-    const stops = this.tabStops();
     const host = modal ? this.elementOf(modal.parent ?? modal) : null;
-    const inView = host ? stops.filter((el) => host.contains(el)) : stops;
-    const first = inView[0] ?? (modal ? null : stops[0]);
+    const first = (host ? this.tabStops(host) : this.tabStops())[0];
     if (first) return first.focus({ preventScroll: true });
     // A view whose only control is its dimmer (tap anywhere to close): focus that.
     const own = modal && accessRole(modal) ? this.elementOf(modal) : null;
     if (own) return own.focus({ preventScroll: true });
     if (modal && this.tries-- > 0) this.pending = modal;
-    else stops[0]?.focus({ preventScroll: true });
+    else this.tabStops()[0]?.focus({ preventScroll: true });
   }
 
   /** Frames left to wait for a new view's first control. */

@@ -89,6 +89,8 @@ export class KitchenPanel extends Component implements PanelEntry<'KitchenPanel'
   // --------------------------------------------------------------- taps ---
 
   onClick(btn: Node): void {
+    // a recipe tile answers its own taps (its cell picks the recipe, with its own sound)
+    if (/^recipe_\d+$/.test(btn.parent?.name ?? '')) return;
     playClick();
     const name = btn.name;
     if (this.cooking) return;
@@ -233,32 +235,7 @@ export class KitchenPanel extends Component implements PanelEntry<'KitchenPanel'
 
   private buildTiles(): void {
     const host = this.node.find('recipe_content');
-    if (!host) return;
-    host.removeAllChildren();
-    this.tiles = [];
-    const rows = GameConfig.kichen ?? [];
-    const rowCount = Math.ceil(rows.length / TILE_COLUMNS);
-    rows.forEach((_, i) => {
-      const tile = createItemCell(host, 'recipe_' + i);
-      tile.style = {
-        background: 'rgba(18, 13, 9, 0.55)',
-        border: `3px solid ${INK.cellEdge}`,
-        borderRadius: '16px',
-      };
-      tile.x = ((i % TILE_COLUMNS) - (TILE_COLUMNS - 1) / 2) * TILE_PITCH;
-      tile.y = ((rowCount - 1) / 2 - Math.floor(i / TILE_COLUMNS)) * TILE_ROW_PITCH;
-      const ring = new Node('tile_select');
-      ring.width = 140;
-      ring.height = 140;
-      ring.style = {
-        border: '5px solid #3fe0d0',
-        borderRadius: '20px',
-        boxShadow: '0 0 14px rgba(63,224,208,0.6)',
-      };
-      ring.active = false;
-      tile.addChild(ring);
-      this.tiles.push(tile);
-    });
+    this.tiles = host ? buildRecipeTiles(host) : [];
   }
 
   /** Recipes the level allows under the filter, in table order; the rest of the tiles stay empty. */
@@ -349,6 +326,38 @@ function materialSlot(parent: Node, n: number, x: number): void {
 }
 
 /** The galley's node tree with its component. */
+/**
+ * One tile per recipe of the kitchen table, kept once made (the builder makes
+ * them, so a panel built ahead opens with its tiles and only fills them).
+ */
+function buildRecipeTiles(host: Node): Node[] {
+  const rows = GameConfig.kichen ?? [];
+  if (host.childrenCount === rows.length) return [...host.children];
+  host.destroyAllChildren();
+  const rowCount = Math.ceil(rows.length / TILE_COLUMNS);
+  rows.forEach((_, i) => {
+    const tile = createItemCell(host, 'recipe_' + i);
+    tile.style = {
+      background: 'rgba(18, 13, 9, 0.55)',
+      border: `3px solid ${INK.cellEdge}`,
+      borderRadius: '16px',
+    };
+    tile.x = ((i % TILE_COLUMNS) - (TILE_COLUMNS - 1) / 2) * TILE_PITCH;
+    tile.y = ((rowCount - 1) / 2 - Math.floor(i / TILE_COLUMNS)) * TILE_ROW_PITCH;
+    const ring = new Node('tile_select');
+    ring.width = 140;
+    ring.height = 140;
+    ring.style = {
+      border: '5px solid #3fe0d0',
+      borderRadius: '20px',
+      boxShadow: '0 0 14px rgba(63,224,208,0.6)',
+    };
+    ring.active = false;
+    tile.addChild(ring);
+  });
+  return [...host.children];
+}
+
 export function buildKitchenPanel(): Node {
   ensureArtRegistered();
   const root = fullStage('KitchenPanel');
@@ -389,6 +398,7 @@ export function buildKitchenPanel(): Node {
   content.width = 690;
   content.height = 540;
   list.addChild(content);
+  buildRecipeTiles(content);
   const none = label(list, 'str_no_recipe', '这一类还没有学会的配方', { ...TEXT.body, color: INK.muted });
   none.active = false;
 

@@ -110,9 +110,12 @@ function equipmentId(): number {
 }
 
 describe('the warehouse', () => {
-  it('lists the warehouse in order and filters by kind', () => {
+  it('lists the warehouse in order and filters by kind, in cells made with the panel', () => {
     const ids = [1002, 1004, 1028, 1030, 1059, 1018, 1022, 1031, 1053, 1095];
     g_User.warehouselist = ids.map((id) => stack(id, 1));
+    const built = panelMgr.PanelDict.WareHousePanel.builder();
+    expect(built.find('wareHouseItems')!.childrenCount).toBe(20);
+    built.destroy();
     const { node } = openWarehouse();
     expect(node.find('wareHouseItems')!.childrenCount).toBe(20);
     expect(slotOf(node, 'wareItem_4').itemInfo?.id).toBe(1059);
@@ -214,13 +217,15 @@ describe('the warehouse', () => {
     expect(slotOf(node, 'bagItem_0').itemInfo).toBeNull();
   });
 
-  it('grows the bag grid when the capacity rises while it is shown', () => {
+  it('grows the bag grid when the capacity rises while it is shown, keeping the cells it had', () => {
     const { node } = openWarehouse();
     expect(node.find('bagItems')!.childrenCount).toBe(12);
+    const before = [...node.find('bagItems')!.children];
     g_User.bagMaxCount = 18;
     g_User.baglist = Array.from({ length: 14 }, () => stack(1059, 1));
     EventManager.emit(EventNames.storage_Changed, 'bag');
     expect(node.find('bagItems')!.childrenCount).toBe(18);
+    expect(node.find('bagItems')!.children.slice(0, 12)).toEqual(before);
     expect(slotOf(node, 'bagItem_13').itemInfo?.id).toBe(1059);
     expect(textOf(node.find('str_bagCount')!)).toBe('背包 14/18');
   });
