@@ -4,7 +4,7 @@
 // violation; large text keeps every label inside its frame.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
 
@@ -68,8 +68,11 @@ test('keyboard only: the first day through the fishing screen and back', async (
   // into the fishing screen, one cast, out again with Escape
   await activate(page, 'btn_fishing');
   await expect(named(page, 'FishPanel')).toBeVisible();
-  // focus moved into the view and stays there (the status bar above it stays in reach, as for a finger)
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[data-name="FishPanel"]'))).toBe(true);
+  // focus moved into the view once it has all arrived and stays there (the status bar above it stays in reach, as for a finger)
+  await untilDrawn(page);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-name="FishPanel"]')))
+    .toBe(true);
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
     const inside = await page.evaluate(
@@ -108,6 +111,7 @@ test('controls have roles, names and a visible focus ring; status values read as
   const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
   expect(ring).toBe('solid');
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('a11y-hub-focus.png'), scale: 'css' });
   expect(await seriousViolations(page)).toEqual([]);
 });

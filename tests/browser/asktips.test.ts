@@ -3,7 +3,7 @@
 // callback with true exactly once and closes the dialog; cancel answers false.
 // Screenshots of the dialog and of an empty panel frame are kept for a person.
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 async function open(page: Page, fixture: string): Promise<void> {
   await page.goto(`/?fixture=${fixture}`);
@@ -28,6 +28,7 @@ test('AskTips: a tap on confirm answers true once and closes the dialog', async 
   const scale = Math.min(page360.width / 720, page360.height / 1552);
   expect(box.width / scale).toBeGreaterThanOrEqual(88);
   expect(box.height / scale).toBeGreaterThanOrEqual(88);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('asktips.png'), scale: 'css' });
 
   await page.locator('[data-name="btn_confirm"]').click();
@@ -46,6 +47,7 @@ test('AskTips: cancel answers false', async ({ page }) => {
 test('an empty panel frame shows its title and closes', async ({ page }) => {
   await open(page, 'game-empty-panel');
   await expect(page.locator('[data-name="str_title"]')).toHaveText('设置');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('empty-panel.png'), scale: 'css' });
   await page.locator('[data-name="btn_close"]').click();
   await expect(page.locator('[data-name="SettingPanel"]')).toHaveCount(0);
@@ -54,5 +56,6 @@ test('an empty panel frame shows its title and closes', async ({ page }) => {
 test('item cells draw their pictures on quality frames', async ({ page }) => {
   await open(page, 'game-item-cells');
   await expect(page.locator('[data-name="ItemInfo"]').first()).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('item-cells.png'), scale: 'css' });
 });

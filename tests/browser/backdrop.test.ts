@@ -1,7 +1,7 @@
 // A wide window: the portrait stage stands on the current scene's sea,
 // dimmed and blurred, instead of black bars; the picture follows the screen.
 import { expect, test } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -22,6 +22,7 @@ test("a wide window shows the scene's sea behind the stage", async ({ page }) =>
     await backdrop.evaluate((e) => getComputedStyle(e).backgroundImage.startsWith('url("data:image/svg+xml')),
   ).toBe(true);
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('wide-window-hub.png') });
   // the dive map brings its own sea (compared by a short fingerprint, the pictures are long)
   const print = () =>
@@ -34,5 +35,6 @@ test("a wide window shows the scene's sea behind the stage", async ({ page }) =>
   await expect(page.locator('[data-name="DiveMap_1001"]')).toBeVisible();
   await expect.poll(print).not.toBe(hub);
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('wide-window-dive-map.png') });
 });

@@ -6,7 +6,7 @@
 // colours; the drift box's and the cauldron's buttons sit inside their frames;
 // the exit note is centred. Screenshots are kept for a person.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]:visible`).first();
 
@@ -76,6 +76,7 @@ test('an interrupted dive is told on the next start; a point short of oxygen say
   );
   await expect(tips.locator('[data-name="btn_cancel"]')).toBeHidden();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-dive-interrupted.png'), scale: 'css' });
   await tips.locator('[data-name="btn_confirm"]').click();
   await expect(page.locator('[data-name="AskTips"]')).toHaveCount(0);
@@ -90,6 +91,7 @@ test('an interrupted dive is told on the next start; a point short of oxygen say
     'rgb(224, 74, 63)',
   );
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('explore-divemap-oxygen.png'), scale: 'css' });
   await map.locator('[data-name="point_1001"]').click();
   await expect(map.locator('[data-name="str_oxygenWarn"]')).toBeHidden();
@@ -106,6 +108,7 @@ test('the shop greys 购买 short of fuel; a fuel task asks first; the calendar 
   const ask = node(page, 'AskTips');
   await expect(ask.locator('[data-name="str_tips"]')).toHaveText('提交任务将消耗 100 燃料，是否提交？');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('tasks-fuel-confirm.png'), scale: 'css' });
   await ask.locator('[data-name="btn_confirm"]').click();
   // the reward pop-up, closed by a tap beside its frame
@@ -128,6 +131,7 @@ test('the shop greys 购买 short of fuel; a fuel task asks first; the calendar 
   await expect(buy).toBeVisible();
   await expect(buy).toHaveText('燃料不足');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-shop-fuel-short.png'), scale: 'css' });
   await buy.click({ force: true });
   await expect(page.locator('[data-name="ChoiceNumPanel"]')).toHaveCount(0);
@@ -141,6 +145,7 @@ test('the shop greys 购买 short of fuel; a fuel task asks first; the calendar 
   await expect(cal.locator('[data-name="btn_share"]')).toBeVisible();
   await expect(cal.locator('[data-name="btn_JoinGroup"]')).toBeHidden();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-calendar.png'), scale: 'css' });
 });
 
@@ -187,6 +192,7 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
     '深潜 Ⅰ',
   );
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-talents.png'), scale: 'css' });
   await node(page, 'btn_talent_back').click();
   await node(page, 'RivuPanel').locator('[data-name="buttn_back"]').click();
@@ -197,6 +203,7 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
   for (const b of ['btn_get_bottom', 'btn_code'])
     expect(await inside(drift.locator(`[data-name="${b}"]`), frame), b).toBe(true);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-driftbox.png'), scale: 'css' });
   await drift.locator('[data-name="btn_close"]').click();
 
@@ -206,6 +213,7 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
   await expect(picker).toBeVisible();
   expect(await inside(picker.locator('[data-name="btn_bag_close"]'), picker)).toBe(true);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-picker.png'), scale: 'css' });
   await picker.locator('[data-name="btn_bag_close"]').click();
   // the picker's 离开 leaves the cauldron too
@@ -217,5 +225,6 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
   const note = page.getByText('可以关闭此页面了');
   await expect(note).toBeVisible();
   await expect(note).toHaveCSS('text-align', 'center');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('exit-note.png'), scale: 'css' });
 });

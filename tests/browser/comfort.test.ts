@@ -4,7 +4,7 @@
 // room and never lets a label stick out of its frame further than at normal
 // size (screenshots of each screen at both sizes in reports/screens).
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
 
@@ -70,6 +70,7 @@ async function tour(page: Page, size: string): Promise<Map<string, number>> {
   const all = new Map<string, number>();
   const take = async (screen: string) => {
     await page.waitForTimeout(600);
+    await untilDrawn(page);
     await page.screenshot({ path: shot(`text-${size}-${screen}.png`), scale: 'css' });
     for (const [k, v] of await overshoots(page)) all.set(`${screen}:${k}`, v);
   };
@@ -161,6 +162,7 @@ test('comfort choices apply at once and are kept under their own key, not in the
   await named(page, 'motion_reduce').click();
   await expect(named(page, 'textSize_large')).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('.eng-viewport')).toHaveClass(/eng-calm/);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('comfort-view-large.png'), scale: 'css' });
   const stored = await page.evaluate(() => ({
     comfort: JSON.parse(localStorage.getItem('comfortSettings') ?? 'null'),

@@ -4,7 +4,7 @@
 // saved game) grow; buy the first talent. A second save with plenty of favour
 // claims and wears every accessory. Screenshots are kept for a person.
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 /** A survivor on day 1, past the comic, the guides and the early stories. */
 function save(userData: object = {}): object {
@@ -60,12 +60,14 @@ test('from the hub: chat with her, give two jellyfish, see the favour grow, buy 
   await expect(node(page, 'text_state')).toHaveText('状态-陌生');
   await expect(node(page, 'HeartLabel')).toHaveText('0');
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-main.png'), scale: 'css' });
 
   await node(page, 'buttn_chat').click();
   await expect(node(page, 'chatNode')).toBeVisible();
   await page.waitForTimeout(2100);
   await expect(node(page, 'text_dialog')).not.toHaveText('');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-chat.png'), scale: 'css' });
   await node(page, 'chatNode').click();
   await expect(node(page, 'chatNode')).toBeHidden();
@@ -76,6 +78,7 @@ test('from the hub: chat with her, give two jellyfish, see the favour grow, buy 
   await expect(gifts.locator('[data-name="num_3"]')).toHaveText('2/1');
   await expect(gifts.locator('[data-name="num_1"]')).toHaveText('0/1');
   await page.waitForTimeout(300); // the view eases in
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-gifts.png'), scale: 'css' });
 
   await gifts.locator('[data-name="btn_send_3"]').click();
@@ -98,11 +101,13 @@ test('from the hub: chat with her, give two jellyfish, see the favour grow, buy 
   await node(page, 'buttn_exchange').click();
   await expect(node(page, 'talentPanel')).toBeVisible();
   await page.waitForTimeout(1500); // the stage's floating text has risen away
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-talents.png'), scale: 'css' });
   await node(page, 'talent_item_1001').click();
   const card = node(page, 'TalentItemTip');
   await expect(card.locator('[data-name="str_talent_text"]')).toHaveText('氧气+50');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-talent-card.png'), scale: 'css' });
   await card.locator('[data-name="btn_activate"]').click();
   await expect(card).toHaveCount(0);
@@ -120,6 +125,7 @@ test('with favour enough: claim every accessory and put them all on', async ({ p
   await expect(wardrobe).toBeVisible();
   await expect(wardrobe.locator('[data-name="favorLabel"]')).toHaveText('26000');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-wardrobe.png'), scale: 'css' });
   for (let i = 0; i < 4; i++) {
     await wardrobe.locator(`[data-name="reward_${i}"] [data-name="getbtn"]`).click();
@@ -127,6 +133,7 @@ test('with favour enough: claim every accessory and put them all on', async ({ p
     await expect(tip.locator(`[data-name="${i + 1}_wardrobe"]`)).toBeVisible();
     if (i === 1) {
       await page.waitForTimeout(300);
+      await untilDrawn(page);
       await page.screenshot({ path: shot('companion-wardrobe-tip.png'), scale: 'css' });
     }
     await tip.locator('[data-name="btn_mask"]').click();
@@ -134,6 +141,7 @@ test('with favour enough: claim every accessory and put them all on', async ({ p
     await wardrobe.locator(`[data-name="slot_${i}"] [data-name="btn_send_${i}"]`).click();
     await expect(wardrobe.locator(`[data-name="slot_${i}"] [data-name="btn_takeoff"]`)).toBeVisible();
   }
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-wardrobe-worn.png'), scale: 'css' });
   const saved = await savedUser(page);
   expect(saved.rivuData.accessoryClaimed).toEqual([1, 2, 3, 4]);
@@ -141,5 +149,6 @@ test('with favour enough: claim every accessory and put them all on', async ({ p
   await wardrobe.locator('[data-name="btn_interact_back"]').click();
   await expect(wardrobe).toBeHidden();
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('companion-dressed.png'), scale: 'css' });
 });

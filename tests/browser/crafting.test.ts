@@ -6,7 +6,7 @@
 // bar. Screenshots are kept for a person to look at.
 import { expect, test, type Page } from '@playwright/test';
 import { byName, reachHub, tapName } from './hubSteps';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const fuel = async (page: Page) => Number((await byName(page, 'FuelLabel').innerText()).trim());
 
@@ -75,16 +75,19 @@ test('alchemy: two materials into the cauldron, a brew, the new item in the bag'
       ['海藻块', 5],
       ['钢丝卷', 3],
     ]);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy.png'), scale: 'css' });
 
   await putInSlot(page, 1, '合成罐头');
   await putInSlot(page, 2, '海藻块');
   expect(units(await picker(page))).toBe(11);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-slots.png'), scale: 'css' });
 
   await tapName(page, 'btn_make_num');
   await expect(byName(page, 'synthesis_anim')).toBeVisible();
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-brewing.png'), scale: 'css' });
   // the back control waits for the brew
   await tapName(page, 'buttn_back');
@@ -95,6 +98,7 @@ test('alchemy: two materials into the cauldron, a brew, the new item in the bag'
   await byName(page, 'btn_mask').click({ position: { x: 12, y: 12 } });
   await expect(byName(page, 'result_Node')).toBeVisible();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-result.png'), scale: 'css' });
   const after = await picker(page);
   expect(units(after)).toBe(12);
@@ -122,6 +126,7 @@ test('alchemy: slots are bought in order, and a unit left in a slot survives a r
   expect(await fuel(page)).toBe(144);
   await tapName(page, 'alchemy_item3');
   await expect(byName(page, 'str_tips')).toContainText('是否消耗燃料 100 解锁？');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-unlock.png'), scale: 'css' });
   await tapName(page, 'btn_confirm');
   await expect(page.locator('[data-name="alchemy_item3"] [data-name="lockbg"]')).toBeHidden();
@@ -142,6 +147,7 @@ test('alchemy: the cage glows deeper with luck', async ({ page }) => {
   await expect(byName(page, 'luck_value')).toHaveText('80 / 100');
   await tapName(page, 'alchemy_item1');
   await tapName(page, 'AlchemyItemNode_2');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-alchemy-luck.png'), scale: 'css' });
 });
 
@@ -162,6 +168,7 @@ test('kitchen: a recipe cooked in the chosen amount', async ({ page }) => {
 
   await tapName(page, 'btn_Kitchen');
   await expect(byName(page, 'KitchenPanel')).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-kitchen.png'), scale: 'css' });
   await tapName(page, 'Toggle2');
   await expect(byName(page, 'str_no_recipe')).toBeVisible();
@@ -170,21 +177,25 @@ test('kitchen: a recipe cooked in the chosen amount', async ({ page }) => {
   await expect(byName(page, 'str_recipe_name')).toHaveText('合成罐头');
   await expect(byName(page, 'material1_num')).toHaveText('3/1');
   await expect(byName(page, 'material2_num')).toHaveText('5/1');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-kitchen-recipe.png'), scale: 'css' });
 
   await tapName(page, 'btn_make_num');
   const chooser = byName(page, 'ChoiceNumPanel');
   await expect(chooser.locator('[data-name="str_max"]')).toHaveText('最大数量：3');
   for (let i = 0; i < 4; i++) await chooser.locator('[data-name="buttn_add"]').click();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-kitchen-amount.png'), scale: 'css' });
   await chooser.locator('[data-name="buttn_ok"]').click();
   await expect(byName(page, 'making_Node')).toBeVisible();
   await page.waitForTimeout(900);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-kitchen-cooking.png'), scale: 'css' });
   await expect(byName(page, 'GetRewardTip')).toBeVisible({ timeout: 4000 });
   await byName(page, 'btn_mask').click({ position: { x: 12, y: 12 } });
   await expect(byName(page, 'material1_num')).toHaveText('0/1');
   await expect(byName(page, 'material2_num')).toHaveText('2/1');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('crafting-kitchen-done.png'), scale: 'css' });
 
   // the products are in the bag (the emptied cans' stack is gone): the warehouse panel shows it

@@ -59,6 +59,7 @@ test('a death with many lost stacks: the grid scrolls inside its frame', async (
   expect(n, 'enough stacks lost to need a fourth row').toBeGreaterThanOrEqual(14);
   await expect(lost.locator('[data-name="str_sub"]')).toHaveText(`你失去了以下物品（共${n}件，可滑动查看）`);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('explore-lost-many.png'), scale: 'css' });
 
   // Everything that shows lies inside the grid's box; the revive line and the buttons stay clear.
@@ -83,6 +84,7 @@ test('a death with many lost stacks: the grid scrolls inside its frame', async (
   await page.waitForTimeout(600);
   const lb = (await last.boundingBox())!;
   expect(lb.y + lb.height).toBeLessThanOrEqual(grid.y + grid.height + 2);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('explore-lost-many-scrolled.png'), scale: 'css' });
   await lost.locator('[data-name="btn_drop"]').click();
   await expect(run).toHaveCount(0);

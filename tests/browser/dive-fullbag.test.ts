@@ -6,7 +6,7 @@
 // back up, the first cell still answers. Taps land where the finger would be.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { diveFromSave } from './diveSteps';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 
@@ -121,6 +121,7 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
       ).toBeVisible();
       await expect(box).toBeVisible();
       await expect(box.locator('[data-name="item_0"] [data-name="icon"]')).toBeVisible();
+      await untilDrawn(page);
       await page.screenshot({ path: shot('explore-box-bag-full.png'), scale: 'css' });
       tookFull = true;
       await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
@@ -183,6 +184,7 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   expect(lastBox.y + lastBox.height, 'the last row is inside the bag').toBeLessThanOrEqual(
     shownBox.y + shownBox.height + 2,
   );
+  await untilDrawn(page);
   await page.screenshot({ path: shot('explore-bag-bottom.png'), scale: 'css' });
   await tapAt(page, last);
   const tip = byName(page, 'ShowItemTip');

@@ -3,7 +3,7 @@
 // buttons), tweens land exactly on their end values, scroll views report their
 // offsets, and Chinese text renders (a screenshot is kept for a person to look at).
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 async function open(page: Page, fixture: string): Promise<void> {
   await page.goto(`/?fixture=${fixture}`);
@@ -104,6 +104,7 @@ test('labels and rich text show Chinese text with real glyphs', async ({ page })
   await expect(rich.getByText('氧气不足！', { exact: true })).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(rich.getByText('10', { exact: true })).toHaveCSS('font-weight', '700');
   await page.evaluate(() => document.fonts.ready);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('engine-label.png') });
 });
 

@@ -5,7 +5,7 @@
 // the calendar turns over, and a reload keeps all of it. Screenshots of the
 // hub's screens are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const STARTING_STACKS: Array<[string, number]> = [
   ['过滤水', 5],
@@ -53,6 +53,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   await expect(comic).toBeVisible();
   await expect(node(page, 'page1')).toBeVisible();
   await page.waitForTimeout(2800);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-comic.png'), scale: 'css' });
   for (const next of ['page2', 'page3', 'page4']) {
     await node(page, 'btn_skip').click();
@@ -68,6 +69,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   await expect(node(page, 'str_day')).toHaveText('第0天');
   await expect(node(page, 'btn_Rivu')).toBeHidden();
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-hub.png'), scale: 'css' });
   await expectWarehouse(page, STARTING_STACKS);
 
@@ -78,6 +80,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   await expect(tips.locator('[data-name="str_num"]')).toHaveText(['1/1', '2/2']);
   await expect(tips.locator('[data-name="str_needName"]')).toHaveText(['合成罐头', '过滤水']);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-nextday.png'), scale: 'css' });
   await tips.locator('[data-name="btn_confirm"]').click();
   await expect(tips).toHaveCount(0);
@@ -87,6 +90,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   await expect(days).toHaveText('0');
   await expect(days).toHaveText('1', { timeout: 3000 });
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-calendar.png'), scale: 'css' });
   await node(page, 'Calendar_Mask').click({ position: { x: 20, y: 120 } });
   await expect(node(page, 'CalendarView')).toHaveCount(0);
@@ -106,6 +110,7 @@ test('first play: load, start, comic, hub; the first night is paid and survives 
   for (const id of [1002, 1003, 1004])
     await expect(node(page, `point_${id}`).locator('[data-name="point_name"]')).toHaveText('???');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('hub-map.png'), scale: 'css' });
   await node(page, 'buttn_back').click();
   await expect(node(page, 'MapPanel')).toHaveCount(0);

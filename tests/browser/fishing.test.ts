@@ -5,7 +5,7 @@
 // raises the hook one level for its price. Screenshots of the fishing screen
 // and its gear panels are kept for a person.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -75,6 +75,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   const fish = named(page, 'FishPanel');
   await expect(fish).toBeVisible();
   await expect(named(page, 'bait_label', 'FishPanel')).toHaveText('当前鱼饵:无');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-screen.png'), scale: 'css' });
 
   // one cast: 5 energy, the mask during the animation, the catch lands
@@ -82,12 +83,14 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   await expect(energy(page)).toHaveText('115/120');
   await expect(named(page, 'animMask')).toBeVisible();
   await page.waitForTimeout(450);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-cast.png'), scale: 'css' });
   // the fish come out of the water before the reward pop-up
   await expect(page.locator('[data-name="catch_show"] [data-name="str_name"]').first()).toBeVisible({
     timeout: 10_000,
   });
   await page.waitForTimeout(450);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-catch.png'), scale: 'css' });
   await waitForCatch(page);
   await closeReward(page);
@@ -113,6 +116,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   const stacks = await stacksShown();
   expect(stacks).toBeLessThanOrEqual(5);
   await expect(basket.locator('[data-name="str_name"]:visible')).toHaveCount(stacks);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-basket.png'), scale: 'css' });
   await closeBasket(page);
 
@@ -122,6 +126,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   await expect(hook).toBeVisible();
   await expect(named(page, 'str_level', 'FishgouPanel')).toHaveText('上钩数量1-3');
   await expect(named(page, 'str_count', 'FishgouPanel')).toHaveText('5/5');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-hook.png'), scale: 'css' });
   await named(page, 'hookup_btn', 'FishgouPanel').click();
   await expect(named(page, 'str_level', 'FishgouPanel')).toHaveText('上钩数量2-4');
@@ -145,6 +150,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   await expect(baitPanel).toBeVisible();
   await named(page, 'bait_1022').locator('[data-name="btn_self"]').click();
   await expect(named(page, 'str_effect', 'FishbaitPanel')).toContainText('鱼类获取');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-bait.png'), scale: 'css' });
   await named(page, 'bait_btn', 'FishbaitPanel').click();
   await expect(baitPanel).toHaveCount(0);
@@ -152,6 +158,7 @@ test('fish once and three times from the hub, see the catch, upgrade the hook', 
   // the basket's capacities by adverts watched
   await named(page, 'fishbasket_up', 'FishPanel').click();
   await expect(named(page, 'str_capacity', 'FishbasketupPanel')).toHaveText('当前容量：12');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('fishing-basketup.png'), scale: 'css' });
   await named(page, 'buttn_back', 'FishbasketupPanel').click();
 

@@ -3,7 +3,7 @@
 // stacks, a stack's detail view opens from its cell, and selling it pays fuel
 // into the status bar. Screenshots of the screens are kept for a person.
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const STARTING_STACKS: Array<[string, number]> = [
   ['过滤水', 5],
@@ -51,6 +51,7 @@ test('warehouse: the starting stacks, a detail view, and a sale paid in fuel', a
     await expect(cell.locator('[data-name="str_num"]')).toHaveText(num > 1 ? String(num) : '');
   }
   await expect(byName(page, 'wareItem_7').locator('[data-name="item"]')).toBeHidden();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-warehouse.png'), scale: 'css' });
 
   // One tap opens the detail view of 过滤水 (5 units worth 6 each).
@@ -59,6 +60,7 @@ test('warehouse: the starting stacks, a detail view, and a sale paid in fuel', a
   await expect(tip).toBeVisible();
   await expect(tip.locator('[data-name="str_itemName"]')).toHaveText('过滤水');
   await expect(tip.locator('[data-name="btn_convert"]')).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-detail.png'), scale: 'css' });
 
   const before = await fuel(page);
@@ -96,6 +98,7 @@ test('warehouse: ticked stacks sell once, and the bag moves in', async ({ page }
   await byName(page, 'wareItem_0').locator('[data-name="checkBox"]').click(); // 过滤水 5 × 6
   await byName(page, 'bagItem_0').locator('[data-name="checkBox"]').click(); // 合成罐头 5 × 18
   await expect(byName(page, 'str_sellTotal')).toHaveText('120');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-bulk-sale.png'), scale: 'css' });
   await byName(page, 'btn_SellOK').click();
   await expect.poll(() => fuel(page)).toBe(before + 120);
@@ -128,6 +131,7 @@ test('shop: an offer bought through the number chooser is paid in fuel', async (
   const first = byName(page, 'shopItem_0');
   await expect(first.locator('[data-name="str_name"]')).not.toHaveText('');
   await page.waitForTimeout(1200); // the sale's floating text rises away
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-shop.png'), scale: 'css' });
   const price = Number(await first.locator('[data-name="str_price"]').innerText());
   await first.locator('[data-name="btn_self"]').click();
@@ -136,6 +140,7 @@ test('shop: an offer bought through the number chooser is paid in fuel', async (
   await tip.locator('[data-name="btn_buy"]').click();
   const chooser = byName(page, 'ChoiceNumPanel');
   await expect(chooser).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-chooser.png'), scale: 'css' });
   await chooser.locator('[data-name="buttn_ok"]').click();
   await expect(chooser).toHaveCount(0);
@@ -153,6 +158,7 @@ test('reward pop-up and an equipment detail view', async ({ page }) => {
   await expect(tip.locator('[data-name="reward_1"] [data-name="num"]')).toHaveText('40');
   await expect(tip.locator('[data-name="reward_4"] [data-name="num"]')).toHaveText('30');
   await expect(tip.locator('[data-name="reward_3"]')).toBeHidden();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-reward.png'), scale: 'css' });
   await byName(page, 'btn_mask').click({ position: { x: 30, y: 120 } });
   await expect(tip).toHaveCount(0);
@@ -161,11 +167,13 @@ test('reward pop-up and an equipment detail view', async ({ page }) => {
   await expect(byName(page, 'layout_items').locator('[data-name="item_1"] [data-name="str_num"]')).toHaveText(
     '5',
   );
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-reward-items.png'), scale: 'css' });
   await byName(page, 'btn_mask').click({ position: { x: 30, y: 120 } });
 
   await open('piece');
   const detail = byName(page, 'ShowItemTip');
   await expect(detail.locator('[data-name="btn_equipment"]')).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('items-equipment.png'), scale: 'css' });
 });

@@ -5,7 +5,7 @@
 // the level change; a level-10 survivor resets every level through the
 // confirm dialog. Screenshots of the screens are kept for a person.
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 /** Boosts 1001 ("攻击 +1"), 1002 and 1003, the pending offer for level 2. */
 const OFFER = [
@@ -53,6 +53,7 @@ test('a level gained from a save: choose the attack boost, see the figure change
   await expect(panel.locator('[data-name="str_exp"]')).toHaveText('60/60');
   await expect(panel.locator('[data-name="str_Attack"]')).toHaveText('15');
   await expect(node(page, 'btn_LevelUp')).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('levelup-properties.png'), scale: 'css' });
 
   await node(page, 'btn_LevelUp').click();
@@ -62,6 +63,7 @@ test('a level gained from a save: choose the attack boost, see the figure change
   await expect(pop.locator('[data-name="Toggle1"] [data-name="textProperties"]')).toHaveText('暴击伤害 +2%');
   await expect(pop.locator('[data-name="Toggle2"] [data-name="textProperties"]')).toHaveText('生命 +5');
   await page.waitForTimeout(400); // the cards finish dealing in before the picture
+  await untilDrawn(page);
   await page.screenshot({ path: shot('levelup-choice.png'), scale: 'css' });
 
   await pop.locator('[data-name="Toggle0"]').click();
@@ -92,6 +94,7 @@ test('a level-10 survivor resets every level and gets the experience back', asyn
   await node(page, 'btn_ResetAttribute').click();
   await expect(node(page, 'AskTips')).toBeVisible();
   await expect(node(page, 'str_tips')).toContainText('确认是否重置等级？');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('levelup-reset.png'), scale: 'css' });
   await node(page, 'btn_confirm').click();
   await expect(panel).toHaveCount(0);

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveDir } from '../../tools/run-browser-tests.mjs';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 // Each test serves its own copy of the build, so publishing a "newer build"
 // here never reaches the other tests' pages.
@@ -70,6 +70,7 @@ test('the built game is installable and starts and plays with the network cut', 
   // a code area loaded on demand comes from the cache too
   await named(page, 'btn_diving').click();
   await expect(named(page, 'DiveMap_1001')).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('offline-dive-map.png'), scale: 'css' });
   await context.setOffline(false);
 });
@@ -85,6 +86,7 @@ test('a newer build is offered with a prompt and never swapped under the running
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   const prompt = page.getByRole('alertdialog', { name: '发现新版本' });
   await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await untilDrawn(page);
   await page.screenshot({ path: shot('offline-new-version.png'), scale: 'css' });
   // the running game was not reloaded under the player
   await expect(named(page, 'MainGameNode')).toBeVisible();

@@ -8,7 +8,7 @@
 // full device it is neither spent nor given, also when the tab dies.
 // Screenshots of each screen are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -36,17 +36,20 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(node(page, 'str_account', 'TapLoginDialog')).toHaveText('海上旅人');
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-login.png'), scale: 'css' });
 
   // declining keeps the game shut and offers the login again
   await node(page, 'btn_tapCancel').click();
   await expect(node(page, 'str_loginState')).toContainText('你已取消登录');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-login-refused.png'), scale: 'css' });
   await node(page, 'btn_tapRetry').click();
   await node(page, 'btn_tapAuthorize').click();
   await expect(dialog).toHaveCount(0);
   await expect(node(page, 'str_text', 'texttip')).toHaveText('认证通过，可以开始游戏', { timeout: 5_000 });
   await page.waitForTimeout(200);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-loading-taptap.png'), scale: 'css' });
   await node(page, 'btn_tapStart').click();
   await skipComic(page);
@@ -67,6 +70,7 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   await expect(node(page, 'str_local', 'datapanel')).toHaveText(`第${day}天`);
   await expect(node(page, 'str_cloud', 'datapanel')).toHaveText('暂无云端存档');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-cloud.png'), scale: 'css' });
   await node(page, 'uploadNode', 'datapanel').click();
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('是否创建云存档？');
@@ -79,6 +83,7 @@ test('TapTap: log in through the stand-in dialog, enter the game, then upload th
   const record = await page.evaluate(() => JSON.parse(localStorage.getItem('taptapStandIn_cloudRecord')!));
   expect(record.extra).toBe('1010');
   await page.waitForTimeout(1500); // the tips have risen away
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-cloud-uploaded.png'), scale: 'css' });
   await node(page, 'btn_close', 'datapanel').click();
   await expect(panel).toBeHidden();
@@ -98,6 +103,7 @@ test("TapTap: a minor past the day's play time is told so and cannot start", asy
     '抱歉，您的游戏时间已达到上限，请合理安排游戏时间。',
   );
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-compliance-alert.png'), scale: 'css' });
   await node(page, 'btn_alertOk', 'SystemAlert').click();
   await expect(alert).toHaveCount(0);
@@ -147,6 +153,7 @@ test('TapTap: a minor with no compliance result cannot start, and the check is a
   await expect(tipText(page, '请先完成实名认证和防沉迷验证')).toBeVisible();
   // no answer within 3 s: the player is told, the check is asked for again, start stays shut
   await expect(tipText(page, '认证结果未返回，正在重新认证…')).toBeVisible({ timeout: 6_000 });
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-compliance-waiting.png'), scale: 'css' });
   expect(await complianceAsked(page)).toBe(1);
   await page.waitForTimeout(1_500);
@@ -178,6 +185,7 @@ test('TapTap: a curfew alert after the login passed closes the start control aga
     '抱歉，根据防沉迷规定，未成年人当前时段无法游玩游戏。',
   );
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-compliance-curfew.png'), scale: 'css' });
   await node(page, 'btn_alertOk', 'SystemAlert').click();
   await expect(alert).toHaveCount(0);
@@ -211,6 +219,7 @@ test('TapTap: a cloud listing that fails says why, offers 重试, and allows no 
   await expect(tipText(page, '云端存档尚未读取成功')).toBeVisible();
   await expect(node(page, 'AskTips')).toHaveCount(0);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-cloud-list-failed.png'), scale: 'css' });
   await page.evaluate(() =>
     (
@@ -277,12 +286,14 @@ test('default platform: a gift code from the drift box puts its items into the b
   await input.fill('  HAIAN2026 ');
   await expect(node(page, 'str_status', 'OutsideExchangeCodePanel')).toHaveText('');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-giftcode.png'), scale: 'css' });
   await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
   const reward = node(page, 'GetRewardTip');
   await expect(reward).toBeVisible();
   await expect(reward).toContainText('免广票');
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-giftcode-reward.png'), scale: 'css' });
   await node(page, 'btn_mask', 'GetRewardTip').click({ position: { x: 20, y: 20 } });
   await expect(reward).toHaveCount(0);
@@ -292,6 +303,7 @@ test('default platform: a gift code from the drift box puts its items into the b
   await input.fill('HAIAN2026');
   await node(page, 'btn_sure', 'OutsideExchangeCodePanel').click();
   await expect(node(page, 'str_tips', 'AskTips')).toHaveText('兑换失败:输入兑换码不正确或已使用');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-giftcode-used.png'), scale: 'css' });
   await node(page, 'btn_confirm', 'AskTips').click();
   await node(page, 'btn_close', 'OutsideExchangeCodePanel').click();
@@ -304,6 +316,7 @@ test('default platform: a gift code from the drift box puts its items into the b
   const bagNames = page.locator('[data-name^="bagItem_"] [data-name="str_name"]');
   await expect(bagNames.filter({ hasText: '免广票' })).toHaveCount(1);
   await expect(bagNames.filter({ hasText: '合成罐头' })).toHaveCount(1);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-giftcode-bag.png'), scale: 'css' });
 });
 
@@ -359,6 +372,7 @@ test('a gift code redeemed on a full device is neither spent nor given twice aft
   await expect(node(page, 'str_tips', 'AskTips')).toContainText('存档失败');
   await node(page, 'btn_confirm', 'AskTips').click();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('platform-giftcode-device-full.png'), scale: 'css' });
 
   await page.evaluate(() => ((window as unknown as { __tabDies: boolean }).__tabDies = true));

@@ -5,7 +5,7 @@
 // a bag of a few stacks; the dive is lost at its first step, so the bag before
 // the death is the bag the dive started with.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -100,11 +100,13 @@ test('TapTap: a lost dive, a revive advert closed early, then one watched: the b
   await revive.click();
   await expect(ad).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(600);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('revive-advert.png'), scale: 'css' });
   await node(page, 'btn_ad_close', 'AdStandIn').click();
   await expect(ad).toHaveCount(0);
   await expect(lost).toBeVisible();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('revive-after-closed-advert.png'), scale: 'css' });
 
   // The second advert is watched to its reward, then closed: the bag is back.

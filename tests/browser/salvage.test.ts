@@ -5,7 +5,7 @@
 // privilege for an advert, granted at once on the default platform.
 // Screenshots of the screens are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -45,6 +45,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await named(page, 'btn_salvage', 'MainGameNode').click();
   const screen = named(page, 'RecoverPanel');
   await expect(screen).toBeVisible();
+  await untilDrawn(page);
   const points = page.locator('[data-name="point_layer"] > [data-name^="point_"]');
   const n = await points.count();
   expect(n).toBeGreaterThanOrEqual(4);
@@ -52,6 +53,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'points_left', 'RecoverPanel')).toHaveText(`剩余打捞点 ${n}/${n}`);
   await expect(named(page, 'btn_refresh', 'RecoverPanel')).toContainText('看广告刷新');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-points.png'), scale: 'css' });
 
   // the first salvage: the net, then the box with the fixed first find
@@ -60,6 +62,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'EnergyLabel')).toHaveText('110/120');
   await expect(named(page, 'net_overlay')).toBeVisible();
   await page.waitForTimeout(380);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-net.png'), scale: 'css' });
   await expect(box).toBeVisible();
   await expect(named(page, 'points_left', 'RecoverPanel')).toHaveText(`剩余打捞点 ${n - 1}/${n}`);
@@ -76,8 +79,10 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'EnergyLabel')).toHaveText('100/120');
   await expect(box).toBeVisible();
   await page.waitForTimeout(700);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-reveal.png'), scale: 'css' });
   await page.waitForTimeout(2600); // up to five finds revealed
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-box.png'), scale: 'css' });
   const found = await page.evaluate(() => {
     const scene = window.__engine!.director.getScene()!;
@@ -89,6 +94,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await named(page, 'btn_allMove', 'RecoverOpenPanel').click();
   await expect.poll(async () => (await savedUser(page)).baglist.length).toBeGreaterThan(bagBefore);
   await closeBox(page);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-searched.png'), scale: 'css' });
 
   // back at the hub, the drift box: the first privilege for one advert
@@ -100,6 +106,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   await expect(named(page, 'str_progress', 'DriftBoxPanel')).toHaveText('已激活 0/8');
   await expect(named(page, 'icon_ok', 'privilege_0')).toBeHidden();
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-driftbox.png'), scale: 'css' });
   await named(page, 'btn_get_bottom', 'DriftBoxPanel').click();
   await expect(named(page, 'icon_ok', 'privilege_0')).toBeVisible();
@@ -109,6 +116,7 @@ test('search a point from the hub, take its finds, buy a drift-box privilege', a
   const doc = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave')!));
   expect(doc.BattleSpeed).toBe(2);
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('salvage-driftbox-bought.png'), scale: 'css' });
   await named(page, 'btn_close', 'DriftBoxPanel').click();
   await expect(drift).toHaveCount(0);

@@ -3,7 +3,7 @@
 // local one mixed in) after a reload, and a cloud file with values out of range
 // is refused with the local game untouched.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string, within?: string): Locator =>
   page.locator(within ? `[data-name="${within}"] [data-name="${name}"]` : `[data-name="${name}"]`).first();
@@ -96,6 +96,7 @@ test('TapTap: a cloud download over another local game gives exactly the cloud g
   });
   await download(page);
   await expect.poll(() => tipsSeen(page)).toContain('下载存档成功！');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('savedgame-cloud-downloaded.png'), scale: 'css' });
 
   await login(page);
@@ -107,6 +108,7 @@ test('TapTap: a cloud download over another local game gives exactly the cloud g
   expect(stored.BattleSpeed).toBe(1);
   expect(stored.userData.FuelValue).toBe(0);
   expect(stored.userData.baglist).toEqual(cloudDoc.userData.baglist);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('savedgame-cloud-game.png'), scale: 'css' });
 });
 
@@ -125,6 +127,7 @@ test('TapTap: a cloud file with values out of range is refused and the local gam
   await expect(
     page.locator('[data-name="str_text"]', { hasText: '云存档已损坏，本地存档未改动' }),
   ).toBeVisible();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('savedgame-cloud-refused.png'), scale: 'css' });
   expect(await page.evaluate(() => localStorage.getItem('gameSave'))).toBe(local);
   await node(page, 'btn_close', 'datapanel').click();

@@ -3,7 +3,7 @@
 // is gone; a reload after the game has saved comes back to the same game; a
 // corrupted "gameSave" still starts (a new game, the text kept aside).
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 declare global {
   interface Window {
@@ -49,6 +49,7 @@ test('fresh profile: the bar fills, the gate opens and start enters "MainGame"',
   await expect(page.locator('[data-name="str_title"]').first()).toHaveText('沉没海岸');
   // while the bundle arrives: the bar part-way, its percentage, a tip
   await page.waitForFunction(() => window.__barWidths!.some((w) => w > 0));
+  await untilDrawn(page);
   await page.screenshot({ path: shot('startup-loading.png'), scale: 'css' });
   const start = page.locator('[data-name="startButton"]');
   await expect(start).toBeVisible({ timeout: 10_000 });
@@ -61,6 +62,7 @@ test('fresh profile: the bar fills, the gate opens and start enters "MainGame"',
   expect(widths.length).toBeGreaterThanOrEqual(1);
   for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
   expect(widths[widths.length - 1]).toBeGreaterThan(540); // the whole track
+  await untilDrawn(page);
   await page.screenshot({ path: shot('startup-start.png'), scale: 'css' });
 
   await start.click();
@@ -140,6 +142,7 @@ test('on TapTap the start control refuses in the floating tip until compliance p
   await expect(page.locator('[data-name="texttip"] [data-name="str_text"]')).toHaveText(
     '请先完成实名认证和防沉迷验证',
   );
+  await untilDrawn(page);
   await page.screenshot({ path: shot('startup-taptap.png'), scale: 'css' });
   await expect(page.locator('[data-name="Loading"]')).toHaveCount(1);
   await expect(page.locator('[data-name="MainGame"]')).toHaveCount(0);

@@ -4,7 +4,7 @@
 // never in both places. (A gift code on a full device is in platform.test.ts.)
 import { expect, test, type Page } from '@playwright/test';
 import { byName, reachHub, tapName } from './hubSteps';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 /** Units of the named item the player owns by the stored game: bag, warehouse and cauldron slots. */
 async function storedUnits(page: Page, id: number): Promise<{ storages: number; slots: number }> {
@@ -76,6 +76,7 @@ test('a unit put in a cauldron slot on a full device is owned once after the tab
   }
   await expect(byName(page, 'alchemy_item1').locator('[data-name="itemName"]')).toHaveText('海藻块');
   await expect(byName(page, 'AskTips')).toBeVisible(); // the failed save is reported
+  await untilDrawn(page);
   await page.screenshot({ path: shot('storagefull-alchemy.png'), scale: 'css' });
 
   await blockHideHandlers(page);
@@ -88,5 +89,6 @@ test('a unit put in a cauldron slot on a full device is owned once after the tab
   // opening the cauldron gives a unit left in a slot back: the bag shows the same total
   const seaweed = page.locator('[data-name^="AlchemyItemNode_"]', { hasText: '海藻块' }).first();
   await expect(seaweed.locator('[data-name="str_num"]')).toHaveText(String(before.storages));
+  await untilDrawn(page);
   await page.screenshot({ path: shot('storagefull-after-reload.png'), scale: 'css' });
 });

@@ -6,7 +6,7 @@
 // companion's figure, an answer to pick), then the tutorial starts on the hub.
 // Screenshots of both are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 const shown = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]:visible`).last();
@@ -43,6 +43,7 @@ test('a new game: the first guide holds the hub to the warehouse, and following 
   await expect(node(page, 'tipLabel')).toHaveText('查看zud的仓库里还剩些什么？');
   await expect(node(page, 'fingerNode')).toBeVisible();
   await page.waitForTimeout(700);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-warehouse.png'), scale: 'css' });
 
   // A tap elsewhere (the fishing control) is held; the highlighted control opens the warehouse.
@@ -53,6 +54,7 @@ test('a new game: the first guide holds the hub to the warehouse, and following 
   await expect(node(page, 'WareHousePanel')).toBeVisible();
   await expect(node(page, 'tipLabel')).toHaveText('仓库里可以把没用的物品分解成燃料，燃料可是末日里的货币！');
   await page.waitForTimeout(700);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-fuel.png'), scale: 'css' });
   await touch(page, node(page, 'FuelNode'));
   await expect(guide).toHaveCount(0);
@@ -65,6 +67,7 @@ test('a new game: the first guide holds the hub to the warehouse, and following 
   await expect(node(page, 'FishPanel')).toBeVisible();
   await expect(node(page, 'tipLabel')).toHaveText('开始钓鱼，想活着就不能空军！');
   await page.waitForTimeout(700);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-fishing.png'), scale: 'css' });
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave')!).guideCompletedList);
   expect(saved).toEqual([10001]);
@@ -98,6 +101,7 @@ test("day 1: the day's scenes play with typed lines, an answer and the companion
   expect(partial.length).toBeLessThan('又是一个没有星星的夜晚。海浪一下一下拍着船舷。'.length);
   await story().locator('[data-name="bgBtn"]').click();
   await expect(line()).toHaveText('又是一个没有星星的夜晚。海浪一下一下拍着船舷。');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('story-night.png'), scale: 'css' });
   await story().locator('[data-name="bgBtn"]').click();
   await expect(line()).not.toHaveText('又是一个没有星星的夜晚。海浪一下一下拍着船舷。');
@@ -106,6 +110,7 @@ test("day 1: the day's scenes play with typed lines, an answer and the companion
   // 1002 at the harbour, skipped; 1003 opens on a question.
   await expect(story().locator('[data-name="contentLabel"]')).toHaveText(/旧港口/, { timeout: 5_000 });
   await page.waitForTimeout(1500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('story-harbour.png'), scale: 'css' });
   await story().locator('[data-name="skipBtn"]').click();
   const choice = shown(page, 'choiceBtn1');
@@ -114,6 +119,7 @@ test("day 1: the day's scenes play with typed lines, an answer and the companion
   await page.waitForTimeout(1000);
   // Typed out, but only an answer goes on: no "tap to go on" mark.
   await expect(story().locator('[data-name="finishNode"]')).toBeHidden();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('story-choice.png'), scale: 'css' });
   await choice.click();
   await expect(story().locator('[data-name="skipBtn"]')).toBeVisible();
@@ -128,6 +134,7 @@ test("day 1: the day's scenes play with typed lines, an answer and the companion
   await expect(story().locator('[data-name="mySpine"]')).toBeVisible();
   await expect(story().locator('[data-name="leftNameLabel"]')).toHaveText('za');
   await page.waitForTimeout(1500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('story-companion.png'), scale: 'css' });
   await story().locator('[data-name="skipBtn"]').click();
 

@@ -5,7 +5,7 @@
 // on this platform, and a reload keeps the volume. Screenshots of both screens
 // are kept for a person to look at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 
@@ -34,6 +34,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await enter(page);
   await skipComic(page);
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('tasks-hub-preview.png'), scale: 'css' });
 
   // The task list from the status bar.
@@ -42,6 +43,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await expect(panel).toBeVisible();
   await expect(panel.locator('[data-name="str_taskCount"]')).toHaveText(/进行中 \d+/);
   await page.waitForTimeout(400);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('tasks-list.png'), scale: 'css' });
 
   const first = panel.locator('[data-name="TaskItem_0"]');
@@ -51,6 +53,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
     const reward = node(page, 'GetRewardTip');
     await expect(reward).toBeVisible();
     await page.waitForTimeout(400);
+    await untilDrawn(page);
     await page.screenshot({ path: shot('tasks-reward.png'), scale: 'css' });
     await reward.locator('[data-name="btn_mask"]').click();
     await expect(reward).toHaveCount(0);
@@ -76,6 +79,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await sfxBar.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
   await expect(settings.locator('[data-name="str_sfxValue"]')).toHaveText(/^(2\d|3[0-2])%$/);
   await page.waitForTimeout(250);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('settings-panel.png'), scale: 'css' });
   await settings.locator('[data-name="btn_upcloud"]').click();
   await expect(page.locator('[data-name="str_text"]', { hasText: '当前平台暂无云存档服务' })).toBeVisible();
@@ -84,6 +88,7 @@ test('tasks and settings: hand in the first task, change a volume, reload and ke
   await expect(ask).toBeVisible();
   await expect(ask.locator('[data-name="str_tips"]')).toHaveText('是否退出游戏？');
   await page.waitForTimeout(300);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('settings-quit.png'), scale: 'css' });
   await ask.locator('[data-name="btn_cancel"]').click();
   await settings.locator('[data-name="btn_close"]').click();

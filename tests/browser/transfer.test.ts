@@ -5,7 +5,7 @@
 // brought back.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
 
@@ -73,6 +73,7 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
   await named(page, 'codeInput').locator('input').fill('随便一段文字');
   await named(page, 'btn_importCode').click();
   await expect(named(page, 'str_importMsg')).toHaveText('这不是沉没海岸的存档码');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('transfer-refused.png'), scale: 'css' });
   expect(await savedGame(page)).toEqual(fresh);
 
@@ -84,6 +85,7 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
   await expect(ask).toBeVisible();
   await expect(ask).toContainText('第6天 · 等级3 · 燃油777');
   await expect(ask).toContainText('第0天 · 等级1 · 燃油0');
+  await untilDrawn(page);
   await page.screenshot({ path: shot('transfer-ask.png'), scale: 'css' });
   const replaced = await savedGame(page);
   await ask.locator('[data-name="btn_confirm"]').click();
@@ -97,6 +99,7 @@ test('export, wipe, import gives the same game; a damaged code is refused', asyn
 
   // the game the import replaced can come back (the two change places)
   await openTransfer(page);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('transfer-restore.png'), scale: 'css' });
   await named(page, 'btn_restore').click();
   await expect(named(page, 'AskTips')).toContainText('第0天 · 等级1 · 燃油0');

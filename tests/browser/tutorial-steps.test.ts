@@ -4,7 +4,7 @@
 // tip bubble lies clear of what the step explains (the highlighted control and
 // the pop-up frame around it), and a screenshot is kept for a person.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from './screens';
+import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
 
@@ -52,6 +52,7 @@ async function checkStep(page: Page, text: string, target: Locator, file: string
     return best && { x: best.x, y: best.y, width: best.width, height: best.height };
   });
   if (frame) expect(overlaps(tip, frame), `${file}: the bubble covers the frame of its control`).toBe(false);
+  await untilDrawn(page);
   await page.screenshot({ path: shot(file), scale: 'css' });
 }
 
@@ -128,6 +129,7 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   const reward = node(page, 'GetRewardTip');
   for (let i = 0; i < 40 && !(await visible(reward)); i++) await page.waitForTimeout(250);
   if (await visible(reward)) {
+    await untilDrawn(page);
     await page.screenshot({ path: shot('guide-4b-catch.png'), scale: 'css' });
     await tapSpace(page);
     await expect(reward).toHaveCount(0, { timeout: 5_000 });
@@ -141,6 +143,7 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   await touch(page, fish.locator('[data-name="btn_fishbasket"]'));
   await expect(node(page, 'GuidePanel')).toHaveCount(0);
   await page.waitForTimeout(500);
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-5b-basket-open.png'), scale: 'css' });
   await tapSpace(page); // the basket folds away on a tap beside it
   await page.waitForTimeout(400);
@@ -166,6 +169,7 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   await page.waitForTimeout(1500);
   // over the open salvage box the guide stays out of the way
   await expect(node(page, 'GuidePanel')).toBeHidden();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-7b-salvage-box.png'), scale: 'css' });
   await tapSpace(page); // the salvage box folds away
   await expect(node(page, 'RecoverOpenPanel')).toBeHidden();
@@ -280,6 +284,7 @@ test('the later guides: the companion and the first dive, every tip clear of its
   const chat = rivu.locator('[data-name="chatNode"]');
   await expect(chat).toBeVisible();
   await expect(node(page, 'GuidePanel')).toBeHidden();
+  await untilDrawn(page);
   await page.screenshot({ path: shot('guide-14b-chat-open.png'), scale: 'css' });
   await page.waitForTimeout(2300);
   await chat.click();
