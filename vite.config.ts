@@ -1,10 +1,41 @@
 // Build settings: a relative base so dist/ plays from any static file server or folder.
+// The game's code is grouped into one chunk per area. Left to itself the bundler
+// cuts 47 small files out of the shared modules, and each small file compresses
+// on its own (about 20 KB gzipped lost to splitting); grouping by folder keeps
+// the areas apart (the loading bar still fetches them one by one) with a single
+// file each. Priorities go bottom-up: a group takes its modules before the
+// groups that depend on it, so the chunk graph stays acyclic
+// (engine ← loading ← narrative, platform ← hub ← dive, crafting, companion).
 import { defineConfig } from 'vite';
 import { installable } from './tools/installable.ts';
+
+const AREA_CHUNKS: Array<[name: string, test: RegExp, priority: number]> = [
+  ['engine', /src[\\/]engine[\\/](?!fixtures)|node_modules/, 100],
+  ['loading', /src[\\/]game[\\/](core|art|config)[\\/](?!testing)|src[\\/]game[\\/]boot\.ts/, 90],
+  ['narrative', /src[\\/]game[\\/]narrative[\\/]/, 80],
+  ['platform', /src[\\/]game[\\/]platform[\\/]/, 80],
+  ['hub', /src[\\/]game[\\/](items|hub|fishing|salvage|progression)[\\/]/, 70],
+  ['dive', /src[\\/]game[\\/](explore|battle|wiring)[\\/]/, 60],
+  ['crafting', /src[\\/]game[\\/]crafting[\\/]/, 60],
+  ['companion', /src[\\/]game[\\/]companion[\\/]/, 60],
+  ['fixtures', /src[\\/](game|engine)[\\/]fixtures[\\/]|src[\\/]game[\\/]core[\\/]testing\.ts/, 10],
+];
 
 export default defineConfig({
   base: './',
   plugins: [installable()],
   // Chunks of a few hundred KB (all art is code) are fetched once behind the loading bar, so the split warning is noise.
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1600 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: AREA_CHUNKS.map(([name, test, priority]) => ({ name, test, priority })),
+        },
+      },
+    },
+  },
 });

@@ -1,6 +1,9 @@
 // Page entry: installs the frame clock and the DOM renderer on #stage, then
 // either starts the game (src/game/boot.ts exports startGame) or, with
-// ?fixture=NAME, mounts one of the engine's browser-test fixtures.
+// ?fixture=NAME, mounts one of the browser-test fixtures. The fixtures exist
+// only in the dev server and in the test build (`vite build --mode fixtures`,
+// which the browser tests and the bench make): the shipped game
+// (`npm run build`) carries no test scenes and ignores ?fixture=.
 import * as engine from './engine';
 import { app, DomRenderer, director, Label, Node, RafClock, setClock } from './engine';
 
@@ -10,6 +13,9 @@ declare global {
     __engine?: typeof engine;
   }
 }
+
+/** Whether this build has the test scenes (replaced at build time, so the shipped build drops their imports). */
+const WITH_FIXTURES = import.meta.env.DEV || import.meta.env.MODE === 'fixtures';
 
 /** Shown when no game boot module is present (engine-only builds). */
 function registerPlaceholderLoading(): void {
@@ -36,8 +42,8 @@ function showEnded(root: HTMLElement): void {
 async function boot(): Promise<void> {
   const root = document.getElementById('stage') ?? document.body;
   window.__engine = engine;
-  const fixture = new URLSearchParams(location.search).get('fixture');
-  if (fixture) {
+  const fixture = WITH_FIXTURES ? new URLSearchParams(location.search).get('fixture') : null;
+  if (WITH_FIXTURES && fixture) {
     // Game fixtures first (they answer only to their own names), then the engine's.
     const { runGameFixture } = await import('./game/fixtures');
     if (runGameFixture(fixture, root)) return;

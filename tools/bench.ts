@@ -3,10 +3,13 @@
 // headless (Node) and in Chromium (DOM renderer); the game's screens in
 // Chromium at normal CPU and slowed 4×; start-up and script sizes.
 // `--headless` skips the browser; `--screens` runs only the screens and the
-// start-up; `--openings` only the panel openings (`--openings=salvage,tasks`
-// only those; BENCH_TRACES=<folder> keeps their traces). BENCH_BEFORE=<a built dist>
-// measures that build too, in the same run, for before/after figures. The
-// output is also written to reports/.
+// start-up; `--startup` only the start-up; `--openings` only the panel
+// openings (`--openings=salvage,tasks` only those; BENCH_TRACES=<folder> keeps
+// their traces). The screens run on the test build (it has the ?fixture=
+// scenes); start-up and script sizes are measured on the shipped build, made
+// beside it (<dist>-production). BENCH_BEFORE=<a built dist> measures that
+// build too, in the same run, for before/after figures. The output is also
+// written to reports/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runBrowser } from './bench/browser';
@@ -18,6 +21,8 @@ import { benchScreensOf, printScreens, type ScreenBench } from './bench/screens'
 import { buildDist } from './run-browser-tests.mjs';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
+/** The shipped build (no test scenes), for start-up and sizes. */
+const PRODUCTION_DIST = `${DIST.replace(/[\\/]+$/, '')}-production`;
 const BEFORE = process.env.BENCH_BEFORE;
 
 const lines: string[] = [];
@@ -34,13 +39,18 @@ function writeReport(): void {
   log(`\n(written to ${file})`);
 }
 
+async function startup(): Promise<void> {
+  buildDist(PRODUCTION_DIST, { fixtures: false });
+  if (BEFORE) await reportStartup(BEFORE, ' — before');
+  await reportStartup(PRODUCTION_DIST, BEFORE ? ' — after' : '');
+}
+
 async function screensAndStartup(): Promise<void> {
   const runs: Array<[string, ScreenBench]> = [];
   if (BEFORE) runs.push([`before (${BEFORE})`, await benchScreensOf(BEFORE)]);
   runs.push([BEFORE ? 'after (this tree)' : 'this tree', await benchScreensOf(DIST)]);
   printScreens(runs);
-  if (BEFORE) await reportStartup(BEFORE, ' — before');
-  await reportStartup(DIST, BEFORE ? ' — after' : '');
+  await startup();
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -55,6 +65,10 @@ async function main(): Promise<void> {
     if (BEFORE) runs.push([`before (${BEFORE})`, await benchScreensOf(BEFORE, true, only)]);
     runs.push([BEFORE ? 'after (this tree)' : 'this tree', await benchScreensOf(DIST, true, only)]);
     printScreens(runs);
+    return;
+  }
+  if (process.argv.includes('--startup')) {
+    await startup();
     return;
   }
   if (process.argv.includes('--screens')) {

@@ -1,7 +1,8 @@
 // `npm run test:browser`: makes sure Debian's chromium and CJK fonts are
 // present (installing them when running as root), builds the game with vite,
 // serves dist/ from a small static server on 127.0.0.1 (a free port), and runs
-// the Playwright tests in tests/browser against it. Extra arguments go to
+// the Playwright tests in tests/browser against it (a test build: it has the
+// ?fixture= scenes that the shipped build leaves out). Extra arguments go to
 // Playwright (e.g. `npm run test:browser -- engine`). The helpers are exported
 // for the bench, which measures the same page in Chromium.
 import { spawnSync, spawn } from 'node:child_process';
@@ -66,12 +67,16 @@ export function ensureBrowserDeps() {
   return chromiumPath();
 }
 
-/** Runs `vite build` into dist/. */
-export function buildDist() {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+/**
+ * Runs `vite build` into dist/ (or `outDir`). The tests and the bench drive
+ * the browser-test fixtures (?fixture=NAME), so by default this is the test
+ * build (`--mode fixtures`); `{ fixtures: false }` makes the shipped build,
+ * the one whose sizes and start-up the bench reports.
+ */
+export function buildDist(outDir = DIST, { fixtures = true } = {}) {
+  const mode = fixtures ? ['--mode', 'fixtures'] : [];
+  const args = ['vite', 'build', ...mode, '--logLevel', 'warn', '--outDir', resolve(outDir), '--emptyOutDir'];
+  const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) {
     console.error('vite build failed');
     process.exit(r.status || 1);

@@ -4,7 +4,7 @@
 // show its button, time from the tap on start to the first frame that draws
 // "MainGame", and the size of the built JavaScript, raw and gzipped, in total
 // and what the page fetched before the loading screen was first drawn. Uses
-// the dist/ the browser bench built (or builds it).
+// the shipped build the bench made (or builds one).
 import { chromium } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -57,7 +57,7 @@ const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
 
 export async function runStartup(runs = 3, build = false, dist = DIST): Promise<StartupBench> {
   const executablePath = ensureBrowserDeps();
-  if (build || !existsSync(join(dist, 'index.html'))) buildDist();
+  if (build || !existsSync(join(dist, 'index.html'))) buildDist(dist, { fixtures: false });
   const files = jsFiles(dist);
   let jsBytes = 0;
   let jsGzipBytes = 0;
