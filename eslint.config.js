@@ -21,6 +21,13 @@ export default tseslint.config(
     },
   },
   {
+    // the offline worker runs in the service worker's scope, not the page's
+    files: ['src/game/platform/install/offlineWorker.js'],
+    languageOptions: {
+      globals: { ...globals.serviceworker, BUILD_FILES: 'readonly', BUILD_VERSION: 'readonly' },
+    },
+  },
+  {
     files: ['src/engine/random.ts'],
     rules: { 'no-restricted-properties': 'off' },
   },

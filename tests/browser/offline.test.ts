@@ -99,3 +99,24 @@ test('a newer build is offered with a prompt and never swapped under the running
   expect(waiting).toBe(true);
   await expect(named(page, 'MainGameNode')).toBeVisible();
 });
+
+test('taking the new version hands over to the new build and starts it', async ({ page }) => {
+  test.setTimeout(60_000);
+  const sw = join(site.dir, 'sw.js');
+  await controlled(page);
+  await enterHub(page);
+  writeFileSync(sw, readFileSync(sw, 'utf8') + '\n// newer build\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const prompt = page.getByRole('alertdialog', { name: '发现新版本' });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  const reloaded = page.waitForEvent('framenavigated');
+  await prompt.getByRole('button', { name: '立即更新' }).click();
+  await reloaded;
+  // the new build's worker answers the page, none waits, and the loading screen starts again
+  await expect(named(page, 'startButton')).toBeVisible({ timeout: 20_000 });
+  const state = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { waiting: !!registration?.waiting, controlled: !!navigator.serviceWorker.controller };
+  });
+  expect(state).toEqual({ waiting: false, controlled: true });
+});
