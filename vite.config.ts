@@ -10,8 +10,11 @@ import { defineConfig } from 'vite';
 import { installable } from './tools/installable.ts';
 
 const AREA_CHUNKS: Array<[name: string, test: RegExp, priority: number]> = [
-  ['engine', /src[\\/]engine[\\/](?!fixtures)|node_modules/, 100],
-  ['loading', /src[\\/]game[\\/](core|art|config)[\\/](?!testing)|src[\\/]game[\\/]boot\.ts/, 90],
+  [
+    'loading',
+    /src[\\/]engine[\\/](?!fixtures)|node_modules|src[\\/]game[\\/](core|art|config)[\\/](?!testing)|src[\\/]game[\\/]boot\.ts|src[\\/]main\.ts|rolldown:runtime/,
+    90,
+  ],
   ['narrative', /src[\\/]game[\\/]narrative[\\/]/, 80],
   ['platform', /src[\\/]game[\\/]platform[\\/]/, 80],
   ['hub', /src[\\/]game[\\/](items|hub|fishing|salvage|progression)[\\/]/, 70],
@@ -30,6 +33,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1600,
+    // every browser the game targets preloads modules itself; the polyfill would only be more script
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -4,10 +4,11 @@
 // own, fetched while the loading bar fills: each area's arrival moves the bar,
 // and "GameBundle" (the panel prefabs) follows once all are in. The hub's
 // chunk brings the main scene "MainGame" with it, the dive's the links
-// between the areas (the composition root in wiring/). The comfort settings,
-// the accessible names and the offline service worker start with the page.
-// The audio context is made while the bar fills, so the start tap does not
-// pay for it; once the bundle is in, the game's pictures are drawn and
+// between the areas (the composition root in wiring/). The comfort settings
+// and the accessible names start with the page. The audio context and the
+// offline service worker start in the moment between the gate opening and the
+// start control showing, so neither the gate nor the start tap pays for
+// them; once the bundle is in, the game's pictures are drawn and
 // readied a few per frame; once the hub is up, the big panels are built ahead
 // in quiet moments. src/main.ts calls `startGame` once the page is up.
 
@@ -22,6 +23,7 @@ import { loadingServices, type LoadingServices } from './core/loading/loading';
 import { g_bundlemanager } from './core/FileUtil';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import Global from './core/Global';
+import { EventManager, EventNames } from './core/EventManager';
 
 export const LOADING_SCENE = 'Loading';
 
@@ -95,7 +97,6 @@ export function codeFirstBundleLoader(
       next(name, onLoaded, onProgress, onFailure);
       return;
     }
-    markMoment('game-areas-requested');
     void areas
       .load((f) => onProgress(f * 0.5))
       .then((failed) => {
@@ -156,21 +157,46 @@ function saveBeforeUpdate(): void {
   Global.SaveGame();
 }
 
+/** Runs `then` on the first frame after the entry gate opened. */
+function whenGateOpens(then: () => void): void {
+  const onGate = () => {
+    EventManager.off(EventNames.loading_GateOpen, onGate);
+    const remove = getClock().add(() => {
+      remove();
+      then();
+    });
+  };
+  EventManager.on(EventNames.loading_GateOpen, onGate);
+}
+
+/**
+ * What the gate does not wait for, done in the 1.25 s before the start
+ * control shows: the sound system's context (a few tens of ms to make), so
+ * the start tap only resumes it, and the offline service worker, whose
+ * caching of every built file would otherwise compete with the areas' fetches.
+ */
+function afterGate(): void {
+  prepareAudio();
+  void import('./platform/install/serviceWorker')
+    .then((m) => m.startServiceWorker(saveBeforeUpdate))
+    .catch((e) => console.warn('[离线] 无法启用离线模式', e));
+}
+
 /** Registers the scenes and opens the loading screen, the game's code arriving behind its bar. */
 export async function startGame(): Promise<void> {
   installAccessNames();
   startComfort();
   void askToKeepStorage();
-  void import('./platform/install/serviceWorker')
-    .then((m) => m.startServiceWorker(saveBeforeUpdate))
-    .catch((e) => console.warn('[离线] 无法启用离线模式', e));
   registerScenes();
-  loadingServices.getBundle = codeFirstBundleLoader(new CodeAreas(GAME_AREAS), (name, ok, progress, fail) =>
+  const areas = new CodeAreas(GAME_AREAS);
+  loadingServices.getBundle = codeFirstBundleLoader(areas, (name, ok, progress, fail) =>
     g_bundlemanager.getBundle(name, ok, progress, fail),
   );
+  whenGateOpens(afterGate);
+  // the areas are asked for before the loading screen is built, so they come over the network meanwhile
+  markMoment('game-areas-requested');
+  void areas.load();
   await director.loadScene(LOADING_SCENE);
-  // the sound system's context is made while the bar fills, so the start tap only resumes it
-  prepareAudio();
   // once the hub is up, the big panels are built ahead in quiet moments
   const onLaunch = (scene: { name: string }) => {
     if (scene.name !== SCENE_NAMES.gamescene) return;

@@ -20,6 +20,8 @@ declare module './EventManager' {
     /** Loading bar fraction, 0 to 1. */
     updateProgress: number;
     game_ready: void;
+    /** The entry gate opened: everything the game needs is in (the controls follow after their delay). */
+    loading_GateOpen: void;
     /** A save could not be written. The UI shows a dialog. */
     game_SaveFailed: SaveFailure;
     /** A configuration table could not be read; payload: the table's name. */

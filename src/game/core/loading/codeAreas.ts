@@ -1,7 +1,8 @@
 // The game's code by area (hub, dive and battle, crafting, companion,
 // narrative, platform flows), fetched while the loading bar fills: the page
 // itself loads only what the loading screen needs. Every area is asked for at
-// once; each arrival moves the bar; an area that fails is remembered by name,
+// once (the boot asks as the loading screen is being built, the bar joins that
+// load); each arrival moves the bar; an area that fails is remembered by name,
 // and the next load asks again only for the areas still missing.
 
 /** One area: its name shown to the player and the loader of its code. */
@@ -21,6 +22,8 @@ export class CodeAreaError extends Error {
 export class CodeAreas {
   private readonly arrived = new Set<string>();
   private pending: Promise<string[]> | null = null;
+  /** Who hears of each arrival of the load under way (the first caller and those that joined). */
+  private listeners: Array<(fraction: number) => void> = [];
 
   constructor(private readonly areas: Record<string, CodeArea>) {}
 
@@ -36,14 +39,16 @@ export class CodeAreas {
   /**
    * Fetches every area not yet in (all at once). `onProgress` gets the share
    * of all areas in after each arrival; resolves with the titles of the areas
-   * that failed (empty when everything is in). A call while a load runs joins it.
+   * that failed (empty when everything is in). A call while a load runs joins
+   * it: it hears the share already in at once, then every later arrival.
    */
   load(onProgress: (fraction: number) => void = () => {}): Promise<string[]> {
-    if (this.pending) return this.pending;
     const names = Object.keys(this.areas);
     const total = names.length;
-    const missing = names.filter((n) => !this.arrived.has(n));
     if (total > 0) onProgress(this.arrived.size / total);
+    this.listeners.push(onProgress);
+    if (this.pending) return this.pending;
+    const missing = names.filter((n) => !this.arrived.has(n));
     this.pending = Promise.all(
       missing.map((name) =>
         Promise.resolve()
@@ -51,7 +56,7 @@ export class CodeAreas {
           .then(
             () => {
               this.arrived.add(name);
-              onProgress(this.arrived.size / total);
+              for (const listener of this.listeners) listener(this.arrived.size / total);
             },
             (err: unknown) => {
               console.error(`[loading] 代码分区 ${name} 加载失败`, err);
@@ -60,6 +65,7 @@ export class CodeAreas {
       ),
     ).then(() => {
       this.pending = null;
+      this.listeners = [];
       return missing.filter((n) => !this.arrived.has(n)).map((n) => this.areas[n].title);
     });
     return this.pending;

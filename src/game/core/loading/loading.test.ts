@@ -325,6 +325,27 @@ describe('failures never strand the player', () => {
     expect(s.isweb_ready).toBe(true);
   });
 
+  it('areas asked for before the screen was built still move its bar as they arrive', async () => {
+    const gates = new Map<string, () => void>();
+    const area = (name: string) => ({
+      title: name,
+      load: () => new Promise<void>((resolve) => gates.set(name, resolve)),
+    });
+    const areas = new CodeAreas({ hub: area('hub'), dive: area('dive') });
+    void areas.load(); // the boot asks first
+    await flush();
+    gates.get('hub')!();
+    await flush();
+    loadingServices.getBundle = codeFirstBundleLoader(areas, loadingServices.getBundle);
+    const s = openLoading();
+    await flush();
+    expect(s.loadingProgress.progress).toBeCloseTo(0.25);
+    gates.get('dive')!();
+    await flush();
+    expect(s.loadingProgress.progress).toBeCloseTo(0.5);
+    expect(arrivals.bundleAsks).toBe(1);
+  });
+
   it('a bundle that fails is named on the screen; the retry asks for the bundle again and loading goes on', async () => {
     const s = openLoading();
     arrivals.bundle!.failed(new Error('network'));

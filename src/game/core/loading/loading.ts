@@ -264,6 +264,7 @@ export class loading extends Component {
     this.bundleFailed = false;
     this.refreshFailure();
     this.scheduleOnce(this.showControls, CONTROLS_DELAY);
+    EventManager.emit(EventNames.loading_GateOpen);
   }
 
   /** With the bar full and tables outstanding, says how many are left. */
