@@ -15,7 +15,7 @@ declare global {
 }
 
 /** Whether this build has the test scenes (replaced at build time, so the shipped build drops their imports). */
-const WITH_FIXTURES = import.meta.env.DEV || import.meta.env.MODE === 'fixtures';
+const WITH_FIXTURES = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'fixtures';
 
 /** Shown when no game boot module is present (engine-only builds). */
 function registerPlaceholderLoading(): void {
