@@ -9,7 +9,7 @@ import { app, DomRenderer, director, Label, Node, RafClock, setClock } from './e
 
 declare global {
   interface Window {
-    /** The engine, for browser tests and the console. */
+    /** The engine, for browser tests and the console (test build and dev server only). */
     __engine?: typeof engine;
   }
 }
@@ -41,7 +41,8 @@ function showEnded(root: HTMLElement): void {
 
 async function boot(): Promise<void> {
   const root = document.getElementById('stage') ?? document.body;
-  window.__engine = engine;
+  // the engine on the page, for the browser tests and the console of a test build (the shipped build keeps only what the game uses)
+  if (WITH_FIXTURES) window.__engine = engine;
   const fixture = WITH_FIXTURES ? new URLSearchParams(location.search).get('fixture') : null;
   if (WITH_FIXTURES && fixture) {
     // Game fixtures first (they answer only to their own names), then the engine's.
