@@ -4,12 +4,17 @@
 // on its own (about 20 KB gzipped lost to splitting); grouping by folder keeps
 // the areas apart (the loading bar still fetches them one by one) with a single
 // file each. Priorities go bottom-up: a group takes its modules before the
-// groups that depend on it, so the chunk graph stays acyclic
-// (engine ← loading ← narrative, platform ← hub ← dive, crafting, companion).
+// groups that depend on it, so the chunk graph stays acyclic (loading, with
+// the engine and the boot ← narrative, platform ← hub ← dive, crafting,
+// companion); the engine is in the loading chunk since both come first anyway.
+// The tables (JSON, mostly Chinese text) are a file of their own beside the
+// loading code: they compress better alone (about 1 KB less) and the browser
+// parses the two files side by side.
 import { defineConfig } from 'vite';
 import { installable } from './tools/installable.ts';
 
 const AREA_CHUNKS: Array<[name: string, test: RegExp, priority: number]> = [
+  ['tables', /src[\\/]game[\\/]config[\\/].*\.json$/, 95],
   [
     'loading',
     /src[\\/]engine[\\/](?!fixtures)|node_modules|src[\\/]game[\\/](core|art|config)[\\/](?!testing)|src[\\/]game[\\/]boot\.ts|src[\\/]main\.ts|rolldown:runtime/,

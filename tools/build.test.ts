@@ -1,5 +1,5 @@
 // The shipped build as the loading bar expects it: the page's own script is
-// the loading chunk, every area of the game comes as a chunk of its own, and
+// the loading chunk and the tables beside it, every area of the game comes as a chunk of its own, and
 // none of the ?fixture= test scenes is in it (only the test build has them).
 import { describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
@@ -50,7 +50,7 @@ describe('the shipped build', () => {
     const named = (f: string) => chunks.find((c) => c.fileName === f)!;
     const onPage = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => named(m[1]));
     const first = new Set(onPage.flatMap((c) => [c, ...c.imports.map(named)]).map((c) => c.name));
-    expect([...first].sort()).toEqual(['loading', 'rolldown-runtime']);
+    expect([...first].sort()).toEqual(['loading', 'rolldown-runtime', 'tables']);
     for (const [area, module] of Object.entries(AREA_ENTRIES))
       expect(chunkOf(chunks, module), module).toBe(area);
     const testOnly = chunks.flatMap((c) => c.moduleIds.map(rel)).filter((id) => TEST_ONLY.test(id));
