@@ -23,6 +23,8 @@ import { loadingServices, type LoadingServices } from './core/loading/loading';
 import { g_bundlemanager } from './core/FileUtil';
 import { GAME_BUNDLE, SCENE_NAMES } from './core/panelRegistry';
 import Global from './core/Global';
+// the shared pictures are part of the loading code anyway (the core draws with them)
+import { ensureArtRegistered } from './core/GlobalResources';
 import { EventManager, EventNames } from './core/EventManager';
 
 export const LOADING_SCENE = 'Loading';
@@ -129,10 +131,8 @@ function warmPicturesSoon(): void {
     left -= dt;
     if (left > 0) return;
     remove();
-    void import('./core/GlobalResources').then((m) => {
-      m.ensureArtRegistered();
-      return warmSpriteImages();
-    });
+    ensureArtRegistered();
+    void warmSpriteImages();
   });
 }
 
