@@ -1,8 +1,9 @@
 // The loading screen's picture: the drowned coast at dusk. A rust and amber
 // sky over a low sun in haze, the tops of a sunken city standing out of the
 // water, a rusted trawler with its lamp lit, and the sea rolling in layers.
-// Everything is SVG; the slow motion (swell, bobbing, lamp flicker, drifting
-// fog) is declarative SVG animation, so it costs the game loop nothing.
+// Everything is SVG drawn once; the slow motion (swell, bobbing, lamp flicker,
+// drifting fog) moves or fades still layers with CSS transforms and opacity
+// (art/motion.ts), so the compositor does it and the game loop pays nothing.
 
 import { DEEP, SEA, WOOD, mix, shade } from '../../art/palette';
 import { bob, pulse, rock, unclipped, type ArtLayer } from '../../art/motion';
