@@ -198,13 +198,16 @@ describe('adding', () => {
 
 describe('currency conversion', () => {
   it.each([
-    [1227, 5, () => g_User.EnergyValue, 125, '体力 +5'],
-    [1228, 9, () => g_User.FuelValue, 9, '燃料 +9'],
-    [1229, 2, () => g_User.playerData.Oxygen, 100, '氧气 +20'], // capped at MaxOxygen 100
-    [1231, 1, () => g_User.playerData.Oxygen, 100, '氧气 +50'],
-  ])('item %i x %i', (id, num, read, expected, float) => {
+    [1227, 5, 90, () => g_User.EnergyValue, 125, '体力 +5'],
+    [1228, 9, 90, () => g_User.FuelValue, 9, '燃料 +9'],
+    [1229, 1, 80, () => g_User.playerData.Oxygen, 90, '氧气 +10'],
+    // capped at MaxOxygen 100: the text names the oxygen gained, not the tank's size
+    [1229, 2, 90, () => g_User.playerData.Oxygen, 100, '氧气 +10'],
+    [1231, 1, 90, () => g_User.playerData.Oxygen, 100, '氧气 +10'],
+    [1229, 1, 100, () => g_User.playerData.Oxygen, 100, '氧气 +0'],
+  ])('item %i x %i at %i oxygen', (id, num, oxygen, read, expected, float) => {
     g_User.playerData.MaxOxygen = 100;
-    g_User.playerData.Oxygen = 90;
+    g_User.playerData.Oxygen = oxygen;
     expect(ItemManage.BagAddItem({ id, num })).toBe(num);
     expect(read()).toBe(expected);
     expect(world.floats).toEqual([float]);
@@ -212,7 +215,7 @@ describe('currency conversion', () => {
     expect(world.events).toContain('main_updateUICurrencyValue');
   });
 
-  it('experience at the level cap is dropped but still floats; favour goes through the companion', () => {
+  it('experience at the level cap is dropped and floats as +0; favour goes through the companion', () => {
     const favor = [favorRow(1001, 0, '陌生'), favorRow(1002, 101, '试探')];
     withTables({ items: ITEMS, weapon: GEAR, levelup: [levelupRow(2, 60)], favor });
     g_User.userLevel = 2;
@@ -222,7 +225,16 @@ describe('currency conversion', () => {
     ItemManage.BagAddItem({ id: 1233, num: 150 });
     expect(g_User.rivuData.totalFavor).toBe(150);
     expect(g_User.rivuData.favorId).toBe(1002);
-    expect(world.floats).toEqual(['经验 +100', '好感度 +150']);
+    expect(world.floats).toEqual(['经验 +0', '好感度 +150']);
+  });
+
+  it('experience below the cap floats the gain it adds', () => {
+    withTables({ items: ITEMS, weapon: GEAR, levelup: [levelupRow(2, 60), levelupRow(3, 90)] });
+    g_User.userLevel = 1;
+    g_User.userExp = 10;
+    ItemManage.BagAddItem({ id: 1232, num: 40 });
+    expect(g_User.userExp).toBe(50);
+    expect(world.floats).toEqual(['经验 +40']);
   });
 
   it('other ids are not converted', () => {

@@ -220,10 +220,12 @@ export class ItemStorages {
     const n = record.num;
     if (!isPositiveCount(n)) return false;
     const p = g_User.playerData;
+    // The floating texts name what was actually gained: oxygen stops at the
+    // maximum, and experience at the level cap is void.
     const addOxygen = (perUnit: number) => {
-      const gain = perUnit * n;
-      if (p.Oxygen < p.MaxOxygen) p.Oxygen = Math.min(p.MaxOxygen, p.Oxygen + gain);
-      modelHooks.floatText('氧气 +' + gain);
+      const before = p.Oxygen;
+      if (p.Oxygen < p.MaxOxygen) p.Oxygen = Math.min(p.MaxOxygen, p.Oxygen + perUnit * n);
+      modelHooks.floatText('氧气 +' + Math.max(0, p.Oxygen - before));
     };
     switch (record.id as CurrencyType) {
       case CurrencyType.Energy:
@@ -244,8 +246,7 @@ export class ItemStorages {
         addOxygen(50);
         break;
       case CurrencyType.Exp:
-        g_User.GainExp(n);
-        modelHooks.floatText('经验 +' + n);
+        modelHooks.floatText('经验 +' + g_User.GainExp(n));
         break;
       case CurrencyType.Favor:
         g_User.AddRivuFavor(n);
