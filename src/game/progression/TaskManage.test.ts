@@ -157,6 +157,8 @@ describe('handing in', () => {
 
   it('an item task takes its items from bag then warehouse; experience at the cap is dropped, fuel paid', () => {
     withTables({ task: TASKS, levelup: [levelupRow(2, 60)] });
+    const rewards: unknown[] = [];
+    EventManager.on(EventNames.main_GetReward, ({ list }) => void rewards.push(list));
     g_User.userLevel = 2;
     g_User.baglist.push(stack(1030, 1));
     g_User.warehouselist.push(stack(1031, 2));
@@ -165,6 +167,13 @@ describe('handing in', () => {
     expect(g_User.warehouselist.map((s) => [s.id, s.num])).toEqual([[1031, 1]]);
     expect(g_User.FuelValue).toBe(100);
     expect(g_User.userExp).toBe(0);
+    // the reward pop-up names what was paid, not the voided experience
+    expect(rewards).toEqual([
+      [
+        [1, 100],
+        [2, 0],
+      ],
+    ]);
     expect(entry(1015)?.task_status).toBe(Unlocked);
   });
 

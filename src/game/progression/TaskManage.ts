@@ -186,8 +186,9 @@ export class TaskManageClass {
       }
     }
 
-    for (const [kind, amount] of row.task_reward ?? []) this.payReward(kind, amount);
-    EventManager.emit(EventNames.main_GetReward, { list: row.task_reward ?? [], asItems: false });
+    // The reward pop-up names what was paid: experience at the level cap is void and shows as 0.
+    const paid = (row.task_reward ?? []).map(([kind, amount]) => [kind, this.payReward(kind, amount)]);
+    EventManager.emit(EventNames.main_GetReward, { list: paid, asItems: false });
     EventManager.emit(EventNames.main_updateUICurrencyValue);
 
     data.completeTaskId.push(id);
@@ -246,22 +247,23 @@ export class TaskManageClass {
     }
   }
 
-  private payReward(kind: number, amount: number): void {
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) return;
+  /** Pays one reward pair; returns the amount paid (0 for experience the level cap voids). */
+  private payReward(kind: number, amount: number): number {
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) return 0;
     switch (kind) {
       case TaskRewardType.Fuel:
         g_User.ChangeFuelValue(amount);
-        break;
+        return amount;
       case TaskRewardType.Exp:
-        g_User.GainExp(amount);
-        break;
+        return g_User.GainExp(amount);
       case TaskRewardType.Favor:
         g_User.rivuData.totalFavor += amount;
-        break;
+        return amount;
       case TaskRewardType.Energy:
         g_User.EnergyValue += amount;
-        break;
+        return amount;
     }
+    return amount;
   }
 
   private sortAndNotify(): void {
