@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getRandomSource, seedRandom, setRandomSource } from '../../engine/random';
 import ExploreManage from './ExploreManage';
-import { installTestWorld, scriptedRandom, stack } from './testing/world';
+import { TEST_ITEMS, installTestWorld, scriptedRandom, stack } from './testing/world';
 import type { LevelRow } from './types';
 
 const original = getRandomSource();
@@ -68,6 +68,20 @@ describe('filling a box', () => {
       [1059, 1],
       [1059, 1],
     ]);
+  });
+
+  it('never fills a stack past its item’s limit: six draws of an item that stacks to 5 give 5 and 1', () => {
+    const w = installTestWorld({
+      items: [...TEST_ITEMS, { ...TEST_ITEMS[0], id: 1242, name: '救心丸', type: 4, up: 5 }],
+      reward: [{ id: 3001, type: 3, dr: [0, 0, 0, 0, 0, 100], LV6: [1242] }],
+    });
+    seedRandom(5);
+    ExploreManage.createDiveBoxItems({ ...level(w), num: [6, 6] });
+    expect(ExploreManage.exploreBox.map((s) => [s.id, s.num])).toEqual([
+      [1242, 5],
+      [1242, 1],
+    ]);
+    expect(new Set(ExploreManage.exploreBox.map((s) => s.uid)).size).toBe(2);
   });
 
   it('never yields a tier of weight 0, even for a roll of 0', () => {

@@ -142,8 +142,11 @@ export class ExploreManageClass {
         continue;
       }
       const row = d.tables.item(id);
-      const existing = this.exploreBox.find((s) => s.id === id);
-      if (existing && row && row.up > 1) existing.num += 1;
+      // A draw tops up a stack of the same item that still has room; a full
+      // stack, like an item that does not stack, gets a new one beside it.
+      const existing =
+        row && row.up > 1 ? this.exploreBox.find((s) => s.id === id && s.num < row.up) : undefined;
+      if (existing) existing.num += 1;
       else {
         const stack: ItemStack = { id, num: 1, uid: d.items.getItemUid(id) };
         if (row) {
