@@ -178,16 +178,17 @@ export class DiveMap extends Component implements DiveMapView, PanelEntry<'DiveM
     if (pop) EventManager.emit(EventNames.main_OpenPop, pop);
   }
 
-  openExplore(pointId: number): void {
+  openExplore(pointId: number): boolean {
     const view = panelMgr.showPanelByName('ExplorePanel');
     if (!view) {
       console.error('[DiveMap] 无法打开探索界面');
       EventManager.emit(EventNames.main_ClosePop);
-      return;
+      return false;
     }
     EventManager.emit(EventNames.main_OpenView, view);
     EventManager.emit(EventNames.main_ClosePop);
     view.getComponent(ExplorePanel)?.Init(true, pointId);
+    return true;
   }
 
   close(): void {

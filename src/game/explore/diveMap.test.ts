@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock, setClock } from '../../engine/clock';
 import { DiveMapModel } from './diveMapModel';
 import type { DiveMapView } from './diveMapModel';
-import { clearanceOf, pointLook } from './diveRules';
+import { EXPLORE_OPEN_FAILED_TEXT, clearanceOf, pointLook } from './diveRules';
 import type { PointLook } from './diveRules';
 import { ClockScheduler } from './scheduler';
 import { installTestWorld } from './testing/world';
@@ -19,6 +19,8 @@ function recorder() {
     opened: [] as number[],
     savesWhenOpened: [] as number[],
     oxygenWarning: '',
+    /** Whether the exploration screen opens. */
+    opens: true,
   };
   const view: DiveMapView = {
     setAttempts: (t) => (v.attempts = t),
@@ -31,7 +33,10 @@ function recorder() {
     setOxygenWarning: (t) => (v.oxygenWarning = t),
     showTips: (t) => v.tips.push(t),
     openLoading: () => v.loading++,
-    openExplore: (id) => v.opened.push(id),
+    openExplore: (id) => {
+      v.opened.push(id);
+      return v.opens;
+    },
     close: () => {},
   };
   return { v, view };
@@ -58,6 +63,30 @@ describe('dive map', () => {
     expect(map.onDive()).toBe(false);
     expect(v.tips).toEqual(['<color=#FF0000>今日潜水次数已用完，进入下一天可恢复次数</color>']);
     expect(w.saves.count).toBe(0);
+  });
+
+  it('gives the attempt back when the exploration screen cannot open, and the map takes taps again', () => {
+    const { w, clock, v, map } = setup();
+    w.user.diveInstanceCurrntCount = 2;
+    map.Init(NAMES);
+    map.onClick('point_1001');
+    v.opens = false;
+    expect(map.onDive()).toBe(true);
+    expect(w.user.diveInstanceCurrntCount).toBe(1);
+    clock.step(1000);
+    expect(v.opened).toEqual([1001]);
+    expect(w.user.diveInstanceCurrntCount).toBe(2);
+    expect(v.attempts).toBe('2/5次');
+    expect(map.isLoading).toBe(false);
+    expect(w.diveUnderWay).toBe(0);
+    expect(w.saves.count).toBe(2);
+    expect(v.tips).toEqual([EXPLORE_OPEN_FAILED_TEXT]);
+    // the next try dives
+    v.opens = true;
+    expect(map.onDive()).toBe(true);
+    clock.step(1000);
+    expect(v.opened).toEqual([1001, 1001]);
+    expect(w.user.diveInstanceCurrntCount).toBe(1);
   });
 
   it('saves the spent attempt before the run opens, and further taps in the loading second spend nothing', () => {

@@ -4,6 +4,7 @@
 import { deps } from './ports';
 import type { RunScheduler } from './scheduler';
 import {
+  EXPLORE_OPEN_FAILED_TEXT,
   NO_ATTEMPTS_TEXT,
   attemptsLabel,
   checkDive,
@@ -26,8 +27,8 @@ export interface DiveMapView {
   showTips(richText: string): void;
   /** Opens the transition pop-up. */
   openLoading(): void;
-  /** Opens the exploration screen of the point as the view. */
-  openExplore(pointId: number): void;
+  /** Opens the exploration screen of the point as the view; false when it could not be opened. */
+  openExplore(pointId: number): boolean | void;
   close(): void;
 }
 
@@ -40,7 +41,7 @@ export const silentDiveMapView: DiveMapView = {
   setOxygenWarning: () => {},
   showTips: () => {},
   openLoading: () => {},
-  openExplore: () => {},
+  openExplore: () => true,
   close: () => {},
 };
 
@@ -147,8 +148,26 @@ export class DiveMapModel {
     d.game.save();
     this.view.openLoading();
     const id = this.chosenId;
-    this.timers.after(1, () => this.view.openExplore(id));
+    this.timers.after(1, () => {
+      if (this.view.openExplore(id) === false) this.giveBackAttempt(id);
+    });
     return true;
+  }
+
+  /**
+   * The exploration screen could not be opened: no dive took place, so the
+   * attempt comes back, the dive is no longer marked under way, the map takes
+   * taps again and the player is told.
+   */
+  private giveBackAttempt(id: number): void {
+    const d = deps();
+    d.warn('[DiveMap] 探索界面未能打开，退还潜水次数 point=' + id);
+    d.user().diveInstanceCurrntCount += 1;
+    d.game.diveUnderWay(null);
+    d.game.save();
+    this.loading = false;
+    this.refreshDiveCount();
+    this.view.showTips(EXPLORE_OPEN_FAILED_TEXT);
   }
 
   onClose(): void {

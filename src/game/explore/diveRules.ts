@@ -8,6 +8,9 @@ export const DAILY_DIVE_ATTEMPTS = 5;
 /** The pop-up shown when no dive is left today. */
 export const NO_ATTEMPTS_TEXT = '<color=#FF0000>今日潜水次数已用完，进入下一天可恢复次数</color>';
 
+/** The pop-up shown when the exploration screen could not be opened (the attempt is given back). */
+export const EXPLORE_OPEN_FAILED_TEXT = '<color=#FF0000>潜水未能开始，本次潜水次数已退还，请稍后再试</color>';
+
 /** A point is open when it needs nothing, or its predecessor has been cleared. */
 export function isPointUnlocked(row: LevelRow, completed: readonly number[]): boolean {
   return row.unlockId === undefined || row.unlockId === null || completed.includes(row.unlockId);

@@ -52,7 +52,7 @@ describe('dive map view', () => {
     expect(map.getChildByPath('UINode/buttn_dive')?.active).toBe(true);
     r.tapPath('pointsNode/point_1004', map); // locked: not interactable
     expect(map.getChildByPath('pointsNode/point_1004/select2')?.active).toBe(false);
-    const openExplore = vi.spyOn(DiveMap.prototype, 'openExplore').mockImplementation(() => {});
+    const openExplore = vi.spyOn(DiveMap.prototype, 'openExplore').mockImplementation(() => true);
     r.tapPath('UINode/buttn_dive', map);
     r.tapPath('UINode/buttn_dive', map);
     expect(g_User.diveInstanceCurrntCount).toBe(2);
