@@ -300,6 +300,17 @@ describe('experience', () => {
     expect(h.w.user.userExp).toBe(100);
     expect(h.view.win).toMatchObject({ gained: 40, expProgress: 1, atEnd: true });
   });
+
+  it('at the last level the win view names no experience gained, since none is added', () => {
+    const h = makeHarness({ ...QUIET, lv: 2 });
+    h.w.user.userLevel = 5; // the test table's last level
+    h.w.user.userExp = 0;
+    open(h);
+    ExploreManage.addRunExp(10);
+    expect(h.until(() => h.view.win !== null)).toBe(true);
+    expect(h.w.user.userExp).toBe(0);
+    expect(h.view.win).toMatchObject({ gained: 0, expProgress: 1, atEnd: true });
+  });
 });
 
 describe('losing and reviving', () => {

@@ -523,9 +523,11 @@ export class ExploreRun {
     this.canContinue = !atEnd && this.leave_point.includes(this.advanceIndex);
     ExploreManage.awardRunExp();
     const user = deps().user();
+    // At the last level experience is void: the view says so instead of naming the tally as gained.
+    const atLevelCap = !deps().tables.levelup(user.userLevel + 1);
     this.view.openWin({
       level: user.userLevel,
-      gained: ExploreManage.getTotalExp,
+      gained: atLevelCap ? 0 : ExploreManage.getTotalExp,
       expProgress: ExploreManage.expBarProgress(),
       canContinue: this.canContinue,
       atEnd,
