@@ -98,6 +98,29 @@ describe('hook upgrades', () => {
     expect(save).toHaveBeenCalled();
   });
 
+  it('a level naming one material twice needs the sum: short of it, nothing is taken', () => {
+    withTables({
+      fishhook: [
+        hook(1, [[0, 0]]),
+        hook(2, [
+          [1031, 5],
+          [1031, 5],
+        ]),
+      ],
+    });
+    g_User.fishHookLevel = 1;
+    ItemManage.BagAddItem({ id: 1031, num: 7 });
+    expect(nextHookMaterials().map((m) => m.enough)).toEqual([false, false]);
+    expect(canUpgradeHook()).toBe(false);
+    expect(upgradeHook()).toBe(false);
+    expect(ItemManage.FindItems(1031).total_Num).toBe(7);
+    expect(g_User.fishHookLevel).toBe(1);
+    ItemManage.BagAddItem({ id: 1031, num: 3 });
+    expect(upgradeHook()).toBe(true);
+    expect(ItemManage.FindItems(1031).total_Num).toBe(0);
+    expect(g_User.fishHookLevel).toBe(2);
+  });
+
   it('stops at the highest level', () => {
     g_User.fishHookLevel = 6;
     expect(nextHookMaterials()).toEqual([]);

@@ -83,25 +83,30 @@ export interface HookMaterial {
   enough: boolean;
 }
 
-/** The materials of the next hook level (entries with item 0 left out); empty at the highest level. */
+/**
+ * The materials of the next hook level (entries with item 0 left out); empty at
+ * the highest level. A level that names one item twice needs the sum, so each
+ * line is enough only when what is held covers every line of its item.
+ */
 export function nextHookMaterials(): HookMaterial[] {
   const next = hookRow(currentHookLevel() + 1);
   if (!next) return [];
-  return (next.cons ?? [])
-    .filter((c: ItemCount) => Array.isArray(c) && c[0] > 0)
-    .map(([id, need]) => {
-      const row = getItemRow(id);
-      const held = ItemManage.FindItems(id).total_Num;
-      return {
-        id,
-        name: row ? row.name : '道具' + id,
-        pz: row?.pz ?? 1,
-        icon: row?.icon ?? '',
-        held,
-        need,
-        enough: held >= need,
-      };
-    });
+  const lines = (next.cons ?? []).filter((c: ItemCount) => Array.isArray(c) && c[0] > 0);
+  const total = new Map<number, number>();
+  for (const [id, need] of lines) total.set(id, (total.get(id) ?? 0) + need);
+  return lines.map(([id, need]) => {
+    const row = getItemRow(id);
+    const held = ItemManage.FindItems(id).total_Num;
+    return {
+      id,
+      name: row ? row.name : '道具' + id,
+      pz: row?.pz ?? 1,
+      icon: row?.icon ?? '',
+      held,
+      need,
+      enough: held >= (total.get(id) ?? need),
+    };
+  });
 }
 
 export function isHookAtMax(): boolean {
