@@ -72,21 +72,33 @@ describe('paying for a cast', () => {
 });
 
 describe('the first catch', () => {
-  it('pays 15 energy on a triple cast for exactly the fixed reward', () => {
+  it('a triple cast pays 15 energy for the fixed reward and two rolled catches, none lost', () => {
     g_User.driftBoxAdCount = 5;
+    seedRandom(4);
     const rewards: unknown[][] = [];
     EventManager.on(EventNames.main_GetReward, ({ list, asItems }) => rewards.push([list, asItems]));
-    expect(cast(3)).toEqual([
+    const caught = cast(3) as { id: number; num: number }[];
+    expect(caught.slice(0, 2)).toEqual([
       { id: 1023, num: 3 },
       { id: 1008, num: 3 },
     ]);
+    expect(caught).toHaveLength(4);
     expect(g_User.EnergyValue).toBe(105);
-    expect(g_User.fishbasketlist.map((s) => [s.id, s.num])).toEqual([
-      [1023, 3],
-      [1008, 3],
-    ]);
-    expect(rewards).toEqual([[expect.any(Array), true]]);
+    const held = (list: { id: number; num: number }[]) => list.reduce((n, s) => n + s.num, 0);
+    expect(held(g_User.fishbasketlist)).toBe(held(caught));
+    expect(rewards).toEqual([[caught, true]]);
     expect(g_User.firstTimeFlags.fishing).toBe(true);
+  });
+
+  it('a first triple cast needs a slot for each stack of the reward and one per further cast', () => {
+    g_User.driftBoxAdCount = 5;
+    fill(3); // 3 of 6 slots: the reward opens two, the two further casts up to two more
+    expect(FishingModel.startCast(3)).toBe(false);
+    expect(tips).toEqual([BASKET_FULL_TEXT]);
+    g_User.fishbasketlist.pop();
+    expect(FishingModel.startCast(3)).toBe(true);
+    FishingModel.landCatch();
+    expect(g_User.fishbasketlist.length).toBeLessThanOrEqual(g_User.fishbasketMaxCount);
   });
 
   it('needs room for every stack the reward opens, never overfilling the basket', () => {

@@ -47,13 +47,14 @@ class FishingModelClass {
   /**
    * Why a cast cannot start (red rich text), or null when it can. Each cast
    * adds at most one basket stack, so a cast needs one free slot per cast; the
-   * first catch ever needs room for every stack its fixed reward opens.
+   * first catch ever needs room for every stack its fixed reward opens, and
+   * one more slot for each further cast of a triple cast.
    */
   castRefusal(casts: CastCount): string | null {
     const basket = g_User.fishbasketlist;
     let needed: number = casts;
     if (!g_User.firstTimeFlags.fishing) {
-      needed = Math.max(needed, stacksAdded(basket, FIRST_TIME_REWARDS.fishing, getItemRow));
+      needed = stacksAdded(basket, FIRST_TIME_REWARDS.fishing, getItemRow) + casts - 1;
     }
     if (basket.length + needed > g_User.fishbasketMaxCount) return BASKET_FULL_TEXT;
     if (g_User.EnergyValue < this.castCost(casts)) return NO_ENERGY_TEXT;
@@ -105,6 +106,9 @@ class FishingModelClass {
   onFishing(casts = 1, announce = true): ItemStack[] {
     const catches: ItemStack[] = [];
     let touchedStores = false;
+    // The first catch ever is the fixed reward; the further casts of the same
+    // (triple) cast are paid for too, so they roll as usual.
+    let rolls = casts;
     if (!g_User.firstTimeFlags.fishing) {
       g_User.firstTimeFlags.fishing = true;
       saveUnlessExploring();
@@ -112,34 +116,34 @@ class FishingModelClass {
         ItemManage.FishBasketAddItem({ id: r.id, num: r.num });
         catches.push({ id: r.id, num: r.num });
       }
-    } else {
-      for (let i = 0; i < casts; i++) {
-        const map = findRow('worldmap', 'id', g_User.currentMap);
-        const baitId = currentBaitId();
-        let bait = findBaitRow(GameConfig.bait, baitId);
-        if (bait) {
-          const per = baitUnitsPerCast(bait);
-          if (ItemManage.FindItems(baitId).total_Num < per || !ItemManage.DeleteItems(baitId, per)) {
-            g_User.fishBaitId = 0;
-            bait = undefined;
-            EventManager.emit(EventNames.fishbait_update);
-          }
-          touchedStores = true;
+      rolls = casts - 1;
+    }
+    for (let i = 0; i < rolls; i++) {
+      const map = findRow('worldmap', 'id', g_User.currentMap);
+      const baitId = currentBaitId();
+      let bait = findBaitRow(GameConfig.bait, baitId);
+      if (bait) {
+        const per = baitUnitsPerCast(bait);
+        if (ItemManage.FindItems(baitId).total_Num < per || !ItemManage.DeleteItems(baitId, per)) {
+          g_User.fishBaitId = 0;
+          bait = undefined;
+          EventManager.emit(EventNames.fishbait_update);
         }
-        const hook = hookRange(findRow('fishhook', 'level', currentHookLevel()));
-        const got = rollCatch({
-          map,
-          bait,
-          hook,
-          rewardById: getRewardPool,
-          itemById: getItemRow,
-          rand: random,
-          log: (...a) => console.log(...a),
-        });
-        if (!got) continue;
-        ItemManage.FishBasketAddItem({ id: got.id, num: got.num });
-        catches.push({ id: got.id, num: got.num });
+        touchedStores = true;
       }
+      const hook = hookRange(findRow('fishhook', 'level', currentHookLevel()));
+      const got = rollCatch({
+        map,
+        bait,
+        hook,
+        rewardById: getRewardPool,
+        itemById: getItemRow,
+        rand: random,
+        log: (...a) => console.log(...a),
+      });
+      if (!got) continue;
+      ItemManage.FishBasketAddItem({ id: got.id, num: got.num });
+      catches.push({ id: got.id, num: got.num });
     }
     if (announce) this.announceCatch(catches);
     EventManager.emit(EventNames.storage_Changed, 'fishBasket');
