@@ -2,7 +2,8 @@
 // game: from the loading screen past the intro comic to the hub; the dive map says 0/5次 until the
 // next day is bought (with the advert, free on this platform); then dive point
 // 1001, walk, fight, take the box, evacuate at an extraction point (or after
-// the boss), and land back on the hub with one attempt spent. Taps go to the
+// the boss), and land back on the hub with the attempt spent (a dive lost on
+// the way is accepted and dived again). Taps go to the
 // nodes by name, as a finger would, at the game's own speed (1×).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './screens';
@@ -47,7 +48,7 @@ async function openDiveMap(page: Page): Promise<Locator> {
 test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on the hub', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await reachHub(page);
@@ -71,68 +72,77 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   }
   await expect(calendar).toHaveCount(0);
 
-  // Dive point 1001.
-  map = await openDiveMap(page);
-  await expect(map.locator('[data-name="str_count"]')).toHaveText('5/5次');
-  await map.locator('[data-name="point_1001"]').click();
-  await map.locator('[data-name="buttn_dive"]').click();
-  await expect(map.locator('[data-name="str_count"]')).toHaveText('4/5次');
-  const run = byName(page, 'ExplorePanel');
-  await expect(run).toBeVisible({ timeout: 10_000 });
-  await expect(run.locator('[data-name="str_level"]').first()).toHaveText('等级1');
-
   // Walk the path: fight what comes, open every box, take everything, go on;
   // evacuate at the first way out once a fight and a box are behind us (the
-  // boss at the end of the path makes sure of a fight).
+  // boss at the end of the path makes sure of a fight). A new diver may fall
+  // on the way (the fights are drawn at random): the losses are accepted and
+  // point 1001 is dived again, at most three times in all.
+  const run = byName(page, 'ExplorePanel');
   let fought = false;
   let boxes = 0;
   let evacuated = false;
+  let dives = 0;
   const floats: Array<{ text: string; color: string }> = [];
-  const deadline = Date.now() + 270_000;
-  while (Date.now() < deadline) {
-    if (!(await visible(run))) break;
-    const battle = run.locator('[data-name="BattlePanel"]');
-    if (await visible(battle)) {
-      for (let i = 0; i < 5; i++)
-        if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
-          if (!fought) await page.screenshot({ path: shot('battle-first-dive.png'), scale: 'css' });
-          fought = true;
+  const deadline = Date.now() + 540_000;
+  while (!evacuated && dives < 3 && Date.now() < deadline) {
+    map = await openDiveMap(page);
+    await expect(map.locator('[data-name="str_count"]')).toHaveText(`${5 - dives}/5次`);
+    await map.locator('[data-name="point_1001"]').click();
+    await map.locator('[data-name="buttn_dive"]').click();
+    dives++;
+    await expect(map.locator('[data-name="str_count"]')).toHaveText(`${5 - dives}/5次`);
+    await expect(run).toBeVisible({ timeout: 10_000 });
+    await expect(run.locator('[data-name="str_level"]').first()).toHaveText('等级1');
+    await walk();
+    await expect(run).toHaveCount(0);
+  }
+
+  async function walk(): Promise<void> {
+    while (Date.now() < deadline) {
+      if (!(await visible(run))) break;
+      const battle = run.locator('[data-name="BattlePanel"]');
+      if (await visible(battle)) {
+        for (let i = 0; i < 5; i++)
+          if (await visible(battle.locator(`[data-name="MonsterNode${i}"]`))) {
+            if (!fought) await page.screenshot({ path: shot('battle-first-dive.png'), scale: 'css' });
+            fought = true;
+          }
+        // floating numbers over the units, in their colours
+        for (const tip of await battle.locator('[data-name="floatTip"]').all()) {
+          const seen = await tip
+            .evaluate((el) => ({ text: el.textContent ?? '', color: getComputedStyle(el).color }))
+            .catch(() => null);
+          if (seen) floats.push(seen);
         }
-      // floating numbers over the units, in their colours
-      for (const tip of await battle.locator('[data-name="floatTip"]').all()) {
-        const seen = await tip
-          .evaluate((el) => ({ text: el.textContent ?? '', color: getComputedStyle(el).color }))
-          .catch(() => null);
-        if (seen) floats.push(seen);
+        await tapIfVisible(battle.locator('[data-name="btn_choice0"]'));
       }
-      await tapIfVisible(battle.locator('[data-name="btn_choice0"]'));
-    }
-    await tapIfVisible(run.locator('[data-name="btn_ExploreBox"]'));
-    const box = run.locator('[data-name="ExploreBoxNode"]');
-    if (await visible(box)) {
-      await page.waitForTimeout(2500); // the magnifier reveal
-      await box.locator('[data-name="btn_allMove"]').click();
-      boxes++;
-      await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
-      // a bag too full to take everything asks whether to leave the rest; the question may come a frame later
-      await expect(async () => {
-        await tapIfVisible(byName(page, 'btn_confirm'));
-        await expect(box).toBeHidden({ timeout: 500 });
-      }).toPass({ timeout: 8000 });
-    }
-    const win = run.locator('[data-name="winNode"]');
-    if (await visible(win)) {
-      const cont = win.locator('[data-name="btn_continue"]');
-      if ((fought && boxes > 0) || !(await visible(cont))) {
-        await win.locator('[data-name="btn_evacuate"]').click();
-        evacuated = true;
-      } else {
-        await cont.click();
+      await tapIfVisible(run.locator('[data-name="btn_ExploreBox"]'));
+      const box = run.locator('[data-name="ExploreBoxNode"]');
+      if (await visible(box)) {
+        await page.waitForTimeout(2500); // the magnifier reveal
+        await box.locator('[data-name="btn_allMove"]').click();
+        boxes++;
+        await box.locator('[data-name="BG_btn"]').click({ position: { x: 8, y: 8 } });
+        // a bag too full to take everything asks whether to leave the rest; the question may come a frame later
+        await expect(async () => {
+          await tapIfVisible(byName(page, 'btn_confirm'));
+          await expect(box).toBeHidden({ timeout: 500 });
+        }).toPass({ timeout: 8000 });
       }
+      const win = run.locator('[data-name="winNode"]');
+      if (await visible(win)) {
+        const cont = win.locator('[data-name="btn_continue"]');
+        if ((fought && boxes > 0) || !(await visible(cont))) {
+          await win.locator('[data-name="btn_evacuate"]').click();
+          evacuated = true;
+        } else {
+          await cont.click();
+        }
+      }
+      const lost = run.locator('[data-name="lostNode"]');
+      if (await visible(lost)) await lost.locator('[data-name="btn_drop"]').click();
+      await page.waitForTimeout(300);
     }
-    const lost = run.locator('[data-name="lostNode"]');
-    if (await visible(lost)) await lost.locator('[data-name="btn_drop"]').click();
-    await page.waitForTimeout(300);
   }
 
   expect(fought, 'met a monster').toBe(true);
@@ -142,10 +152,10 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   ).toBe(true);
   expect(boxes, 'took a box').toBeGreaterThan(0);
   expect(evacuated, 'evacuated').toBe(true);
-  // Back on the hub, with the spent attempt kept.
+  // Back on the hub, with the spent attempts kept.
   await expect(run).toHaveCount(0);
   await expect(byName(page, 'btn_diving')).toBeVisible();
   map = await openDiveMap(page);
-  await expect(map.locator('[data-name="str_count"]')).toHaveText('4/5次');
+  await expect(map.locator('[data-name="str_count"]')).toHaveText(`${5 - dives}/5次`);
   expect(errors).toEqual([]);
 });
