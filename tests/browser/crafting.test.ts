@@ -126,7 +126,6 @@ test('alchemy: two materials into the cauldron, a brew, the new item in the bag'
   await putInSlot(page, 2, '海藻块');
   await tapName(page, 'btn_make_num');
   await expect(byName(page, 'str_tips')).toContainText('燃料不足！需要 100 燃料');
-  await page.screenshot({ path: shot('crafting-alchemy-nofuel.png'), scale: 'css' });
   await tapName(page, 'btn_confirm');
   await expect(byName(page, 'synthesis_anim')).toBeHidden();
   await expect(byName(page, 'alchemy_item1').locator('[data-name="itemName"]')).toHaveText('合成罐头');
