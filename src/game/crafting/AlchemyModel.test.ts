@@ -222,9 +222,9 @@ describe('synthesis', () => {
     expect(tips[1]).toBe(Texts.bagFull);
   });
 
-  it('consumes the inputs and 100 fuel, closes the extra slots and adds the output', () => {
+  it('consumes the inputs and 100 fuel (stopping at 0), closes the extra slots and adds the output', () => {
     seedRandom(3);
-    g_User.FuelValue = 200;
+    g_User.FuelValue = 130;
     AlchemyModel.tapSlot(2); // buy the third slot for 100
     ItemManage.BagAddItem({ id: 1001, num: 1 });
     ItemManage.BagAddItem({ id: 1008, num: 1 });
@@ -248,33 +248,6 @@ describe('synthesis', () => {
     expect(AlchemyModel.isOpen(2)).toBe(false);
     expect(loadAlchemyState().unlockedCount).toBe(2);
     expect(rewards).toEqual([[{ id: out, num: 1 }]]);
-  });
-
-  it.each([
-    ['no fuel', 0, false],
-    ['30 fuel', 30, false],
-    ['99 fuel', 99, false],
-    ['exactly 100 fuel', 100, true],
-  ])('with %s the synthesis is made only when the fuel pays for it', (_label, fuel, made) => {
-    g_User.FuelValue = fuel;
-    ItemManage.BagAddItem({ id: 1001, num: 1 });
-    ItemManage.BagAddItem({ id: 1008, num: 1 });
-    place(0, 1001);
-    place(1, 1008);
-    const started = AlchemyModel.startSynthesis();
-    expect(started !== null).toBe(made);
-    if (!made) {
-      // refused with its reason, and nothing was consumed or given
-      expect(tips).toEqual([Texts.noFuel(100)]);
-      expect(AlchemyModel.running).toBe(false);
-      expect(AlchemyModel.slots.slice(0, 2)).toEqual([1001, 1008]);
-      expect(g_User.FuelValue).toBe(fuel);
-      expect(g_User.baglist).toEqual([]);
-      return;
-    }
-    AlchemyModel.finishSynthesis();
-    expect(g_User.FuelValue).toBe(fuel - 100);
-    expect(g_User.baglist.reduce((n, s) => n + s.num, 0)).toBe(1);
   });
 
   it('never returns the inputs of a synthesis under way: closing finishes it', () => {

@@ -268,15 +268,10 @@ class AlchemyModelClass {
 
   // ------------------------------------------------------------ synthesis ---
 
-  /**
-   * Why a synthesis cannot start, or null. The fuel is counted here, before
-   * anything is consumed: a synthesis the fuel cannot pay for is not made, so
-   * its output is never given for less than its price.
-   */
+  /** Why a synthesis cannot start, or null. */
   makeRefusal(): string | null {
     if (g_User.baglist.length >= g_User.bagMaxCount) return Texts.bagFull;
     if (this.filledSlots().length < 2) return Texts.tooFew;
-    if (g_User.FuelValue < FUEL_COST_PER_SYNTHESIS) return Texts.noFuel(FUEL_COST_PER_SYNTHESIS);
     return null;
   }
 
@@ -312,7 +307,7 @@ class AlchemyModelClass {
   }
 
   /**
-   * Finishes the synthesis under way, once: 100 fuel (counted at the start), the
+   * Finishes the synthesis under way, once: 100 fuel (never below 0), the
    * inputs consumed, the extra slots closed again, one unit of the output in
    * the bag, the reward pop-up and a save. Returns the output id, or 0.
    */
