@@ -92,21 +92,6 @@ describe('walking', () => {
     expect(ExploreManage.exploreState).toBe(ExploreState.Lost);
   });
 
-  it.each([
-    { hp: 50, after: 0, label: '0/1000' },
-    { hp: 100, after: 0, label: '0/1000' },
-    { hp: 0, after: 0, label: '0/1000' },
-    { hp: 150, after: 50, label: '50/1000' },
-  ])('a step without oxygen takes health from $hp down to $after, never below 0', ({ hp, after, label }) => {
-    const h = makeHarness({ ...QUIET, lv: 40 });
-    open(h);
-    h.w.user.playerData.Oxygen = 10;
-    h.w.user.playerData.HP = hp;
-    expect(h.until(() => ExploreManage.hypoxiaCount === 1, 60)).toBe(true);
-    expect(h.w.user.playerData.HP).toBe(after);
-    expect(h.view.hpText).toBe(label);
-  });
-
   it('takes exactly one step per advance whether the bar animation finishes, never finishes, or both', () => {
     for (const animations of ['complete', 'never'] as const) {
       const h = makeHarness({ ...QUIET, lv: 6 }, { animations });

@@ -403,9 +403,7 @@ export class ExploreRun {
         return;
       }
       pd.Oxygen = 0;
-      // Health stops at 0: the diver then falls at the first hit of a battle,
-      // and a potion drunk meanwhile heals from 0, not from below it.
-      pd.HP = Math.max(0, pd.HP - Math.floor(pd.MaxHP / 10));
+      pd.HP -= Math.floor(pd.MaxHP / 10);
       this.view.floatText('缺氧 HP-10', '#FF0000');
     }
     d.emit(EventNames.main_updateUICurrencyValue);
