@@ -166,23 +166,6 @@ describe('derived values (updatePlayerData)', () => {
     expect(g_User.playerData.HP).toBe(50);
   });
 
-  it('oxygen above a lowered maximum comes down to it, as health does; it is never raised', () => {
-    withTables({
-      items: [equipmentItemRow(1157, 1060)],
-      weapon: [weaponRow(1060, EquipmentType.Respirator, { Oxygen: 50 })],
-    });
-    g_User.equipmentlist.respirator = { id: 1157, num: 1, uid: 'mask' };
-    g_User.updatePlayerData();
-    g_User.playerData.Oxygen = g_User.playerData.MaxOxygen; // filled with the respirator on
-    expect(g_User.playerData.Oxygen).toBe(150);
-    g_User.equipmentlist.respirator = null; // taken off before the dive
-    g_User.updatePlayerData();
-    expect(g_User.playerData).toMatchObject({ MaxOxygen: 100, Oxygen: 100 });
-    g_User.playerData.Oxygen = 40;
-    g_User.updatePlayerData();
-    expect(g_User.playerData.Oxygen).toBe(40);
-  });
-
   it.each([
     [0, 6],
     [1, 9],

@@ -338,8 +338,6 @@ export class User {
     p.Rebound = this.baseRebound;
     p.SuckBlood = this.baseSuckBlood;
     if (p.HP > p.MaxHP) p.HP = p.MaxHP;
-    // Oxygen filled while a respirator was worn does not outlast it.
-    if (p.Oxygen > p.MaxOxygen) p.Oxygen = p.MaxOxygen;
 
     EventManager.emit(EventNames.main_updateUICurrencyValue);
   }
