@@ -100,6 +100,15 @@ async function watch(
   };
 }
 
+/**
+ * BENCH_PROFILE=1 adds the script sampler to the openings' traces (kept with
+ * BENCH_TRACES), to read which functions a long task runs; it slows script a
+ * little, so figures taken with it are for reading, not for comparing.
+ */
+const OPENING_CATEGORIES = process.env.BENCH_PROFILE
+  ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler']
+  : TRACE_CATEGORIES;
+
 /** The longest task from a tap on `tap` until `ready` is visible and the page settles. */
 async function opening(
   browser: Browser,
@@ -108,7 +117,7 @@ async function opening(
   ready: string,
   label: string,
 ): Promise<number> {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await browser.startTracing(page, { categories: OPENING_CATEGORIES });
   let shown = false;
   try {
     await page.locator(tap).first().click({ timeout: 10_000 });

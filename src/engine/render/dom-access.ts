@@ -279,10 +279,13 @@ export class DomAccess {
     const modal = root ? findModal(root) : null;
     const top = this.stack[this.stack.length - 1]?.node ?? null;
     if (modal === top) {
-      this.applyInert(modal);
-      if (this.pending) this.focusFirst(this.pending, false);
+      if (!this.inertDue) this.applyInert(modal);
       return;
     }
+    // the focus owed to a view that is no longer the open one lapses
+    this.due = false;
+    this.pending = null;
+    this.inertDue = false;
     const active = document.activeElement;
     const inStage = active && active !== document.body && this.stage.contains(active) ? active : null;
     let back: Element | null = null;
@@ -299,7 +302,8 @@ export class DomAccess {
       }
       if (modal) {
         this.stack.push({ node: modal, returnTo: inStage && !this.isInert(inStage) ? inStage : back });
-        this.applyInert(modal);
+        // what lies beneath turns inert once the view has arrived (see settle)
+        this.inertDue = true;
         if (!active || active === document.body || inStage) this.focusFirst(modal);
         return;
       }
@@ -308,12 +312,46 @@ export class DomAccess {
     this.restoreFocus(back, modal);
   }
 
-  /** A view that opened with no control to focus yet. */
+  /** The view (null: the stage) whose first control is owed the focus. */
   private pending: Node | null = null;
+  /** Whether a coming frame moves the focus into `pending`. */
+  private due = false;
+  /** Whether the focus has been looked for once since it was owed. */
+  private looked = false;
+  /** Whether what lies beneath the newly open view is still to be made inert. */
+  private inertDue = false;
 
-  /** Whether the next frame should look again (a view waits for its first control). */
-  get waiting(): boolean {
-    return this.pending !== null;
+  /**
+   * Whether a view that opened has yet to take over the keyboard (what lies
+   * beneath it made inert, the focus looked for inside it once).
+   */
+  get settling(): boolean {
+    return this.inertDue || (this.due && !this.looked);
+  }
+
+  /**
+   * Hands the keyboard to a view that opened, once all of it has arrived:
+   * what lies beneath turns inert and the focus moves to its first control.
+   * The renderer calls this at the start of a frame, before it writes
+   * anything. Making the screen beneath inert restyles all of it, and
+   * focusing makes the browser style and lay out inside the script: in the
+   * frame that shows the view (or builds a part of it) both would add to the
+   * heaviest frame of the opening; here they come in a frame of their own,
+   * with the page's style clean.
+   */
+  settle(): void {
+    if (this.building()) return;
+    if (this.inertDue) {
+      this.inertDue = false;
+      this.applyInert(this.stack[this.stack.length - 1]?.node ?? null);
+    }
+    if (!this.due) return;
+    const modal = this.pending;
+    this.due = false;
+    this.pending = null;
+    this.looked = true;
+    if (modal && (!modal.isValid || !modal.activeInHierarchy)) return;
+    this.focusInto(modal);
   }
 
   private restoreFocus(back: Element | null, modal: Node | null): void {
@@ -361,23 +399,25 @@ export class DomAccess {
     return out;
   }
 
-  private focusFirst(modal: Node | null, fresh = true): void {
-    if (fresh) this.tries = 30;
-    this.pending = null;
-    // A view still arriving over a few frames: wait until all of it is there
-    // (looking for tab stops reads the layout, which each frame would pay for).
-    if (modal && this.building()) {
-      this.pending = modal;
-      return;
-    }
+  /** Owes the focus to a view's first control (moved by `settle`, once all of the view has arrived). */
+  private focusFirst(modal: Node | null): void {
+    this.tries = 30;
+    this.pending = modal;
+    this.due = true;
+    this.looked = false;
+  }
+
+  private focusInto(modal: Node | null): void {
     const host = modal ? this.elementOf(modal.parent ?? modal) : null;
     const first = (host ? this.tabStops(host) : this.tabStops())[0];
     if (first) return first.focus({ preventScroll: true });
     // A view whose only control is its dimmer (tap anywhere to close): focus that.
     const own = modal && accessRole(modal) ? this.elementOf(modal) : null;
     if (own) return own.focus({ preventScroll: true });
-    if (modal && this.tries-- > 0) this.pending = modal;
-    else this.tabStops()[0]?.focus({ preventScroll: true });
+    if (modal && this.tries-- > 0) {
+      this.pending = modal;
+      this.due = true;
+    } else this.tabStops()[0]?.focus({ preventScroll: true });
   }
 
   /** Frames left to wait for a new view's first control. */

@@ -68,6 +68,25 @@ ${BACKDROP_CSS}
  */
 let buildBudget = Infinity;
 
+/**
+ * Script time (ms) of a frame's input and logic up to which it builds its
+ * whole budget, and from which it builds only `MIN_BUILD` elements (linearly
+ * between): the frame of a tap that opens a view has already run the
+ * opening's logic, so it builds less and the view's first elements land in
+ * the next frames. On a slow device the same work takes longer, so it
+ * builds less still.
+ */
+const FREE_SCRIPT_MS = 4;
+const FULL_SCRIPT_MS = 16;
+const MIN_BUILD = 6;
+
+/** The elements a frame may build after `spent` ms of input and logic. */
+export function frameBuildBudget(budget: number, spent: number): number {
+  if (budget === Infinity || spent <= FREE_SCRIPT_MS) return budget;
+  const left = Math.max(0, (FULL_SCRIPT_MS - spent) / (FULL_SCRIPT_MS - FREE_SCRIPT_MS));
+  return Math.max(Math.min(budget, MIN_BUILD), Math.round(budget * left));
+}
+
 /** Sets the elements a frame may create for new nodes (Infinity: no limit). */
 export function setBuildBudget(elements: number): void {
   buildBudget = elements > 0 ? elements : Infinity;
@@ -96,6 +115,8 @@ interface RenderData {
   /** Transform writes so far; a node that keeps moving gets its own layer. */
   moves: number;
   styleKeys: string[];
+  /** Hidden since it was built: its children get elements when it first shows. */
+  held: boolean;
 }
 
 const elementNode = new WeakMap<Element, Node>();
@@ -131,6 +152,10 @@ export class DomRenderer {
   /** The scene's picture, blurred, beside the stage on a wide window. */
   private readonly backdrop: Backdrop;
   private budgetLeft = Infinity;
+  /** When this frame's logic began, and the time input handlers took since the last frame. */
+  private frameBegan = 0;
+  private inputMs = 0;
+  private readonly removeBegin: () => void;
   /** Nodes whose remaining children wait for the next frame's budget. */
   private deferred: Node[] = [];
 
@@ -168,6 +193,9 @@ export class DomRenderer {
     );
     renderQueue.enabled = true;
     this.removePhase = addPhase(PHASE_RENDER, () => this.frame());
+    this.removeBegin = addPhase(0, () => {
+      this.frameBegan = now();
+    });
     director.on('scene-launched', this.onLaunch);
     const current = director.getScene();
     if (current) this.mount(current);
@@ -180,6 +208,7 @@ export class DomRenderer {
 
   destroy(): void {
     this.removePhase();
+    this.removeBegin();
     this.access.destroy();
     this.offMotion();
     director.off('scene-launched', this.onLaunch);
@@ -235,8 +264,12 @@ export class DomRenderer {
 
   /** Applies every queued change. Runs once per frame after all logic. */
   frame(): void {
+    // focus owed to a view moves now, while the page's style is still clean
+    this.access.settle();
     const q = renderQueue.nodes;
-    this.budgetLeft = buildBudget;
+    const spent = this.inputMs + (this.frameBegan > 0 ? now() - this.frameBegan : 0);
+    this.inputMs = 0;
+    this.budgetLeft = frameBuildBudget(buildBudget, spent);
     if (this.deferred.length > 0) {
       const waiting = this.deferred;
       this.deferred = [];
@@ -256,16 +289,17 @@ export class DomRenderer {
     }
     q.length = 0;
     this.lastFrameWrites = writes;
-    // the stage says it is busy while a budgeted build is still arriving
-    const busy = this.deferred.length > 0;
-    if (busy !== this.stage.hasAttribute('aria-busy')) {
-      if (busy) this.stage.setAttribute('aria-busy', 'true');
-      else this.stage.removeAttribute('aria-busy');
-    }
-    if (this.shapeChanged || this.access.waiting) {
+    if (this.shapeChanged) {
       this.shapeChanged = false;
       this.access.update(this.rootNode);
       this.backdrop.update(this.rootNode, this.offsetX > 4 || this.offsetY > 4);
+    }
+    // the stage says it is busy while a budgeted build is still arriving and
+    // until a view that opened has taken over the keyboard
+    const busy = this.deferred.length > 0 || this.access.settling;
+    if (busy !== this.stage.hasAttribute('aria-busy')) {
+      if (busy) this.stage.setAttribute('aria-busy', 'true');
+      else this.stage.removeAttribute('aria-busy');
     }
     this.budgetLeft = Infinity;
   }
@@ -294,14 +328,18 @@ export class DomRenderer {
       transform: '',
       moves: 0,
       styleKeys: [],
+      // a hidden subtree (a view kept for later) costs nothing until it shows,
+      // and is then built within the frame's budget like any new view
+      held: !node.active,
     };
     node._render = r;
     elementNode.set(el, node);
     this.apply(r, DIRTY_ALL & ~DIRTY_CHILDREN);
-    for (const c of node.children) {
-      if (!this.spend(node)) break;
-      el.appendChild(this.build(c));
-    }
+    if (!r.held)
+      for (const c of node.children) {
+        if (!this.spend(node)) break;
+        el.appendChild(this.build(c));
+      }
     node._dirty = 0;
     return el;
   }
@@ -319,6 +357,7 @@ export class DomRenderer {
   }
 
   private reconcileChildren(r: RenderData): void {
+    if (r.held) return;
     const el = r.el;
     const lead = this.lead(r);
     const kids = r.node.children;
@@ -369,7 +408,13 @@ export class DomRenderer {
     if (flags & DIRTY_TRANSFORM) this.writeTransform(r);
     if (flags & DIRTY_OPACITY) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (flags & DIRTY_COLOR) s.color = n.color;
-    if (flags & DIRTY_ACTIVE) s.display = n.active ? '' : 'none';
+    if (flags & DIRTY_ACTIVE) {
+      s.display = n.active ? '' : 'none';
+      if (r.held && n.active) {
+        r.held = false;
+        flags |= DIRTY_CHILDREN;
+      }
+    }
     // 'clip', not 'hidden': a hidden box is still a scroll container the browser
     // may scroll by itself (a tap or focus bringing a child into view), and
     // the picture would then no longer match where the engine hit-tests.
@@ -477,22 +522,33 @@ export class DomRenderer {
 
   private bindInput(): void {
     const v = this.viewport;
-    v.addEventListener('pointerdown', (e) => {
-      unlockAudio();
-      if (this.pointerId !== null) return;
-      const node = this.nodeFromTarget(e.target);
-      if (!node) return;
-      const isField = e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement;
-      if (!isField) {
-        try {
-          v.setPointerCapture(e.pointerId);
-        } catch {
-          /* capture is a nicety */
+    // time spent handling input counts against the next frame's building
+    const timed =
+      <E>(fn: (e: E) => void) =>
+      (e: E) => {
+        const t = now();
+        fn(e);
+        this.inputMs += now() - t;
+      };
+    v.addEventListener(
+      'pointerdown',
+      timed((e: PointerEvent) => {
+        unlockAudio();
+        if (this.pointerId !== null) return;
+        const node = this.nodeFromTarget(e.target);
+        if (!node) return;
+        const isField = e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement;
+        if (!isField) {
+          try {
+            v.setPointerCapture(e.pointerId);
+          } catch {
+            /* capture is a nicety */
+          }
         }
-      }
-      this.pointerId = e.pointerId;
-      touchStart(e.pointerId, node, this.toWorld(e.clientX, e.clientY));
-    });
+        this.pointerId = e.pointerId;
+        touchStart(e.pointerId, node, this.toWorld(e.clientX, e.clientY));
+      }),
+    );
     v.addEventListener('pointermove', (e) => {
       if (e.pointerId !== this.pointerId) return;
       touchMove(e.pointerId, this.toWorld(e.clientX, e.clientY));
@@ -502,7 +558,7 @@ export class DomRenderer {
       this.pointerId = null;
       touchEnd(e.pointerId, this.toWorld(e.clientX, e.clientY));
     };
-    v.addEventListener('pointerup', up);
+    v.addEventListener('pointerup', timed(up));
     v.addEventListener('pointercancel', (e) => {
       if (e.pointerId !== this.pointerId) return;
       this.pointerId = null;
@@ -680,6 +736,10 @@ function svgElementCount(svg: string): number {
     if ((c >= 97 && c <= 122) || (c >= 65 && c <= 90)) k++;
   }
   return k;
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
 function round(v: number): number {
