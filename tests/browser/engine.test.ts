@@ -152,6 +152,45 @@ test('with a build budget, a big subtree is built over a few frames, back to fro
   expect(order).toEqual(Array.from({ length: 40 }, (_, i) => 'row_' + i));
 });
 
+test('with a build budget, a hidden view kept on stage gets its elements when it first shows, over a few frames, and what lies beneath turns inert once it has arrived', async ({
+  page,
+}) => {
+  await open(page, 'engine-click');
+  const seen = await page.evaluate(async () => {
+    const e = window.__engine!;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    const scene = e.director.getScene()!;
+    const beneath = new e.Node('beneath');
+    scene.addChild(beneath);
+    const view = new e.Node('keptView');
+    view.active = false;
+    const dim = new e.Node('dim');
+    dim.setContentSize(e.DESIGN_WIDTH, e.DESIGN_HEIGHT);
+    dim.addComponent(e.Button);
+    view.addChild(dim);
+    for (let i = 0; i < 200; i++) view.addChild(new e.Node('filler_' + i));
+    scene.addChild(view);
+    await frame();
+    await frame();
+    const count = () => document.querySelectorAll('[data-name="keptView"] .eng-n').length;
+    const inert = () => document.querySelector('[data-name="beneath"]')!.hasAttribute('inert');
+    const hidden = count();
+    e.setBuildBudget(60);
+    view.active = true;
+    const frames: Array<{ count: number; inert: boolean }> = [];
+    for (let f = 0; f < 8; f++) {
+      await frame();
+      frames.push({ count: count(), inert: inert() });
+    }
+    e.setBuildBudget(Infinity);
+    return { hidden, frames };
+  });
+  expect(seen.hidden).toBe(0);
+  expect(seen.frames[0].count).toBeLessThan(201);
+  expect(seen.frames.filter((f) => f.count < 201).every((f) => !f.inert)).toBe(true);
+  expect(seen.frames[seen.frames.length - 1]).toEqual({ count: 201, inert: true });
+});
+
 test('with a build budget, a view still arriving keeps the stage busy and gets the focus on its first control, not on its dimmer', async ({
   page,
 }) => {
