@@ -295,6 +295,10 @@ async function openAll(
     const note = (panel: string, ms: number) => (runs[panel] ??= []).push(ms);
     for (let run = 0; run < OPENING_RUNS; run++)
       for (const [name, tap, ready] of chosen) {
+        // the page of the last opening leaves its whole document to the collector, whose full pass
+        // would land in this opening: clear it away first (the game's own garbage stays, as in play)
+        await page.goto('about:blank');
+        await cdp.send('HeapProfiler.collectGarbage');
         await reachHub(page, base);
         // the player looks at the hub a moment before tapping (the game builds big panels ahead meanwhile)
         await page.waitForTimeout(HUB_LOOK_MS);
