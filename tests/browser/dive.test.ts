@@ -66,6 +66,8 @@ test('a first dive: next day, dive, walk, fight, take the box, evacuate, back on
   await expect(byName(page, 'NextDayTips')).toHaveCount(0);
   // The calendar turns its page; a tap on the empty space closes it once the turn is over.
   const calendar = byName(page, 'CalendarView');
+  // (it may arrive a frame or two after the question has gone)
+  await expect(calendar).toBeVisible();
   for (let i = 0; i < 20 && (await calendar.count()) > 0; i++) {
     await page.waitForTimeout(400);
     await tapIfVisible(calendar.locator('[data-name="Calendar_Mask"]'));
