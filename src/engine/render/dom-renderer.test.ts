@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameBuildBudget } from './dom-renderer';
+import { MAX_BUILD_WAIT_FRAMES, frameBuildBudget } from './dom-renderer';
 
 describe('frameBuildBudget', () => {
   it.each([
@@ -13,5 +13,11 @@ describe('frameBuildBudget', () => {
     [Infinity, 40, Infinity],
   ])('a budget of %s after %s ms builds %s', (budget, spent, built) => {
     expect(frameBuildBudget(budget, spent)).toBe(built);
+  });
+
+  it('builds the rest at once when a build has waited too many frames, however long the frame ran', () => {
+    expect(frameBuildBudget(60, 40, MAX_BUILD_WAIT_FRAMES - 1)).toBe(6);
+    expect(frameBuildBudget(60, 40, MAX_BUILD_WAIT_FRAMES)).toBe(Infinity);
+    expect(frameBuildBudget(60, 0, MAX_BUILD_WAIT_FRAMES)).toBe(Infinity);
   });
 });

@@ -79,9 +79,20 @@ let buildBudget = Infinity;
 const FREE_SCRIPT_MS = 4;
 const FULL_SCRIPT_MS = 16;
 const MIN_BUILD = 6;
+/**
+ * Frames a build may keep waiting before the rest of it is built at once.
+ * On a slow device every frame may run long (and so build little) while new
+ * nodes keep coming (a battle's floating texts); without this bound a view
+ * could stay half drawn, and the keyboard never handed to it.
+ */
+export const MAX_BUILD_WAIT_FRAMES = 30;
 
-/** The elements a frame may build after `spent` ms of input and logic. */
-export function frameBuildBudget(budget: number, spent: number): number {
+/**
+ * The elements a frame may build after `spent` ms of input and logic, when a
+ * build has already waited `waited` frames.
+ */
+export function frameBuildBudget(budget: number, spent: number, waited = 0): number {
+  if (waited >= MAX_BUILD_WAIT_FRAMES) return Infinity;
   if (budget === Infinity || spent <= FREE_SCRIPT_MS) return budget;
   const left = Math.max(0, (FULL_SCRIPT_MS - spent) / (FULL_SCRIPT_MS - FREE_SCRIPT_MS));
   return Math.max(Math.min(budget, MIN_BUILD), Math.round(budget * left));
@@ -158,6 +169,8 @@ export class DomRenderer {
   private readonly removeBegin: () => void;
   /** Nodes whose remaining children wait for the next frame's budget. */
   private deferred: Node[] = [];
+  /** Frames in a row that ended with part of a build still waiting. */
+  private waitedFrames = 0;
 
   constructor(
     readonly root: HTMLElement,
@@ -269,7 +282,7 @@ export class DomRenderer {
     const q = renderQueue.nodes;
     const spent = this.inputMs + (this.frameBegan > 0 ? now() - this.frameBegan : 0);
     this.inputMs = 0;
-    this.budgetLeft = frameBuildBudget(buildBudget, spent);
+    this.budgetLeft = frameBuildBudget(buildBudget, spent, this.waitedFrames);
     if (this.deferred.length > 0) {
       const waiting = this.deferred;
       this.deferred = [];
@@ -296,6 +309,7 @@ export class DomRenderer {
     }
     // the stage says it is busy while a budgeted build is still arriving and
     // until a view that opened has taken over the keyboard
+    this.waitedFrames = this.deferred.length > 0 ? this.waitedFrames + 1 : 0;
     const busy = this.deferred.length > 0 || this.access.settling;
     if (busy !== this.stage.hasAttribute('aria-busy')) {
       if (busy) this.stage.setAttribute('aria-busy', 'true');
