@@ -210,18 +210,25 @@ test('with a build budget, a view still arriving keeps the stage busy and gets t
     ok.addComponent(e.Button);
     view.addChild(ok);
     scene.addChild(view);
-    const frames: Array<{ busy: boolean; focused: string | undefined }> = [];
-    for (let f = 0; f < 8; f++) {
+    // a page frame may run before or after the engine's frame in the same tick,
+    // so the frames are read until the view has arrived (or 60 have passed)
+    const frames: Array<{ busy: boolean; focused: string | undefined; built: number }> = [];
+    for (let f = 0; f < 60; f++) {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
-      frames.push({
+      const frame = {
         busy: document.querySelector('main')!.getAttribute('aria-busy') === 'true',
         focused: (document.activeElement as HTMLElement | null)?.dataset?.name,
-      });
+        built: document.querySelectorAll('[data-name^="filler_"]').length,
+      };
+      frames.push(frame);
+      if (frame.built === 200 && !frame.busy) break;
     }
     e.setBuildBudget(Infinity);
     return frames;
   });
-  expect(seen[0].busy).toBe(true);
+  const arriving = seen.filter((f) => f.built > 0 && f.built < 200);
+  expect(arriving.length).toBeGreaterThan(0);
+  expect(arriving.every((f) => f.busy)).toBe(true);
   expect(seen.filter((f) => f.busy).every((f) => f.focused !== 'dim')).toBe(true);
-  expect(seen[seen.length - 1]).toEqual({ busy: false, focused: 'btn_last' });
+  expect(seen[seen.length - 1]).toEqual({ busy: false, focused: 'btn_last', built: 200 });
 });
