@@ -126,6 +126,14 @@ async function scriptLogin(page: Page, script: Record<string, unknown>): Promise
 }
 
 /** How often the game has asked the platform to run the compliance check again. */
+/** Opens the game on TapTap and agrees to the stand-in's login. */
+async function signInOnTapTap(page: Page): Promise<void> {
+  await page.goto('/?platform=Taptap&tutorial=off');
+  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
+  await node(page, 'btn_tapAuthorize').click();
+  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+}
+
 function complianceAsked(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -198,10 +206,7 @@ test('TapTap: a curfew alert after the login passed closes the start control aga
 test('TapTap: a cloud listing that fails says why, offers 重试, and allows no upload until it succeeds', async ({
   page,
 }) => {
-  await page.goto('/?platform=Taptap&tutorial=off');
-  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
-  await node(page, 'btn_tapAuthorize').click();
-  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+  await signInOnTapTap(page);
   // a stored game, so the upload control shows
   await page.evaluate(() =>
     localStorage.setItem('gameSave', JSON.stringify({ APP_VER: 1010, userData: { CurrentDayNumber: 3 } })),
@@ -236,10 +241,7 @@ test('TapTap: a cloud listing that fails says why, offers 重试, and allows no 
 test('TapTap: a cloud record of an older version is kept and overwritten only after the player agrees', async ({
   page,
 }) => {
-  await page.goto('/?platform=Taptap&tutorial=off');
-  await expect(node(page, 'TapLoginDialog')).toBeVisible({ timeout: 20_000 });
-  await node(page, 'btn_tapAuthorize').click();
-  await expect(node(page, 'TapLoginDialog')).toHaveCount(0);
+  await signInOnTapTap(page);
   const old = {
     uuid: 'rec-old',
     fileId: 'file-old',
