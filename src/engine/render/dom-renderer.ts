@@ -128,12 +128,18 @@ interface RenderData {
   styleKeys: string[];
   /** Hidden since it was built: its children get elements when it first shows. */
   held: boolean;
+  /** Sized to cover the stage (what a view's mask and a backdrop picture are). */
+  covers: boolean;
 }
 
 const elementNode = new WeakMap<Element, Node>();
 
-/** Changes that may open or close a view. */
-const SHAPE_FLAGS = DIRTY_CHILDREN | DIRTY_ACTIVE | DIRTY_INTERACT | DIRTY_SIZE;
+/**
+ * Changes that may open or close a view. A new size counts only when the node
+ * starts or stops covering the stage (see `apply`): bars and gauges resize every
+ * frame and must not send the open-view search over the whole tree each time.
+ */
+const SHAPE_FLAGS = DIRTY_CHILDREN | DIRTY_ACTIVE | DIRTY_INTERACT;
 /** Changes that may change a node's role, name or state. */
 const ACCESS_FLAGS = DIRTY_CLASS | DIRTY_INTERACT | DIRTY_CHILDREN;
 
@@ -345,6 +351,7 @@ export class DomRenderer {
       // a hidden subtree (a view kept for later) costs nothing until it shows,
       // and is then built within the frame's budget like any new view
       held: !node.active,
+      covers: false,
     };
     node._render = r;
     elementNode.set(el, node);
@@ -418,6 +425,11 @@ export class DomRenderer {
       s.width = `${n.width}px`;
       s.height = `${n.height}px`;
       s.transformOrigin = `${n.anchorX * 100}% ${(1 - n.anchorY) * 100}%`;
+      const covers = n.width >= DESIGN_WIDTH - 2 && n.height >= DESIGN_HEIGHT - 2;
+      if (covers !== r.covers) {
+        r.covers = covers;
+        this.shapeChanged = true;
+      }
     }
     if (flags & DIRTY_TRANSFORM) this.writeTransform(r);
     if (flags & DIRTY_OPACITY) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
