@@ -187,48 +187,31 @@ function deepCopy<T>(v: T): T {
 }
 
 /**
- * Fields taken from a document whenever present (loading starts from new-game
- * values, so a stored 0 or an empty list is a value of its own).
+ * Members `loadUserSaveData` restores by a rule of their own: the weather (0 is
+ * rolled again), the stats whose growth may have to be derived, the nested
+ * objects merged over new-game values, and the energy cap, which the build
+ * sets and no document changes.
  */
-const PLAIN_FIELDS = [
-  'userId',
-  'userExp',
-  'userLevel',
-  'userName',
-  'userAvatar',
-  'currentMap',
-  'CurrentDayNumber',
-  'completeStoryId',
-  'isDayShare',
-  'totalADcount',
-  'EnergyValue',
-  'FuelValue',
-  'baseSpeed',
-  'baseAttack',
-  'baseCritRate',
-  'baseCritDamage',
-  'baseRecoverHP',
-  'baseDodge',
-  'baseAP',
-  'baseOxygen',
-  'baseRebound',
-  'baseSuckBlood',
-  'statUpList',
-  'bagMaxCount',
-  'baglist',
-  'warehouseMaxCount',
-  'warehouselist',
-  'fishbasketMaxCount',
-  'fishbasketlist',
-  'fishHookLevel',
-  'fishCreelLevel',
-  'fishBaitId',
-  'diveInstanceCurrntCount',
-  'activate_talentlist',
-  'completeDivePoints',
-  'driftBoxAdCount',
-  'diveToFreeADCompleteCount',
-] as const;
+const OWN_RULE_FIELDS: ReadonlySet<UserSaveField> = new Set<UserSaveField>([
+  'CurrentWeather',
+  'MaxEnergy',
+  'baseHP',
+  'baseDefense',
+  'growthHP',
+  'growthDefense',
+  'playerData',
+  'shopItemData',
+  'equipmentlist',
+  'rivuData',
+  'taskData',
+  'firstTimeFlags',
+]);
+
+/**
+ * Every other member is taken from a document whenever present (loading starts
+ * from new-game values, so a stored 0 or an empty list is a value of its own).
+ */
+const PLAIN_FIELDS = USER_SAVE_FIELDS.filter((f) => !OWN_RULE_FIELDS.has(f));
 
 /** The user-data sub-document (a copy: later changes of the record do not alter it). */
 export function userSaveData(user: User): UserSaveData {
