@@ -84,6 +84,20 @@ export function overshoot(n: Node, w: number, h: number): number {
   );
 }
 
+/**
+ * Lays a text out (through `layoutAt`) at the largest scale from `k` down to 1
+ * whose box sticks out of its frame no further than at normal size.
+ */
+export function backOffToFit(n: Node, k: number, layoutAt: (scale: number) => void): void {
+  layoutAt(1);
+  const normal = overshoot(n, n.width, n.height);
+  for (let s = k; s > 1; s = Math.max(1, Math.round((s - 0.05) * 100) / 100)) {
+    layoutAt(s);
+    if (overshoot(n, n.width, n.height) <= normal + 0.5) return;
+  }
+  layoutAt(1);
+}
+
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
@@ -312,14 +326,7 @@ export class Label extends Component implements RenderContent, ScaledText {
       if (s !== this._scale) this.layoutAt(s);
       return;
     }
-    this.layoutAt(1);
-    const normal = overshoot(n, n.width, n.height);
-    let s = k;
-    for (; s > 1; s = Math.max(1, Math.round((s - 0.05) * 100) / 100)) {
-      this.layoutAt(s);
-      if (overshoot(n, n.width, n.height) <= normal + 0.5) return;
-    }
-    this.layoutAt(1);
+    backOffToFit(n, k, (s) => this.layoutAt(s));
   }
 
   /** Estimated width of the text on one line at the current size. */

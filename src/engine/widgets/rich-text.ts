@@ -5,8 +5,8 @@
 import { Component } from '../component';
 import { DIRTY_CONTENT, type RenderContent } from '../node';
 import {
+  backOffToFit,
   getTextScale,
-  overshoot,
   queueFit,
   trackScaledText,
   type HorizontalAlign,
@@ -227,14 +227,7 @@ export class RichText extends Component implements RenderContent, ScaledText {
   _fit(): void {
     const k = getTextScale();
     if (k === 1) return;
-    const n = this.node;
-    this.layoutAt(1);
-    const normal = overshoot(n, n.width, n.height);
-    for (let s = k; s > 1; s = Math.max(1, Math.round((s - 0.05) * 100) / 100)) {
-      this.layoutAt(s);
-      if (overshoot(n, n.width, n.height) <= normal + 0.5) return;
-    }
-    this.layoutAt(1);
+    backOffToFit(this.node, k, (s) => this.layoutAt(s));
   }
 
   private layoutAt(scale: number): void {
