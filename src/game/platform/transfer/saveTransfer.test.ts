@@ -220,6 +220,17 @@ describe('export and import', () => {
     expect(planRestore()?.ok).toBe(false);
   });
 
+  it('a replaced game stored with a byte-order mark in front still comes back', () => {
+    storeGame(20, 9, 999);
+    const code = exportSave(false);
+    const mine = storeGame(2, 1, 5);
+    store.setItem(SAVE_KEY, '\uFEFF' + mine);
+    const plan = planImport(code.ok ? code.code : '');
+    expect(plan.ok && applyImport(plan.doc)).toEqual({ ok: true });
+    const back = planRestore();
+    expect(back?.ok && back.incoming).toEqual({ day: 2, level: 1, fuel: 5 });
+  });
+
   it('when the replaced game cannot be kept, nothing changes', () => {
     const theirs = storeGame(20, 9, 999);
     const code = exportSave(false);

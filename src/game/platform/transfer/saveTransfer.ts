@@ -14,11 +14,12 @@ import {
   checkIncomingGame,
   sanitizeDocument,
   storedText,
+  withoutByteOrderMark,
   writeSave,
   type SaveDocument,
 } from '../../core/SaveGateway';
 import { getStore } from '../../../engine';
-import { decodeSaveCode, encodeSaveCode } from './saveCode';
+import { CodeError, decodeSaveCode, encodeSaveCode } from './saveCode';
 
 /** Where the game replaced by an import is kept. */
 export const BEFORE_IMPORT_KEY = 'gameSave_beforeImport';
@@ -82,8 +83,13 @@ export type ImportPlan =
 export function planImport(code: string): ImportPlan {
   const decoded = decodeSaveCode(code);
   if (!decoded.ok) return decoded;
-  // the same check as a cloud download: a newer build's game comes with what this build does not know
-  const checked = checkIncomingGame(JSON.parse(decoded.text));
+  return planDocument(JSON.parse(decoded.text));
+}
+
+/** Checks a parsed game as a cloud download is checked; describes what it would replace. */
+function planDocument(parsed: unknown): ImportPlan {
+  // a newer build's game comes with what this build does not know
+  const checked = checkIncomingGame(parsed);
   if (!checked.ok) {
     if (checked.why === 'older') return { ok: false, reason: TransferText.older(checked.version) };
     return { ok: false, reason: checked.why === 'fields' ? TransferText.fields : TransferText.shape };
@@ -120,18 +126,19 @@ export function applyImport(doc: SaveDocument): { ok: true } | { ok: false; reas
   return { ok: true };
 }
 
-/** The game an import replaced, checked like a code, or why it cannot come back (null: none is kept). */
+/**
+ * The game an import replaced, checked like a code, or why it cannot come back
+ * (null: none is kept). The kept text is the stored one as it was, so a
+ * byte-order mark in front is no damage here either.
+ */
 export function planRestore(): ImportPlan | null {
   const text = getStore().getItem(BEFORE_IMPORT_KEY);
   if (!text) return null;
-  return planImport(encodeSaveCode(text, versionOf(text)));
-}
-
-function versionOf(text: string): number {
+  let parsed: unknown;
   try {
-    const v = (JSON.parse(text) as { APP_VER?: unknown }).APP_VER;
-    return typeof v === 'number' ? v : 0;
+    parsed = JSON.parse(withoutByteOrderMark(text));
   } catch {
-    return 0;
+    return { ok: false, reason: CodeError.notJson };
   }
+  return planDocument(parsed);
 }
