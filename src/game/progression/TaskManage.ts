@@ -263,7 +263,8 @@ export class TaskManageClass {
         g_User.EnergyValue += amount;
         return amount;
     }
-    return amount;
+    // a kind the game does not know pays nothing
+    return 0;
   }
 
   private sortAndNotify(): void {
