@@ -447,13 +447,8 @@ export class BattleManagerClass {
     if (this.battleState === BattleState.End) return;
     this.player.tick = 0;
     this.player.updateHPProgressBar();
-    this.isBattle = false;
-    this.isAction = false;
-    this.battleState = BattleState.End;
-    this.result = 'win';
-    this.record({ kind: 'win', actor: 'P', turn: this.player.round });
+    this.endBattle('win');
     con.log('[战斗] 战斗胜利');
-    this.cue({ kind: 'end', result: 'win' });
     EventManager.emit(EventNames.explore_closeBattlePanel);
   }
 
@@ -473,15 +468,20 @@ export class BattleManagerClass {
     }
   }
 
-  /** The diver died: the run is lost and the battle view closes shortly after. */
-  onPlayerDead(): void {
-    battleDeps().explore.setLost();
+  /** Stops the turns and records and shows how the battle ended (win, loss or escape). */
+  endBattle(result: BattleResult): void {
     this.isBattle = false;
     this.isAction = false;
     this.battleState = BattleState.End;
-    this.result = 'lost';
-    this.record({ kind: 'lost', actor: 'P', turn: this.player.round });
-    this.cue({ kind: 'end', result: 'lost' });
+    this.result = result;
+    this.record({ kind: result, actor: 'P', turn: this.player.round });
+    this.cue({ kind: 'end', result });
+  }
+
+  /** The diver died: the run is lost and the battle view closes shortly after. */
+  onPlayerDead(): void {
+    battleDeps().explore.setLost();
+    this.endBattle('lost');
     this.wall.schedule(scaled(0.3, 1, this.speed), () =>
       EventManager.emit(EventNames.explore_closeBattlePanel),
     );

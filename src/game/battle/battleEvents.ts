@@ -209,12 +209,7 @@ function applyChoiceEffect(
       });
       return;
     case BattleChoiceEffect.escape:
-      m.isBattle = false;
-      m.isAction = false;
-      m.battleState = BattleState.End;
-      m.result = 'escape';
-      m.record({ kind: 'escape', actor: 'P', turn: m.player.round });
-      m.cue({ kind: 'end', result: 'escape' });
+      m.endBattle('escape');
       m.wall.schedule(0.5, () => EventManager.emit(EventNames.explore_closeBattlePanel));
       return;
     case BattleChoiceEffect.recover_player: {

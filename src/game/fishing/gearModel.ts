@@ -11,7 +11,6 @@ import { g_User } from '../core/UserData';
 import type { BaitRow, CreelRow, FishhookRow, ItemCount } from '../config/types';
 import ItemManage from '../items/ItemManage';
 import { getItemRow } from '../items/itemTables';
-import TaskManage from '../progression/TaskManage';
 import { clampHookLevel, findBaitRow, maxHookLevel } from './fishingRules';
 
 // ------------------------------------------------------------------ bait ---
@@ -139,9 +138,9 @@ export function upgradeHook(): boolean {
       return false;
     }
   }
+  // each removal above has re-checked the item tasks already
   g_User.fishHookLevel = currentHookLevel() + 1;
   Global.SaveGame();
-  TaskManage.UpdateSubmitItemTask();
   EventManager.emit(EventNames.storage_Changed, 'bag');
   EventManager.emit(EventNames.storage_Changed, 'warehouse');
   EventManager.emit(EventNames.updatanumLable);

@@ -74,7 +74,6 @@ export class ItemManage extends ItemStorages {
       case ItemShowView.Fishing:
         removed = removeFromList(g_User.fishbasketlist, stack) || removeFromList(g_User.baglist, stack);
         EventManager.emit(EventNames.storage_Changed, 'fishBasket');
-        EventManager.emit(EventNames.storage_Changed, 'bag');
         break;
       case ItemShowView.Explore:
         // Only bag stacks can be thrown away here; what stays in the box is left behind anyway.
@@ -84,12 +83,12 @@ export class ItemManage extends ItemStorages {
         const box = g_User.recoverData?.recoverBoxes;
         removed = (box ? removeFromList(box, stack) : false) || removeFromList(g_User.baglist, stack);
         EventManager.emit(EventNames.storage_Changed, 'salvageBox');
-        EventManager.emit(EventNames.storage_Changed, 'bag');
         break;
       }
       default:
         return false;
     }
+    // the bag redraws once, whichever view threw the stack away
     EventManager.emit(EventNames.storage_Changed, 'bag');
     itemsChanged();
     saveUnlessExploring();

@@ -41,7 +41,7 @@ function taskRow(id: number): TaskRow | undefined {
 }
 
 /** The fuel a fuel task asks for: the count of its single item pair. */
-function fuelAmount(row: TaskRow): number | null {
+export function fuelAmount(row: TaskRow): number | null {
   const amount = row.task_item?.[0]?.[1];
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
 }
@@ -263,7 +263,8 @@ export class TaskManageClass {
         g_User.EnergyValue += amount;
         return amount;
     }
-    return amount;
+    // a kind the game does not know pays nothing
+    return 0;
   }
 
   private sortAndNotify(): void {

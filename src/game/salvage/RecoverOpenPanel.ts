@@ -48,8 +48,6 @@ export class RecoverOpenPanel extends Component {
     this.cellHost = this.node.find('box_cells');
     const bg = this.node.getChildByName('BG_btn');
     bg?.on('click', () => this.onClick(bg), this);
-    const bagHost = this.node.find('bag_host');
-    if (bagHost) mountBoxBag(bagHost);
   }
 
   start(): void {

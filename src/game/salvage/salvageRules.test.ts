@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../engine/random';
-import type { ItemRow, RecoverRow, RewardRow, WorldmapRow } from '../config/types';
+import type { ItemRow, RecoverRow, RewardRow } from '../config/types';
 import { buildPointSet, rollSalvage, salvageCount, salvageTier, starBag, starOfPoint } from './salvageRules';
+import { SALVAGE_MAP } from './testSalvage';
 
-const map1001 = {
-  id: 1001,
-  dr_slv: [40, 30, 18, 10, 2, 0],
-  up_slv: [
-    [1, 5],
-    [1, 3],
-    [1, 2],
-    [1, 2],
-    [1, 1],
-    [0, 0],
-  ],
-  slv: [2001, 2002, 2003, 2004, 2005, 2006],
-} as unknown as WorldmapRow;
+// The salvage tests' sea area: tiers weighed 40/30/18/10/2/0, pools 2001 to 2006.
+const map1001 = SALVAGE_MAP;
 const recoverRows: RecoverRow[] = Array.from({ length: 10 }, (_, i) => ({ id: 1001 + i, point: [0, 0] }));
 const item = (id: number, up = 20, type = 1): ItemRow =>
   ({ id, up, type, pz: 1, sell: 1, buy: 1, name: '', text: '', icon: '' }) as ItemRow;

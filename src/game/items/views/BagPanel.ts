@@ -12,8 +12,7 @@ import { EquipmentSlotNames, ItemShowView, ItemStorageType } from '../../core/En
 import { EventManager, EventNames, type GameEvents } from '../../core/EventManager';
 import { g_User } from '../../core/UserData';
 import { bindClicks } from '../../core/g_tool';
-import { ItemInfo, createItemSlot } from './ItemInfo';
-import { layoutGrid } from './viewKit';
+import { ItemInfo, createItemSlot, fitSlotGrid } from './ItemInfo';
 
 /** Names of the equipment cells, in slot order (`EquipmentType` 1 to 8). */
 export const EQUIPMENT_CELL_NAMES = EquipmentSlotNames.map((s) => 'm_' + s);
@@ -128,16 +127,14 @@ type CellLayout = Pick<BagPanel, 'columns' | 'pitch' | 'minRows' | 'rowPitch' | 
  */
 function buildBagCells(content: Node, l: CellLayout): boolean {
   const cap = Math.max(0, Math.floor(g_User.bagMaxCount || 0));
-  const cells = Math.max(cap, g_User.baglist.length);
-  if (content.childrenCount === cells) return false;
-  while (content.childrenCount > cells) content.children[content.childrenCount - 1].destroy();
-  for (let i = content.childrenCount; i < cells; i++) {
-    const { node } = createItemSlot('bagItem_' + i);
-    node.scale = l.cellScale;
-    content.addChild(node);
-  }
-  layoutGrid(content, l.columns, l.pitch, l.minRows, l.rowPitch);
-  return true;
+  return fitSlotGrid(content, Math.max(cap, g_User.baglist.length), {
+    prefix: 'bagItem_',
+    scale: l.cellScale,
+    columns: l.columns,
+    pitchX: l.pitch,
+    minRows: l.minRows,
+    pitchY: l.rowPitch,
+  });
 }
 
 /**

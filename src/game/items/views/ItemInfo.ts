@@ -29,7 +29,7 @@ import {
 } from './cellKit';
 import { canTick, isTicked, setTicked } from './bulkSale';
 import { openItemTip } from './openItemTip';
-import { dressCheckBox, playClick } from './viewKit';
+import { dressCheckBox, layoutGrid, playClick } from './viewKit';
 import { ShowItemTipState } from './tipState';
 import type { PanelEntry } from '../../core/panelEntries';
 
@@ -339,4 +339,32 @@ export function createItemSlot(name = 'ItemInfo'): { node: Node; slot: ItemInfo 
     slot = node.addComponent(ItemInfo);
   }
   return { node, slot };
+}
+
+/** How a grid of slot cells is named and laid out (see `layoutGrid`). */
+export interface SlotGridLayout {
+  /** Cell i is named prefix + i. */
+  prefix: string;
+  scale: number;
+  columns: number;
+  pitchX: number;
+  minRows?: number;
+  pitchY?: number;
+}
+
+/**
+ * Gives the grid `count` slot cells, keeping the cells it has: only those
+ * missing are made, those beyond are dropped, then the grid is laid out.
+ * True when the grid changed.
+ */
+export function fitSlotGrid(content: Node, count: number, l: SlotGridLayout): boolean {
+  if (content.childrenCount === count) return false;
+  while (content.childrenCount > count) content.children[content.childrenCount - 1].destroy();
+  for (let i = content.childrenCount; i < count; i++) {
+    const { node } = createItemSlot(l.prefix + i);
+    node.scale = l.scale;
+    content.addChild(node);
+  }
+  layoutGrid(content, l.columns, l.pitchX, l.minRows, l.pitchY);
+  return true;
 }

@@ -17,8 +17,8 @@ import { getItemRow } from '../itemTables';
 import { modelHooks, saveUnlessExploring } from '../../core/modelHooks';
 import { buildBagPanel } from './BagPanel';
 import { pruneTicks, sellTicked, setBulkSaleMode, tickedTotal } from './bulkSale';
-import { ItemInfo, createItemSlot } from './ItemInfo';
-import { checkMarkOf, closePanel, layoutGrid, playClick } from './viewKit';
+import { ItemInfo, fitSlotGrid } from './ItemInfo';
+import { checkMarkOf, closePanel, playClick } from './viewKit';
 import type { PanelEntry } from '../../core/panelEntries';
 
 /** The kind filter of each filter tab. */
@@ -292,15 +292,7 @@ function bulkSaleSwitch(parent: Node): Node {
  */
 function buildWareCells(content: Node): boolean {
   const cap = Math.max(0, Math.floor(g_User.warehouseMaxCount || 0));
-  if (content.childrenCount === cap) return false;
-  while (content.childrenCount > cap) content.children[content.childrenCount - 1].destroy();
-  for (let i = content.childrenCount; i < cap; i++) {
-    const { node } = createItemSlot('wareItem_' + i);
-    node.scale = 0.92;
-    content.addChild(node);
-  }
-  layoutGrid(content, 5, 126, 3);
-  return true;
+  return fitSlotGrid(content, cap, { prefix: 'wareItem_', scale: 0.92, columns: 5, pitchX: 126, minRows: 3 });
 }
 
 export function buildWareHousePanel(): Node {

@@ -30,7 +30,7 @@ import type { TaskEntry } from '../../core/UserData';
 import type { TaskRow } from '../../config/types';
 import { itemIconName, sharedResources } from '../../items/views/cellKit';
 import { playClick } from '../../items/views/viewKit';
-import TaskManage from '../TaskManage';
+import TaskManage, { fuelAmount } from '../TaskManage';
 import { TaskNeedItem, NEED_TILE_SIZE, taskNeedConditionPrefab, taskNeedItemPrefab } from './TaskNeedItem';
 import { REWARD_ICONS, taskRowView, type TaskRowView } from './taskRows';
 import type { PanelEntry } from '../../core/panelEntries';
@@ -242,7 +242,7 @@ export class TaskItem extends Component implements PanelEntry<'TaskItem'> {
     const row = this.taskConfig;
     if (row.task_type === TaskType.SubmitFuel) {
       // Fuel is the currency: handing it in is asked first; other hand-ins stay one tap.
-      const fuel = Math.floor(Number(row.task_item?.[0]?.[1]) || 0);
+      const fuel = fuelAmount(row) ?? 0;
       modelHooks.askConfirm(fuelHandInText(fuel), (ok) => {
         if (ok) TaskManage.SubmitTask(entry.id);
       });
