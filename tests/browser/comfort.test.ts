@@ -4,23 +4,10 @@
 // room and never lets a label stick out of its frame further than at normal
 // size (screenshots of each screen at both sizes in reports/screens).
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { reachHub } from './hubSteps';
 import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
-
-async function reachHub(page: Page): Promise<void> {
-  await page.goto('/?tutorial=off');
-  const start = named(page, 'startButton');
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  await expect(named(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
-  const comic = named(page, 'comicNode');
-  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  await expect(comic).toBeHidden();
-}
 
 /**
  * For every label on screen, how far (CSS px) its box sticks out of the box of

@@ -5,23 +5,10 @@
 // brought back.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { reachHub } from './hubSteps';
 import { shot, untilDrawn } from './screens';
 
 const named = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`).first();
-
-async function reachHub(page: Page): Promise<void> {
-  await page.goto('/?tutorial=off');
-  const start = named(page, 'startButton');
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  await expect(named(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
-  const comic = named(page, 'comicNode');
-  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  await expect(comic).toBeHidden();
-}
 
 async function openTransfer(page: Page): Promise<Locator> {
   await named(page, 'btn_setting').click();
