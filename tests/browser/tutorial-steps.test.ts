@@ -56,6 +56,12 @@ async function checkStep(page: Page, text: string, target: Locator, file: string
   await page.screenshot({ path: shot(file), scale: 'css' });
 }
 
+/** A step whose tip points at the control the player then taps: checked, then tapped. */
+async function tapStep(page: Page, text: string, target: Locator, file: string): Promise<void> {
+  await checkStep(page, text, target, file);
+  await touch(page, target);
+}
+
 /** A tap on the dimmed space at the foot of the screen, beside any pop-up's frame. */
 async function tapSpace(page: Page): Promise<void> {
   const vp = page.viewportSize()!;
@@ -95,26 +101,23 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   const hub = node(page, 'MainGameNode');
 
   // The warehouse.
-  await checkStep(
+  await tapStep(
     page,
     '查看zud的仓库里还剩些什么？',
     hub.locator('[data-name="btn_warehouse"]'),
     'guide-1-warehouse.png',
   );
-  await touch(page, hub.locator('[data-name="btn_warehouse"]'));
   const fuel = node(page, 'FuelNode');
-  await checkStep(page, '仓库里可以把没用的物品分解成燃料，燃料可是末日里的货币！', fuel, 'guide-2-fuel.png');
-  await touch(page, fuel);
+  await tapStep(page, '仓库里可以把没用的物品分解成燃料，燃料可是末日里的货币！', fuel, 'guide-2-fuel.png');
   await back(page, 'WareHousePanel');
 
   // Fishing.
-  await checkStep(
+  await tapStep(
     page,
     '去钓鱼吧，怎么说我也是个钓鱼佬。',
     hub.locator('[data-name="btn_fishing"]'),
     'guide-3-fishing.png',
   );
-  await touch(page, hub.locator('[data-name="btn_fishing"]'));
   const fish = node(page, 'FishPanel');
   await expect(fish).toBeVisible();
   await checkStep(
@@ -134,13 +137,12 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
     await tapSpace(page);
     await expect(reward).toHaveCount(0, { timeout: 5_000 });
   }
-  await checkStep(
+  await tapStep(
     page,
     '鱼篓只是暂存，放入背包才能使用物品。',
     fish.locator('[data-name="btn_fishbasket"]'),
     'guide-5-basket.png',
   );
-  await touch(page, fish.locator('[data-name="btn_fishbasket"]'));
   await expect(node(page, 'GuidePanel')).toHaveCount(0);
   await page.waitForTimeout(500);
   await untilDrawn(page);
@@ -150,22 +152,20 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   await back(page, 'FishPanel');
 
   // Salvage: the broken net sends the player to the task list, from the hub.
-  await checkStep(
+  await tapStep(
     page,
     '什么鬼手气，看看在水里能不能捞到点什么。',
     hub.locator('[data-name="btn_salvage"]'),
     'guide-6-salvage.png',
   );
-  await touch(page, hub.locator('[data-name="btn_salvage"]'));
   const salvage = node(page, 'RecoverPanel');
   await expect(salvage).toBeVisible();
-  await checkStep(
+  await tapStep(
     page,
     '打捞可是体力活，需要耗费一定的体力值。',
     salvage.locator('[data-name="btn_salvage"]'),
     'guide-7-net.png',
   );
-  await touch(page, salvage.locator('[data-name="btn_salvage"]'));
   await page.waitForTimeout(1500);
   // over the open salvage box the guide stays out of the way
   await expect(node(page, 'GuidePanel')).toBeHidden();
@@ -174,24 +174,22 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   await tapSpace(page); // the salvage box folds away
   await expect(node(page, 'RecoverOpenPanel')).toBeHidden();
   await back(page, 'RecoverPanel');
-  await checkStep(
+  await tapStep(
     page,
     '糟糕，网子破了！点击右上角的任务，查看如何修理。',
     hub.locator('[data-name="btn_task"]'),
     'guide-8-task.png',
   );
-  await touch(page, hub.locator('[data-name="btn_task"]'));
   await expect(node(page, 'TaskPanel')).toBeVisible();
   await back(page, 'TaskPanel');
 
   // Back to the warehouse.
-  await checkStep(
+  await tapStep(
     page,
     '把不常用的物品放回仓库里存着。',
     hub.locator('[data-name="btn_warehouse"]'),
     'guide-9-store.png',
   );
-  await touch(page, hub.locator('[data-name="btn_warehouse"]'));
   const house = node(page, 'WareHousePanel');
   await checkStep(
     page,
@@ -204,21 +202,19 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   await back(page, 'WareHousePanel');
 
   // The next day: the bubble stays off the pop-up with the night's supply list.
-  await checkStep(
+  await tapStep(
     page,
     '体力也是有极限的，吃点喝点，才有力气干活。',
     hub.locator('[data-name="btn_nextday"]'),
     'guide-11-night.png',
   );
-  await touch(page, hub.locator('[data-name="btn_nextday"]'));
   const night = node(page, 'NextDayTips');
-  await checkStep(
+  await tapStep(
     page,
     '进入下一天，行驶向传说中的幸存岛坐标，活下去！',
     night.locator('[data-name="btn_confirm"]'),
     'guide-12-supplies.png',
   );
-  await touch(page, night.locator('[data-name="btn_confirm"]'));
   await expect(night).toHaveCount(0, { timeout: 5_000 });
 
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('gameSave')!).guideCompletedList);
@@ -265,21 +261,14 @@ test('the later guides: the companion and the first dive, every tip clear of its
   await startFrom(page, laterSave([10001, 10002, 10003, 10004, 10005]));
   const hub = node(page, 'MainGameNode');
 
-  await checkStep(
+  await tapStep(
     page,
     '点击za,看看她醒了没，给她送点刚钓上的鱼吃。',
     hub.locator('[data-name="btn_Rivu"]'),
     'guide-13-companion.png',
   );
-  await touch(page, hub.locator('[data-name="btn_Rivu"]'));
   const rivu = node(page, 'RivuPanel');
-  await checkStep(
-    page,
-    '没事可以跟她说说话。',
-    rivu.locator('[data-name="buttn_chat"]'),
-    'guide-14-chat.png',
-  );
-  await touch(page, rivu.locator('[data-name="buttn_chat"]'));
+  await tapStep(page, '没事可以跟她说说话。', rivu.locator('[data-name="buttn_chat"]'), 'guide-14-chat.png');
   // her line is not covered: the next tip waits until the player closes the chat
   const chat = rivu.locator('[data-name="chatNode"]');
   await expect(chat).toBeVisible();
@@ -289,30 +278,26 @@ test('the later guides: the companion and the first dive, every tip clear of its
   await page.waitForTimeout(2300);
   await chat.click();
   await expect(chat).toBeHidden();
-  await checkStep(
+  await tapStep(
     page,
     '看看送她什么能增加彼此的好感度。',
     rivu.locator('[data-name="buttn_interact"]'),
     'guide-15-gifts.png',
   );
-  await touch(page, rivu.locator('[data-name="buttn_interact"]'));
   await expect(node(page, 'GuidePanel')).toHaveCount(0);
   await rivu.locator('[data-name="btn_interact_back"]:visible').first().click();
   await rivu.locator('[data-name="buttn_back"]:visible').first().click();
   await expect(rivu).toHaveCount(0);
 
-  await checkStep(
+  await tapStep(
     page,
     '终于有人可以替我探索水下世界了！',
     hub.locator('[data-name="btn_diving"]'),
     'guide-16-dive.png',
   );
-  await touch(page, hub.locator('[data-name="btn_diving"]'));
   const map = node(page, 'DiveMap_1001');
-  await checkStep(page, '选择探索的关卡。', map.locator('[data-name="point_1001"]'), 'guide-17-point.png');
-  await touch(page, map.locator('[data-name="point_1001"]'));
-  await checkStep(page, '开始潜水！', map.locator('[data-name="buttn_dive"]'), 'guide-18-start.png');
-  await touch(page, map.locator('[data-name="buttn_dive"]'));
+  await tapStep(page, '选择探索的关卡。', map.locator('[data-name="point_1001"]'), 'guide-17-point.png');
+  await tapStep(page, '开始潜水！', map.locator('[data-name="buttn_dive"]'), 'guide-18-start.png');
   const run = node(page, 'ExplorePanel');
   await checkStep(
     page,
@@ -321,16 +306,14 @@ test('the later guides: the companion and the first dive, every tip clear of its
     'guide-19-bag.png',
   );
   await touch(page, run.locator('[data-name="str_bagCount"]'));
-  await checkStep(
+  await tapStep(
     page,
     '武器要放入装备栏，右上角显示了武器稀有度。',
     run.locator('[data-name="ui_equipment"]'),
     'guide-20-gear.png',
   );
-  await touch(page, run.locator('[data-name="ui_equipment"]'));
   const oxygen = node(page, 'OxygenNode');
-  await checkStep(page, '注意你的氧气值!缺氧5次是会窒息的!', oxygen, 'guide-21-oxygen.png');
-  await touch(page, oxygen);
+  await tapStep(page, '注意你的氧气值!缺氧5次是会窒息的!', oxygen, 'guide-21-oxygen.png');
   await expect(node(page, 'GuidePanel')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -338,32 +321,29 @@ test('the later guides: the companion and the first dive, every tip clear of its
 test('the last guides: the attributes and the talents', async ({ page }) => {
   await startFrom(page, laterSave([10001, 10002, 10003, 10004, 10005, 10006, 10007]));
   const hub = node(page, 'MainGameNode');
-  await checkStep(
+  await tapStep(
     page,
     '点击角色属性，战斗经验可以提升za的基本属性。',
     hub.locator('[data-name="btn_roleStats"]'),
     'guide-22-attributes.png',
   );
-  await touch(page, hub.locator('[data-name="btn_roleStats"]'));
   const props = node(page, 'PropertiesPanel');
   await expect(props).toBeVisible();
   await props.locator('[data-name="buttn_close"]').click();
   await expect(props).toHaveCount(0);
-  await checkStep(
+  await tapStep(
     page,
     '点击za,看看还有什么其他方式可以提升。',
     hub.locator('[data-name="btn_Rivu"]'),
     'guide-23-companion.png',
   );
-  await touch(page, hub.locator('[data-name="btn_Rivu"]'));
   const rivu = node(page, 'RivuPanel');
-  await checkStep(
+  await tapStep(
     page,
     '升级天赋，如果氧气不够用也可以在这里提升。',
     rivu.locator('[data-name="buttn_exchange"]'),
     'guide-24-talents.png',
   );
-  await touch(page, rivu.locator('[data-name="buttn_exchange"]'));
   await expect(node(page, 'talentPanel')).toBeVisible();
   await expect(node(page, 'GuidePanel')).toHaveCount(0);
 });
