@@ -67,13 +67,20 @@ export function ensureBrowserDeps() {
   return chromiumPath();
 }
 
+/** The builds made in this run (folder and mode). */
+const built = new Set();
+
 /**
  * Runs `vite build` into dist/ (or `outDir`). The tests and the bench drive
  * the browser-test fixtures (?fixture=NAME), so by default this is the test
  * build (`--mode fixtures`); `{ fixtures: false }` makes the shipped build,
- * the one whose sizes and start-up the bench reports.
+ * the one whose sizes and start-up the bench reports. A build already made
+ * into the same folder in this run is not made again (the bench's battle and
+ * frame measures both ask for the test build).
  */
 export function buildDist(outDir = DIST, { fixtures = true } = {}) {
+  const key = `${resolve(outDir)}|${fixtures}`;
+  if (built.has(key)) return;
   const mode = fixtures ? ['--mode', 'fixtures'] : [];
   const args = ['vite', 'build', ...mode, '--logLevel', 'warn', '--outDir', resolve(outDir), '--emptyOutDir'];
   const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
@@ -81,6 +88,7 @@ export function buildDist(outDir = DIST, { fixtures = true } = {}) {
     console.error('vite build failed');
     process.exit(r.status || 1);
   }
+  built.add(key);
 }
 
 const TYPES = {
