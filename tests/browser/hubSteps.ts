@@ -12,6 +12,11 @@ export const tapName = (page: Page, name: string): Promise<void> => byName(page,
 export async function reachHub(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
   else await page.goto('/?tutorial=off');
+  await enterHub(page);
+}
+
+/** From the loading screen already on the page: start → comic (skipped page by page) → hub. */
+export async function enterHub(page: Page): Promise<void> {
   const start = page.locator('[data-name="startButton"]:visible, [data-name="btn_tapStart"]:visible').first();
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveDir } from '../../tools/run-browser-tests.mjs';
+import { enterHub } from './hubSteps';
 import { shot, untilDrawn } from './screens';
 
 // Each test serves its own copy of the build, so publishing a "newer build"
@@ -37,19 +38,6 @@ async function controlled(page: Page): Promise<void> {
   // the first load registered it; from the next load on it answers the page
   await page.reload();
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-}
-
-async function enterHub(page: Page): Promise<void> {
-  const start = named(page, 'startButton');
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  await expect(named(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
-  const comic = named(page, 'comicNode');
-  for (let i = 0; i < 12 && (await comic.isVisible()); i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  await expect(comic).toBeHidden();
 }
 
 test('the built game is installable and starts and plays with the network cut', async ({ page, context }) => {

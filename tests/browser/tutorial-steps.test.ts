@@ -4,6 +4,7 @@
 // tip bubble lies clear of what the step explains (the highlighted control and
 // the pop-up frame around it), and a screenshot is kept for a person.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { enterHub } from './hubSteps';
 import { shot, untilDrawn } from './screens';
 
 const node = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
@@ -88,16 +89,8 @@ test('the tutorial from a fresh profile: every tip clear of its window, a screen
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  const start = page.locator('[data-name="startButton"]:visible').first();
-  await expect(start).toBeVisible({ timeout: 20_000 });
-  await start.click();
-  await expect(node(page, 'MainGameNode')).toBeAttached({ timeout: 20_000 });
-  const comic = node(page, 'comicNode');
-  for (let i = 0; i < 20 && (await comic.isVisible()); i++) {
-    if (await visible(node(page, 'btn_skip'))) await node(page, 'btn_skip').click();
-    await page.waitForTimeout(300);
-  }
-  await expect(comic).toBeHidden();
+  await enterHub(page);
+  await expect(node(page, 'MainGameNode')).toBeAttached();
   const hub = node(page, 'MainGameNode');
 
   // The warehouse.
