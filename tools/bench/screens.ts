@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, ensureBrowserDeps, serveDir } from '../run-browser-tests
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readTrace, type TraceFigures } from './trace';
+import { median } from './stats';
 
 export interface ScreenFigures extends TraceFigures {
   screen: string;
@@ -165,11 +166,6 @@ function seasonedSave(): object {
 
 /** Each panel is opened this many times; its figure is the median (the machine may be shared). */
 const OPENING_RUNS = 3;
-
-function median(xs: number[]): number {
-  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-}
 
 /** How long the hub is up before a panel is opened. */
 const HUB_LOOK_MS = 3000;

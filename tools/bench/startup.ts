@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildDist, CHROMIUM_ARGS, ensureBrowserDeps, serveDir } from '../run-browser-tests.mjs';
+import { median } from './stats';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '..', '..', '..');
 const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(ROOT, 'dist');
@@ -148,11 +149,6 @@ export async function runStartup(runs = 3, build = false, dist = DIST): Promise<
     await server.close();
   }
   return result;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
 }
 
 /** Runs the start-up bench and prints its figures. */
