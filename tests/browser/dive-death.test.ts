@@ -4,28 +4,15 @@
 // them, and nothing reaches the revive line or the buttons. A screenshot of
 // the view is kept for a person.
 import { expect, test } from '@playwright/test';
-import { diveFromSave } from './diveSteps';
+import { diveFromSave, diverSave } from './diveSteps';
 import { shot, untilDrawn } from './screens';
 
-const SAVE = {
-  APP_VER: 1010,
-  isComicPlayed: true,
-  BattleSpeed: 4,
-  guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
-  userData: {
-    CurrentDayNumber: 2,
-    currentMap: 1004,
-    completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
-    completeDivePoints: Array.from({ length: 23 }, (_, i) => 1001 + i),
-    FuelValue: 120,
-    EnergyValue: 120,
-    diveInstanceCurrntCount: 5,
-    driftBoxAdCount: 7,
-    bagMaxCount: 30,
-    baglist: Array.from({ length: 30 }, (_, i) => ({ id: 1065 + i, num: 1, uid: 'gear-' + i })),
-    firstTimeFlags: { salvage: true, fishing: true, battle: true },
-  },
-};
+const SAVE = diverSave({
+  currentMap: 1004,
+  completeDivePoints: Array.from({ length: 23 }, (_, i) => 1001 + i),
+  bagMaxCount: 30,
+  baglist: Array.from({ length: 30 }, (_, i) => ({ id: 1065 + i, num: 1, uid: 'gear-' + i })),
+});
 
 test('a death with many lost stacks: the grid scrolls inside its frame', async ({ page }) => {
   const { run, errors } = await diveFromSave(page, SAVE, 'DiveMap_1004', 1024);

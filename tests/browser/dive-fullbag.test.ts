@@ -5,7 +5,7 @@
 // the last cell is tapped at its place on screen and the blade is worn; dragged
 // back up, the first cell still answers. Taps land where the finger would be.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { diveFromSave } from './diveSteps';
+import { diveFromSave, diverSave } from './diveSteps';
 import { shot, untilDrawn } from './screens';
 
 const byName = (page: Page, name: string): Locator => page.locator(`[data-name="${name}"]`);
@@ -19,24 +19,7 @@ const BAG = [
   { id: 1064, num: 1, uid: 'blade-last' },
 ];
 
-const SAVE = {
-  APP_VER: 1010,
-  isComicPlayed: true,
-  BattleSpeed: 4,
-  guideCompletedList: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009],
-  userData: {
-    CurrentDayNumber: 2,
-    currentMap: 1001,
-    completeStoryId: Array.from({ length: 18 }, (_, i) => String(1001 + i)),
-    FuelValue: 120,
-    EnergyValue: 120,
-    diveInstanceCurrntCount: 5,
-    driftBoxAdCount: 7,
-    bagMaxCount: 24,
-    baglist: BAG,
-    firstTimeFlags: { salvage: true, fishing: true, battle: true },
-  },
-};
+const SAVE = diverSave({ currentMap: 1001, bagMaxCount: 24, baglist: BAG });
 
 async function visible(l: Locator): Promise<boolean> {
   return (await l.count()) > 0 && (await l.first().isVisible());
