@@ -25,6 +25,15 @@ async function visible(l: Locator): Promise<boolean> {
   return (await l.count()) > 0 && (await l.first().isVisible());
 }
 
+/** Taps what is on screen, if it is (a prompt that may come and go while the dive walks on). */
+async function tapIfShown(l: Locator): Promise<void> {
+  if (await visible(l))
+    await l
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+}
+
 /** A tap at the centre of what the player sees (no scrolling into view first). */
 async function tapAt(page: Page, l: Locator): Promise<void> {
   const b = await l.boundingBox();
@@ -59,21 +68,13 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   let tookFull = false;
   while (Date.now() < deadline && !tookFull) {
     const asked = byName(page, 'btn_confirm');
-    if (await visible(asked))
-      await asked
-        .first()
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
+    await tapIfShown(asked);
     await run
       .locator('[data-name="btn_ExploreBox"]')
       .click({ timeout: 200 })
       .catch(() => undefined);
     const choice = run.locator('[data-name="btn_choice0"]');
-    if (await visible(choice))
-      await choice
-        .first()
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
+    await tapIfShown(choice);
     if (await visible(box)) {
       // a box with loot plays its reveal (a magnifier circles the slots); an empty one does not
       const revealing = await box
@@ -121,17 +122,9 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
   const battle = run.locator('[data-name="BattleNode"]');
   while (Date.now() < deadline && !((await visible(boxButton)) && !(await visible(battle)))) {
     const asked = byName(page, 'btn_confirm');
-    if (await visible(asked))
-      await asked
-        .first()
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
+    await tapIfShown(asked);
     const choice = run.locator('[data-name="btn_choice0"]');
-    if (await visible(choice))
-      await choice
-        .first()
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
+    await tapIfShown(choice);
     if (await visible(box))
       await box
         .locator('[data-name="BG_btn"]')
@@ -139,7 +132,7 @@ test('a full bag in a dive: take-all mid-reveal says the bag is full, every cell
         .catch(() => undefined);
     // an extraction point on the way: press on
     const cont = run.locator('[data-name="winNode"] [data-name="btn_continue"]');
-    if (await visible(cont)) await cont.click({ timeout: 1000 }).catch(() => undefined);
+    await tapIfShown(cont);
     await page.waitForTimeout(250);
   }
   await expect(boxButton).toBeVisible();
