@@ -35,7 +35,7 @@ function showEnded(root: HTMLElement): void {
   note.textContent = '游戏已退出\n可以关闭此页面了';
   note.style.cssText =
     'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;text-align:center;' +
-    'box-sizing:border-box;padding:0 32px;white-space:pre-line;line-height:1.8;color:#8fa9a8;font:26px sans-serif;background:#061219';
+    'box-sizing:border-box;padding:0 32px;white-space:pre-line;color:#8fa9a8;font:26px/1.8 sans-serif;background:#061219';
   root.appendChild(note);
 }
 

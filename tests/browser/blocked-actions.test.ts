@@ -225,6 +225,8 @@ test('talents named and told apart; drift box and cauldron buttons inside their 
   const note = page.getByText('可以关闭此页面了');
   await expect(note).toBeVisible();
   await expect(note).toHaveCSS('text-align', 'center');
+  // its two lines spaced apart (a `font` shorthand after the line height would reset it to normal)
+  await expect(note).toHaveCSS('line-height', '46.8px');
   await untilDrawn(page);
   await page.screenshot({ path: shot('exit-note.png'), scale: 'css' });
 });
